@@ -1,0 +1,42 @@
+import { Capacitor } from "@capacitor/core";
+
+// Fixed when the client is built: every value but the product name can be supplied
+// as a VITE_* variable (see the README); the defaults are the production values.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === "" ? fallback : value;
+}
+
+export const productName = "Brevanta";
+
+/** The native shell is told apart from the browser once, at start-up. */
+export const isNative: boolean = Capacitor.isNativePlatform();
+
+export const nativeApiOrigin = setting(env.VITE_NATIVE_API_ORIGIN, "https://api.brevanta.in").replace(/\/+$/, "");
+
+/** Empty in the browser (service on the page's own origin); the service's origin in the shell. */
+export const apiOrigin: string = isNative ? nativeApiOrigin : "";
+
+export const publicWebOrigin = setting(env.VITE_PUBLIC_WEB_ORIGIN, "https://brevanta.in").replace(/\/+$/, "");
+export const googleWebClientId = setting(
+  env.VITE_GOOGLE_WEB_CLIENT_ID,
+  "204815517731-brevanta-web.apps.googleusercontent.com",
+);
+export const businessWhatsAppLink = setting(env.VITE_BUSINESS_WHATSAPP_LINK, "https://wa.me/919876543210");
+/** Ten digits; the footer derives the shown and the dialled forms. */
+export const businessPhoneNumber = setting(env.VITE_BUSINESS_PHONE_NUMBER, "9876543210");
+export const supportEmailAddress = setting(env.VITE_SUPPORT_EMAIL_ADDRESS, "support@brevanta.in");
+export const analyticsMeasurementId = setting(env.VITE_ANALYTICS_MEASUREMENT_ID, "G-BRVNT0KLV1");
+export const checkoutScriptUrl = setting(env.VITE_CHECKOUT_SCRIPT_URL, "https://checkout.razorpay.com/v1/checkout.js");
+
+export const socialProfileLinks = {
+  instagram: "https://www.instagram.com/brevanta.in",
+  whatsapp: "https://whatsapp.com/channel/brevanta",
+  linkedin: "https://www.linkedin.com/company/brevanta",
+  telegram: "https://t.me/brevanta",
+  facebook: "https://www.facebook.com/brevanta.in",
+  x: "https://x.com/brevanta_in",
+} as const;
+
+export const homeCity = "Kelvora";

@@ -1,0 +1,18 @@
+export const ACCESS_TOKEN_KEY = "brevantaAccessToken";
+
+/** The stored bearer token, or "" (storage may be unavailable). */
+export function readAccessToken(): string {
+  try {
+    return window.localStorage.getItem(ACCESS_TOKEN_KEY) ?? "";
+  } catch {
+    return "";
+  }
+}
+
+export function removeAccessToken(): void {
+  try {
+    window.localStorage.removeItem(ACCESS_TOKEN_KEY);
+  } catch {
+    // nothing stored that we could remove
+  }
+}
