@@ -1,0 +1,182 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { startFakeService, type RunningFake } from "../fake-service/server";
+
+/** The native build reaches the fake here (see .env.e2e; a build with another VITE_NATIVE_API_ORIGIN sets this too). */
+export const NATIVE_API_PORT = Number(process.env.E2E_NATIVE_API_PORT ?? 4319);
+/** The bundle under test: `vite build --mode e2e` writes dist/. */
+export const DIST_DIR = process.env.E2E_DIST ?? "dist";
+export const SCREENSHOT_DIR = path.resolve("test-results/screens");
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: put it on PATH or set CHROMIUM_PATH.");
+}
+
+export interface Stack {
+  fake: RunningFake;
+  browser: Browser;
+  close: () => Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(path.join(DIST_DIR, "index.html"))) {
+    throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${DIST_DIR})`);
+  }
+  const fake = await startFakeService({ staticDir: DIST_DIR, apiPort: NATIVE_API_PORT, log: () => undefined });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  return {
+    fake,
+    browser,
+    close: async () => {
+      await browser.close();
+      await fake.close();
+    },
+  };
+}
+
+export interface PageOptions {
+  native?: boolean;
+  token?: string;
+  width?: number;
+  height?: number;
+}
+
+const NATIVE_SHELL_SCRIPT = path.resolve("e2e/native-shell.js");
+
+/** Fires a native event at the page's listeners; returns how many listeners got it. */
+export function fireNative(page: Page, plugin: string, eventName: string, data: unknown): Promise<number> {
+  return page.evaluate(
+    ([p, e, d]) => (window as unknown as NativeShellWindow).__nativeShell.fire(p as string, e as string, d),
+    [plugin, eventName, data] as const,
+  );
+}
+
+export function nativeCalls(page: Page): Promise<Array<{ plugin: string; method: string; options: unknown }>> {
+  return page.evaluate(() => (window as unknown as NativeShellWindow).__nativeShell.calls);
+}
+
+export function nativeListenerCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as NativeShellWindow).__nativeShell.listenerCount());
+}
+
+interface NativeShellWindow {
+  __nativeShell: {
+    calls: Array<{ plugin: string; method: string; options: unknown }>;
+    fire(plugin: string, eventName: string, data: unknown): number;
+    listenerCount(): number;
+  };
+}
+
+export async function openContext(stack: Stack, options: PageOptions = {}): Promise<BrowserContext> {
+  const context = await stack.browser.newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    baseURL: stack.fake.origin,
+  });
+  if (options.native) await context.addInitScript({ path: NATIVE_SHELL_SCRIPT });
+  if (options.token) {
+    await context.addInitScript((token: string) => {
+      if (!sessionStorage.getItem("__tokenPlaced")) {
+        localStorage.setItem("brevantaAccessToken", token);
+        sessionStorage.setItem("__tokenPlaced", "1");
+      }
+    }, options.token);
+  }
+  return context;
+}
+
+export async function openPage(stack: Stack, options: PageOptions = {}): Promise<Page> {
+  const context = await openContext(stack, options);
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error("page error:", error.message));
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+}
+
+/** Calls a test-only route of the fake. */
+export async function fakeCall<T = unknown>(stack: Stack, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(stack.fake.origin + route, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as { data: T };
+  return json.data;
+}
+
+export function resetFake(stack: Stack) {
+  return fakeCall(stack, "/__test/reset", {});
+}
+
+export function controlRoute(
+  stack: Stack,
+  control: { method?: string; path: string; delayMs?: number; status?: number; message?: string; rawBody?: string; times?: number },
+) {
+  return fakeCall(stack, "/__test/control", control);
+}
+
+/** Signs a demo account in through the service and returns its bearer token. */
+export async function loginToken(stack: Stack, email: string, password: string): Promise<string> {
+  const response = await fetch(`${stack.fake.origin}/api/v1/user/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const json = (await response.json()) as { data: { accessToken: string } };
+  return json.data.accessToken;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: string;
+  sessionCookie: boolean;
+  origin: string;
+}
+
+export function requestLog(stack: Stack): Promise<LoggedRequest[]> {
+  return fakeCall<LoggedRequest[]>(stack, "/__test/requests");
+}
+
+export async function analyticsEvents(stack: Stack) {
+  return fakeCall<Array<{ body: Record<string, string>; hadAuthorization: boolean; cookie: string; origin: string }>>(
+    stack,
+    "/__test/analytics",
+  );
+}
+
+export async function waitFor<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 5000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,51 @@
+// Stands in for the Android shell before any page script runs: the bridge's own entry points
+// (a custom platform named "android" and the "App" plugin header), answered by a recording fake.
+(() => {
+  const recorded = [];
+  const listeners = new Map();
+  let nextId = 1;
+  window.CapacitorCustomPlatform = { name: "android", plugins: {} };
+  window.Capacitor = {
+    PluginHeaders: [
+      {
+        name: "App",
+        methods: [
+          { name: "addListener", rtype: "callback" },
+          { name: "removeListener", rtype: "promise" },
+          { name: "removeAllListeners", rtype: "promise" },
+          { name: "exitApp", rtype: "promise" },
+          { name: "getInfo", rtype: "promise" },
+        ],
+      },
+    ],
+    nativeCallback(plugin, method, options, callback) {
+      recorded.push({ plugin, method, options });
+      const id = String(nextId++);
+      if (method === "addListener" && options && options.eventName) {
+        listeners.set(`${plugin}:${options.eventName}:${id}`, callback);
+      }
+      return id;
+    },
+    nativePromise(plugin, method, options) {
+      recorded.push({ plugin, method, options });
+      if (method === "removeListener" && options && options.callbackId) {
+        listeners.delete(`${plugin}:${options.eventName}:${options.callbackId}`);
+      }
+      return Promise.resolve({});
+    },
+  };
+  window.__nativeShell = {
+    calls: recorded,
+    fire(plugin, eventName, data) {
+      let count = 0;
+      for (const [key, callback] of listeners) {
+        if (key.startsWith(`${plugin}:${eventName}:`)) {
+          callback(data);
+          count += 1;
+        }
+      }
+      return count;
+    },
+    listenerCount: () => listeners.size,
+  };
+})();

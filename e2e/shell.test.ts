@@ -1,0 +1,167 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import {
+  analyticsEvents,
+  controlRoute,
+  fireNative,
+  loginToken,
+  nativeCalls,
+  nativeListenerCount,
+  openPage,
+  requestLog,
+  resetFake,
+  screenshot,
+  startStack,
+  waitFor,
+  type Stack,
+} from "./harness";
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await resetFake(stack);
+});
+
+/** Records every URL the history API is given, so detours show up. */
+function recordHistory() {
+  const w = window as unknown as { __urls: string[] };
+  w.__urls = [];
+  for (const name of ["pushState", "replaceState"] as const) {
+    const original = history[name].bind(history);
+    history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+      if (url) w.__urls.push(String(url));
+      return original(state, unused, url);
+    };
+  }
+}
+
+describe("start-up in the browser", () => {
+  it("a guest sees the start-up screen, then the home page, and one page view is reported", async () => {
+    await controlRoute(stack, { path: "/api/v1/user/getuser", delayMs: 600, status: 401, message: "Please log in." });
+    const page = await openPage(stack);
+    await page.goto("/");
+    await page.getByText("Getting Brevanta ready").waitFor();
+    await screenshot(page, "startup-loading");
+    await page.getByRole("main").waitFor();
+    const events = await waitFor(async () => {
+      const all = await analyticsEvents(stack);
+      return all.length ? all : undefined;
+    });
+    assert.equal(events.length, 1);
+    assert.equal(events[0]?.body.eventName, "page_viewed");
+    assert.equal(events[0]?.body.page, "home");
+    assert.equal(events[0]?.hadAuthorization, false);
+    await page.context().close();
+  });
+
+  it("a guest at a guarded path is sent to /login carrying where they came from", async () => {
+    const page = await openPage(stack);
+    await page.goto("/tutor/membership?x=1#top");
+    await page.waitForURL("**/login");
+    const state = await page.evaluate(() => (history.state as { usr?: unknown })?.usr);
+    assert.deepEqual(state, { from: { pathname: "/tutor/membership", search: "?x=1", hash: "#top" } });
+    await page.context().close();
+  });
+
+  it("with a stored token start-up sends the bearer header and the guarded page opens", async () => {
+    const token = await loginToken(stack, "parent@brevanta.test", "Parent@1234");
+    const page = await openPage(stack, { token });
+    await page.goto("/profile");
+    await page.getByRole("heading", { name: "My Profile" }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/profile");
+    const log = await requestLog(stack);
+    const getuser = log.find((entry) => entry.path === "/api/v1/user/getuser");
+    assert.equal(getuser?.authorization, `Bearer ${token}`);
+    await page.context().close();
+  });
+
+  it("a tutor sees the tutor-profile loading screen and reaches the opportunities page with no detour", async () => {
+    const token = await loginToken(stack, "tutor@brevanta.test", "Tutor@1234");
+    await controlRoute(stack, { path: "/api/v1/teacher/my-profile", delayMs: 800 });
+    const page = await openPage(stack, { token });
+    await page.addInitScript(recordHistory);
+    await page.goto("/tutor/opportunities");
+    await page.getByText("Loading teacher profile...").waitFor();
+    await screenshot(page, "tutor-profile-loading");
+    await page.getByRole("heading", { name: "My Opportunities" }).waitFor();
+    const urls = await page.evaluate(() => (window as unknown as { __urls: string[] }).__urls);
+    assert.ok(!urls.some((url) => url.includes("become-tutor")), `detour seen: ${urls.join(", ")}`);
+    assert.equal(new URL(page.url()).pathname, "/tutor/opportunities");
+    await page.context().close();
+  });
+
+  it("/administrator and unknown console paths show the not-found page without public chrome", async () => {
+    const page = await openPage(stack);
+    for (const path of ["/administrator", "/admin/nothing"]) {
+      await page.goto(path);
+      await page.getByRole("main").waitFor();
+      await page.getByText(/not found/i).first().waitFor();
+      assert.equal(await page.locator("header, footer, nav").count(), 0, `chrome on ${path}`);
+    }
+    const events = await analyticsEvents(stack);
+    assert.equal(events.length, 0, "console paths report no page view");
+    await page.context().close();
+  });
+
+  it("never loads the native plugin's web fallback in the browser", async () => {
+    const page = await openPage(stack);
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+    await page.goto("/");
+    await page.getByRole("main").waitFor();
+    await page.waitForTimeout(300);
+    assert.ok(!scripts.some((url) => /\/web-[\w-]+\.js$/.test(url)), scripts.join("\n"));
+    await page.context().close();
+  });
+
+  it("configures the analytics tag with reset and connection tokens redacted", async () => {
+    const page = await openPage(stack);
+    for (const [path, secret] of [
+      ["/reset-password/secret-reset-123", "secret-reset-123"],
+      ["/connect/secret-link-456?ref=wa", "secret-link-456"],
+    ] as const) {
+      await page.goto(path);
+      const config = await page.evaluate(() => {
+        const layer = (window as unknown as { dataLayer: unknown[][] }).dataLayer;
+        const entry = layer.find((args) => args[0] === "config");
+        return JSON.stringify(entry ? Array.from(entry) : null);
+      });
+      assert.ok(config.includes("redacted"), config);
+      assert.ok(!config.includes(secret), config);
+    }
+    await page.context().close();
+  });
+});
+
+describe("start-up in the native shell", () => {
+  it("reaches the service across origins with cookies, and the back button walks history then exits", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    await page.goto("/");
+    await page.getByRole("main").waitFor();
+    const log = await requestLog(stack);
+    const getuser = log.find((entry) => entry.path === "/api/v1/user/getuser");
+    assert.equal(getuser?.origin, stack.fake.origin, "the service is reached from the page's origin");
+
+    await waitFor(async () => (await nativeListenerCount(page)) > 0);
+    await page.evaluate(() => {
+      history.pushState({}, "", "/tutors");
+      dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.waitForURL("**/tutors");
+    assert.equal(await fireNative(page, "App", "backButton", { canGoBack: true }), 1);
+    await page.waitForURL((url) => url.pathname === "/");
+    await fireNative(page, "App", "backButton", { canGoBack: false });
+    const calls = await nativeCalls(page);
+    assert.ok(calls.some((call) => call.plugin === "App" && call.method === "exitApp"), JSON.stringify(calls));
+    await screenshot(page, "native-home");
+    await page.context().close();
+  });
+});

@@ -1,0 +1,26 @@
+import { checkPassword, publicUser } from "../store";
+import { currentUser, fail, jsonBody, ok, signIn, signOut, text, type RouteModule } from "../context";
+
+export const userRoutes: RouteModule = (app, ctx) => {
+  app.get("/api/v1/user/getuser", (c) => {
+    const user = currentUser(c, ctx);
+    if (!user) return fail(c, 401, "Please log in to continue.");
+    return ok(c, publicUser(user));
+  });
+
+  app.post("/api/v1/user/login", async (c) => {
+    const body = await jsonBody(c);
+    const email = text(body?.email).trim().toLowerCase();
+    const password = text(body?.password);
+    if (!email || !password) return fail(c, 400, "Email and password are required.");
+    const user = ctx.store.users.find((candidate) => candidate.email === email);
+    if (!user || !checkPassword(password, user.passwordHash)) return fail(c, 401, "Invalid email or password.");
+    const accessToken = signIn(c, ctx, user);
+    return ok(c, { accessToken, user: publicUser(user) }, "Logged in successfully.");
+  });
+
+  app.get("/api/v1/user/logout", (c) => {
+    signOut(c, ctx);
+    return ok(c, null, "Logged out.");
+  });
+};

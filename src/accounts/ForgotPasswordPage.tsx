@@ -1,0 +1,7 @@
+export function ForgotPasswordPage() {
+  return (
+    <section className="mx-auto max-w-3xl px-4 py-12">
+      <h1 className="text-2xl font-bold">Forgot Password</h1>
+    </section>
+  );
+}

@@ -1,0 +1,7 @@
+export function AdminAnalyticsPage() {
+  return (
+    <section className="mx-auto max-w-3xl px-4 py-12">
+      <h1 className="text-2xl font-bold">Analytics</h1>
+    </section>
+  );
+}

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from "react";
+import { AnimatePresence, MotionConfig, m, useIsPresent } from "motion/react";
+import { BookOpen, House, MapPin, User, type LucideIcon } from "lucide-react";
+import { MotionProvider } from "./motion";
+import { productName } from "./settings";
+import {
+  FIRST_TICK_DELAY_MS,
+  growNetwork,
+  initialNetworkState,
+  nextTickDelay,
+  START_ID_COUNTER,
+  type NetworkNode,
+} from "./networkGrowth";
+
+export { NETWORK_ZONES, type NetworkNode, type NetworkZone } from "./networkGrowth";
+
+export interface NetworkNodeKind {
+  label: string;
+  Icon: LucideIcon;
+  /** Chip border, fill and text. */
+  chipClass: string;
+  /** The small rounded square behind the icon. */
+  iconClass: string;
+  /** The ring that spreads out once as the chip enters. */
+  ringClass: string;
+}
+
+/** The four kinds of node, by index: Student, Tutor, Institute, Opportunity. */
+export const NETWORK_NODE_KINDS: readonly NetworkNodeKind[] = [
+  {
+    label: "Student",
+    Icon: BookOpen,
+    chipClass: "border-sky-200 bg-sky-50 text-sky-700",
+    iconClass: "bg-sky-100 text-sky-600",
+    ringClass: "border-sky-300",
+  },
+  {
+    label: "Tutor",
+    Icon: User,
+    chipClass: "border-blue-200 bg-blue-50 text-blue-700",
+    iconClass: "bg-blue-100 text-blue-600",
+    ringClass: "border-blue-300",
+  },
+  {
+    label: "Institute",
+    Icon: House,
+    chipClass: "border-indigo-200 bg-indigo-50 text-indigo-700",
+    iconClass: "bg-indigo-100 text-indigo-600",
+    ringClass: "border-indigo-300",
+  },
+  {
+    label: "Opportunity",
+    Icon: MapPin,
+    chipClass: "border-cyan-200 bg-cyan-50 text-cyan-700",
+    iconClass: "bg-cyan-100 text-cyan-600",
+    ringClass: "border-cyan-300",
+  },
+];
+
+const productInitial = productName.charAt(0);
+
+/** One node of the start-up network, centred on its place; it springs in and blurs out. */
+export function NetworkNodeChip({ node }: { node: NetworkNode }) {
+  const kind = NETWORK_NODE_KINDS[node.typeIndex] ?? NETWORK_NODE_KINDS[0];
+  const present = useIsPresent();
+  const { Icon } = kind;
+  return (
+    <div
+      data-testid="network-node"
+      data-node-id={node.id}
+      data-zone={node.zoneIndex}
+      data-kind={node.typeIndex}
+      data-present={present ? "true" : "false"}
+      className="absolute z-10 -translate-x-1/2 -translate-y-1/2"
+      style={{ left: `${node.x}%`, top: `${node.y}%` }}
+    >
+      <m.div
+        initial={{ opacity: 0, scale: 0.45, y: 10 }}
+        animate={{ opacity: 1, scale: 1, y: 0, filter: "blur(0px)" }}
+        exit={{ opacity: 0, scale: 0.72, filter: "blur(2px)", transition: { duration: 0.35, ease: "easeIn" } }}
+        transition={{ type: "spring", stiffness: 300, damping: 20 }}
+        className="relative"
+      >
+        <m.span
+          aria-hidden="true"
+          initial={{ opacity: 0.55, scale: 0.75 }}
+          animate={{ opacity: 0, scale: 1.8 }}
+          transition={{ duration: 1.15, ease: "easeOut" }}
+          className={`pointer-events-none absolute inset-0 rounded-full border-2 ${kind.ringClass}`}
+        />
+        <span
+          className={`relative flex items-center gap-1.5 whitespace-nowrap rounded-full border py-1 pl-1 pr-2.5 shadow-sm ${kind.chipClass}`}
+        >
+          <span className={`flex h-6 w-6 items-center justify-center rounded-lg ${kind.iconClass}`}>
+            <Icon size={15} aria-hidden="true" />
+          </span>
+          <span className="text-[10px] font-bold sm:text-[11px]">{kind.label}</span>
+        </span>
+      </m.div>
+    </div>
+  );
+}
+
+/** A timer scheduler and its cancel, injectable so that tests can drive the screen. */
+export type SetTimer = (callback: () => void, delayMs: number) => number;
+export type ClearTimer = (handle: number) => void;
+
+export interface StartupLoadingScreenProps {
+  /** Uniform draws in [0, 1); defaults to Math.random. */
+  random?: () => number;
+  /** Defaults to window.setTimeout. */
+  setTimer?: SetTimer;
+  /** Defaults to window.clearTimeout. */
+  clearTimer?: ClearTimer;
+}
+
+const defaultSetTimer: SetTimer = (callback, delayMs) => window.setTimeout(callback, delayMs);
+const defaultClearTimer: ClearTimer = (handle) => window.clearTimeout(handle);
+
+/**
+ * Drives the network: the first tick 700 ms after mounting, then one tick every 650-1500 ms,
+ * one timer at a time; nothing changes once the screen has gone away. The sources are those of
+ * the first render.
+ */
+function useGrowingNetwork({ random, setTimer, clearTimer }: StartupLoadingScreenProps): readonly NetworkNode[] {
+  const sources = useRef({
+    random: random ?? Math.random,
+    setTimer: setTimer ?? defaultSetTimer,
+    clearTimer: clearTimer ?? defaultClearTimer,
+  });
+  const [nodes, setNodes] = useState<readonly NetworkNode[]>(() => initialNetworkState().nodes);
+
+  useEffect(() => {
+    const { random: draw, setTimer: schedule, clearTimer: cancel } = sources.current;
+    let network = initialNetworkState();
+    let running = true;
+    let pending: number | undefined;
+
+    const tick = () => {
+      pending = undefined;
+      if (!running) return;
+      network = growNetwork(network, draw);
+      setNodes(network.nodes);
+      pending = schedule(tick, nextTickDelay(draw));
+    };
+
+    pending = schedule(tick, FIRST_TICK_DELAY_MS);
+    return () => {
+      running = false;
+      if (pending !== undefined) cancel(pending);
+      pending = undefined;
+    };
+  }, []);
+
+  return nodes;
+}
+
+/** The full-screen screen shown while the root asks the service for the session user. */
+export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
+  const nodes = useGrowingNetwork(props);
+  const newest = nodes[nodes.length - 1];
+  const pulseKey = newest && newest.id > START_ID_COUNTER ? newest.id : 0;
+
+  return (
+    <MotionProvider>
+      <MotionConfig reducedMotion="user">
+        <div
+          role="status"
+          aria-live="polite"
+          className="flex min-h-screen w-full flex-col items-center justify-center bg-slate-50 px-4 py-10 text-slate-900"
+        >
+          <div className="flex w-full max-w-[min(94vw,900px)] flex-col items-center text-center">
+            <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-blue-600 text-xl font-extrabold text-white shadow-md shadow-blue-600/30">
+              {productInitial}
+            </div>
+            <h1 className="mt-4 text-2xl font-bold tracking-tight sm:text-3xl">Getting {productName} ready</h1>
+            <p className="mt-1 text-sm text-slate-500 sm:text-base">Building your learning network...</p>
+
+            <div
+              aria-hidden="true"
+              data-testid="network-panel"
+              className="relative mt-8 h-[clamp(260px,55vh,560px)] w-full overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm"
+            >
+              <div
+                className="absolute inset-0"
+                style={{
+                  backgroundImage: "radial-gradient(circle, rgb(203 213 225) 1px, transparent 1px)",
+                  backgroundSize: "20px 20px",
+                }}
+              />
+              <svg className="absolute inset-0 h-full w-full">
+                <AnimatePresence>
+                  {nodes.map((node) => (
+                    <m.line
+                      key={node.id}
+                      data-line-id={node.id}
+                      x1="50%"
+                      y1="50%"
+                      x2={`${node.x}%`}
+                      y2={`${node.y}%`}
+                      stroke="rgb(147 197 253)"
+                      strokeWidth={1.5}
+                      strokeLinecap="round"
+                      initial={{ pathLength: 0, opacity: 0 }}
+                      animate={{ pathLength: 1, opacity: 0.8 }}
+                      exit={{ opacity: 0 }}
+                      transition={{ duration: 0.7, ease: "easeOut" }}
+                    />
+                  ))}
+                </AnimatePresence>
+              </svg>
+
+              <div className="absolute left-1/2 top-1/2 z-20 -translate-x-1/2 -translate-y-1/2">
+                <m.div
+                  key={pulseKey}
+                  data-testid="network-hub"
+                  data-pulse={pulseKey}
+                  animate={pulseKey ? { scale: [0.94, 1, 1.07, 1] } : undefined}
+                  transition={{ duration: 0.55, ease: "easeOut" }}
+                  className="flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl"
+                >
+                  {productInitial}
+                </m.div>
+              </div>
+
+              <AnimatePresence>
+                {nodes.map((node) => (
+                  <NetworkNodeChip key={node.id} node={node} />
+                ))}
+              </AnimatePresence>
+
+              <div className="absolute bottom-4 left-1/2 z-20 flex -translate-x-1/2 items-center gap-2 rounded-full border border-slate-200 bg-white/90 px-3 py-1 text-xs font-semibold text-slate-600 shadow-sm">
+                <span className="relative flex h-2 w-2">
+                  <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-blue-400 motion-reduce:animate-none opacity-75" />
+                  <span className="relative inline-flex h-2 w-2 rounded-full bg-blue-600" />
+                </span>
+                Network activity
+              </div>
+            </div>
+
+            <div className="mt-6 flex items-center gap-2 text-sm font-medium text-slate-500">
+              <span className="h-2 w-2 animate-pulse rounded-full bg-blue-600 motion-reduce:animate-none" />
+              Loading your account
+            </div>
+          </div>
+        </div>
+      </MotionConfig>
+    </MotionProvider>
+  );
+}
+
+/** The full-screen screen shown while the root asks for the signed-in user's tutor profile. */
+export function TutorProfileLoadingScreen() {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className="flex min-h-screen w-full flex-col items-center justify-center bg-slate-50 px-4 text-center text-slate-900"
+    >
+      <div className="flex flex-col items-center rounded-3xl border border-slate-200 bg-white px-8 py-10 shadow-sm">
+        <div
+          aria-hidden="true"
+          className="h-12 w-12 animate-spin rounded-full border-4 border-blue-100 border-t-blue-600"
+        />
+        <h1 className="mt-5 text-xl font-bold">Loading teacher profile...</h1>
+        <p className="mt-2 max-w-xs text-sm text-slate-500">
+          Fetching your tutor profile—this may take a few seconds.
+        </p>
+      </div>
+    </div>
+  );
+}

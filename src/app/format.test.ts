@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { formatPaise, formatPaiseCompact, formatShortDate } from "./format";
+
+describe("formatShortDate", () => {
+  // Built in the device's own time zone, so the expected calendar date holds wherever the tests run.
+  const march5 = new Date(2026, 2, 5, 12, 30);
+  const sept15 = new Date(2026, 8, 15, 9, 0);
+
+  it.each([
+    ["an ISO instant", march5.toISOString(), "5 Mar 2026"],
+    ["a Date", march5, "5 Mar 2026"],
+    ["epoch milliseconds", march5.getTime(), "5 Mar 2026"],
+    ["a two-digit day, no leading zero kept", new Date(2025, 11, 25, 10).toISOString(), "25 Dec 2025"],
+    ["the first of the month", new Date(2024, 0, 1, 10).toISOString(), "1 Jan 2024"],
+  ])("%s", (_label, value, expected) => {
+    expect(formatShortDate(value)).toBe(expected);
+  });
+
+  it("uses the en-IN abbreviation of the platform's locale data", () => {
+    const expected = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" }).format(sept15);
+    expect(formatShortDate(sept15.toISOString())).toBe(expected);
+    expect(formatShortDate(sept15.toISOString())).toMatch(/^15 Sept? 2026$/);
+  });
+
+  it("shows the calendar date of the device's time zone, not of UTC", () => {
+    const lateEvening = new Date(2026, 2, 5, 23, 45);
+    expect(formatShortDate(lateEvening.toISOString())).toBe("5 Mar 2026");
+    const justAfterMidnight = new Date(2026, 2, 6, 0, 10);
+    expect(formatShortDate(justAfterMidnight.toISOString())).toBe("6 Mar 2026");
+  });
+
+  it.each([
+    ["empty text", ""],
+    ["undefined", undefined],
+    ["null", null],
+    ["unreadable text", "not a date"],
+    ["invalid Date", new Date("nope")],
+    ["NaN", Number.NaN],
+    ["an object", {}],
+    ["a boolean", true],
+  ])("%s gives the empty text", (_label, value) => {
+    expect(formatShortDate(value)).toBe("");
+  });
+
+  it("separates day, month and year by single spaces", () => {
+    expect(formatShortDate(march5)).toMatch(/^\d{1,2} [A-Za-z]+ \d{4}$/);
+  });
+});
+
+describe("formatPaise", () => {
+  it.each([
+    [800, "₹8.00"],
+    [10_000_000, "₹1,00,000.00"],
+    [49_900, "₹499.00"],
+    [55, "₹0.55"],
+    [1, "₹0.01"],
+    [0, "₹0.00"],
+    [-0, "₹0.00"],
+    [123_456_789, "₹12,34,567.89"],
+    [-1250, "-₹12.50"],
+    ["800", "₹8.00"],
+    [" 800 ", "₹8.00"],
+    ["", "₹0.00"],
+    [null, "₹0.00"],
+    [undefined, "—"],
+    ["abc", "—"],
+    ["12abc", "—"],
+    [Number.NaN, "—"],
+    [Number.POSITIVE_INFINITY, "—"],
+    [{}, "—"],
+    [true, "—"],
+  ])("%j → %s", (value, expected) => {
+    expect(formatPaise(value)).toBe(expected);
+  });
+});
+
+describe("formatPaiseCompact", () => {
+  it.each([
+    [500, "₹5"],
+    [550, "₹5.50"],
+    [10_000_000, "₹1,00,000"],
+    [49_900, "₹499"],
+    [49_950, "₹499.50"],
+    [1, "₹0.01"],
+    [0, "₹0"],
+    ["29900", "₹299"],
+    ["", "₹0"],
+    [null, "₹0"],
+    [undefined, "₹0"],
+    ["abc", "₹0"],
+    [Number.NaN, "₹0"],
+    [Number.NEGATIVE_INFINITY, "₹0"],
+  ])("%j → %s", (value, expected) => {
+    expect(formatPaiseCompact(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,63 @@
+// Shared display formats: dates and rupee amounts in the en-IN style.
+
+const shortDate = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric" });
+
+const rupeesTwoDecimals = new Intl.NumberFormat("en-IN", {
+  style: "currency",
+  currency: "INR",
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+const rupeesWhole = new Intl.NumberFormat("en-IN", {
+  style: "currency",
+  currency: "INR",
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+/**
+ * A date as numeric day, abbreviated month and numeric year, en-IN, in the device's time zone
+ * ("5 Mar 2026"). Missing or empty values, and values that do not read as a date, give "".
+ */
+export function formatShortDate(value: unknown): string {
+  if (value === undefined || value === null || value === "") return "";
+  let date: Date;
+  if (value instanceof Date) date = value;
+  else if (typeof value === "string" || typeof value === "number") date = new Date(value);
+  else return "";
+  if (Number.isNaN(date.getTime())) return "";
+  return shortDate.format(date);
+}
+
+/**
+ * A paise value read as a number: numbers as they are, texts by their numeric reading with an empty
+ * (or blank) text reading as 0, null as 0. Anything else (missing, booleans, objects) reads as no number.
+ */
+function readPaise(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === "number") return value;
+  if (typeof value === "string") return value.trim() === "" ? 0 : Number(value);
+  return Number.NaN;
+}
+
+/** Rupees of a paise amount, without a negative zero (which would print as "-₹0.00"). */
+function rupeesOf(paise: number): number {
+  const rupees = paise / 100;
+  return rupees === 0 ? 0 : rupees;
+}
+
+/** Whole paise as rupees, en-IN, exactly two decimals ("₹1,00,000.00"); "—" for a value that reads as no number. */
+export function formatPaise(value: unknown): string {
+  const paise = readPaise(value);
+  if (!Number.isFinite(paise)) return "—";
+  return rupeesTwoDecimals.format(rupeesOf(paise));
+}
+
+/** Like `formatPaise`, but without decimals for whole rupees ("₹5", "₹5.50"); "₹0" for a value that reads as no number. */
+export function formatPaiseCompact(value: unknown): string {
+  const paise = readPaise(value);
+  if (!Number.isFinite(paise)) return "₹0";
+  const rupees = rupeesOf(paise);
+  return Number.isInteger(rupees) ? rupeesWhole.format(rupees) : rupeesTwoDecimals.format(rupees);
+}

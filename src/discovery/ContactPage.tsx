@@ -1,0 +1,7 @@
+export function ContactPage() {
+  return (
+    <section className="mx-auto max-w-3xl px-4 py-12">
+      <h1 className="text-2xl font-bold">Contact Us</h1>
+    </section>
+  );
+}

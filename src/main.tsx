@@ -1,0 +1,16 @@
+import { createRoot } from "react-dom/client";
+import { BrowserRouter } from "react-router";
+import "./index.css";
+// Settings first: the native shell is told apart from the browser once, before anything asks.
+import "./app/settings";
+import "./app/nativeApp";
+import { AppRoot } from "./app/AppRoot";
+
+const container = document.getElementById("root");
+if (container) {
+  createRoot(container).render(
+    <BrowserRouter>
+      <AppRoot />
+    </BrowserRouter>,
+  );
+}
