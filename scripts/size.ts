@@ -10,9 +10,10 @@ import { startFakeService } from "../fake-service/server";
 
 const BUDGET_KB = 110;
 
-execSync("npx vite build --logLevel warn", { stdio: "inherit" });
+const outDir = process.env.SIZE_DIST ?? "dist";
+execSync(`npx vite build --logLevel warn --outDir ${outDir}`, { stdio: "inherit" });
 
-const assets = path.resolve("dist/assets");
+const assets = path.resolve(outDir, "assets");
 const gzipOf = (file: string) => gzipSync(readFileSync(path.join(assets, file))).length;
 const chunks = readdirSync(assets).filter((file) => file.endsWith(".js"));
 console.log("\nChunk gzip sizes:");
@@ -20,7 +21,7 @@ for (const file of chunks.sort((a, b) => gzipOf(b) - gzipOf(a))) {
   console.log(`  ${(gzipOf(file) / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
 
-const fake = await startFakeService({ staticDir: "dist", log: () => undefined });
+const fake = await startFakeService({ staticDir: outDir, log: () => undefined });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
