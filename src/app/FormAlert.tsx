@@ -1,0 +1,27 @@
+import { CircleAlert, CircleCheck } from "lucide-react";
+
+export interface FormAlertProps {
+  /** Nothing is drawn while the message is empty. */
+  message: string;
+  tone?: "error" | "success";
+  className?: string;
+}
+
+/** The status or error box shown above a form's fields. */
+export function FormAlert({ message, tone = "error", className = "" }: FormAlertProps) {
+  if (!message) return null;
+  const look =
+    tone === "error"
+      ? "border-red-200 bg-red-50 text-red-700"
+      : "border-emerald-200 bg-emerald-50 text-emerald-700";
+  const Icon = tone === "error" ? CircleAlert : CircleCheck;
+  return (
+    <div
+      role={tone === "error" ? "alert" : "status"}
+      className={`flex items-start gap-2 rounded-xl border px-4 py-3 text-sm ${look} ${className}`}
+    >
+      <Icon aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
+      <p className="min-w-0 break-words">{message}</p>
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+import { useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { Link } from "react-router";
+import { FormAlert } from "../app/FormAlert";
+import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/phone";
+import { postJsonPlain } from "../app/plainRequest";
+import { businessWhatsAppLink, homeCity } from "../app/settings";
+
+export interface QuickRequestForm {
+  requirement: string;
+  phone: string;
+  parentName: string;
+  city: string;
+  locality: string;
+  mode: "" | "Home Tuition" | "Online" | "Either";
+  /** Trap field: only automated form fillers see it. */
+  website: string;
+}
+
+export type QuickRequestPayload = QuickRequestForm & { source: string };
+
+/** A fresh form record on each call. */
+export function quickRequestDefaults(): QuickRequestForm {
+  return { requirement: "", phone: "", parentName: "", city: homeCity, locality: "", mode: "", website: "" };
+}
+
+export const QUICK_REQUEST_MODES = ["Home Tuition", "Online", "Either"] as const;
+
+const REQUIREMENT_TOO_SHORT = "Please tell us briefly what kind of tutor you need.";
+const SUBMIT_FAILED = "Unable to submit your request.";
+const GENERIC_FAILURE = "Something went wrong. Please try again.";
+
+// The greeting is fixed; it does not follow the city field.
+const whatsAppHref = `${businessWhatsAppLink}?text=${encodeURIComponent("Hi Brevanta, I am looking for a tutor in Kelvora.")}`;
+
+/** The first failing check of a quick request, or "" when it may be sent. */
+export function quickRequestProblem(form: QuickRequestForm): string {
+  if (form.requirement.trim().length < 5) return REQUIREMENT_TOO_SHORT;
+  if (!isValidIndianMobile(form.phone)) return INVALID_MOBILE_MESSAGE;
+  return "";
+}
+
+type Result = { requestId: string | undefined };
+
+const inputClass =
+  "block w-full rounded-xl border border-slate-300 bg-white px-3.5 py-2.5 text-sm text-slate-900 " +
+  "placeholder:text-slate-400 focus:border-blue-600 focus:outline-none focus:ring-2 focus:ring-blue-600/20";
+
+export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
+  const [form, setForm] = useState<QuickRequestForm>(quickRequestDefaults);
+  const [optionalOpen, setOptionalOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [errorText, setErrorText] = useState("");
+  const [result, setResult] = useState<Result | null>(null);
+  const busy = useRef(false);
+
+  const cardClass =
+    "w-full rounded-2xl border border-slate-200 bg-white p-5 text-left shadow-sm sm:p-6" +
+    (compact ? " mx-auto mt-6 max-w-xl" : "");
+
+  function edit(event: ChangeEvent<HTMLInputElement | HTMLSelectElement>) {
+    const { name, value } = event.target;
+    setForm((current) => ({ ...current, [name]: value }));
+    setErrorText("");
+  }
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (busy.current) return;
+    setErrorText("");
+    setResult(null);
+    const problem = quickRequestProblem(form);
+    if (problem) {
+      setErrorText(problem);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    try {
+      const payload: QuickRequestPayload = { ...form, source };
+      const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
+      const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
+      setResult({ requestId: requestId === undefined || requestId === null || requestId === "" ? undefined : String(requestId) });
+      setForm(quickRequestDefaults());
+      setOptionalOpen(false);
+    } catch (error) {
+      setErrorText(error instanceof Error && error.message ? error.message : GENERIC_FAILURE);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  }
+
+  if (result) {
+    return (
+      <div className={`${cardClass} text-center`}>
+        <div
+          aria-hidden="true"
+          className="mx-auto flex size-12 items-center justify-center rounded-full bg-emerald-100 text-xl font-bold text-emerald-600"
+        >
+          ✓
+        </div>
+        <h2 className="mt-4 text-xl font-bold text-slate-900">Request received</h2>
+        <p className="mt-2 text-sm text-slate-600">
+          Brevanta will review your requirement and contact you about suitable tutor options.
+        </p>
+        {result.requestId !== undefined && (
+          <p className="mt-4 inline-block rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-semibold text-slate-800">
+            Request ID: {result.requestId}
+          </p>
+        )}
+        <div className="mt-5">
+          <button
+            type="button"
+            onClick={() => setResult(null)}
+            className="inline-flex min-h-10 items-center justify-center rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 transition-colors hover:bg-slate-50"
+          >
+            Submit another request
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const requirementId = `requirement-${source}`;
+  const phoneId = `phone-${source}`;
+
+  return (
+    <form onSubmit={submit} className={cardClass}>
+      <h2 className="text-xl font-bold text-slate-900">Quick Tutor Request</h2>
+      <p className="mt-1 text-sm text-slate-500">No login or long form required.</p>
+
+      <FormAlert message={errorText} className="mt-4" />
+
+      <div className="mt-4 space-y-4">
+        <div>
+          <label htmlFor={requirementId} className="mb-1.5 block text-sm font-medium text-slate-700">
+            What tutor do you need?
+          </label>
+          <input
+            id={requirementId}
+            name="requirement"
+            type="text"
+            maxLength={300}
+            value={form.requirement}
+            onChange={edit}
+            placeholder="e.g. Class 10 Maths, Civil Lines, evening"
+            className={inputClass}
+          />
+        </div>
+        <div>
+          <label htmlFor={phoneId} className="mb-1.5 block text-sm font-medium text-slate-700">
+            Phone number
+          </label>
+          <input
+            id={phoneId}
+            name="phone"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel"
+            maxLength={15}
+            value={form.phone}
+            onChange={edit}
+            placeholder="10-digit mobile number"
+            className={inputClass}
+          />
+        </div>
+        <input
+          name="website"
+          type="text"
+          value={form.website}
+          onChange={edit}
+          tabIndex={-1}
+          autoComplete="off"
+          aria-hidden="true"
+          className="hidden"
+        />
+
+        <button
+          type="button"
+          onClick={() => setOptionalOpen((open) => !open)}
+          aria-expanded={optionalOpen}
+          className="text-sm font-semibold text-blue-600 hover:text-blue-700"
+        >
+          {optionalOpen ? (
+            <>− Hide optional details</>
+          ) : (
+            <>
+              + Add more details <span className="font-normal text-slate-400">(optional)</span>
+            </>
+          )}
+        </button>
+
+        {optionalOpen && (
+          <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
+            <input
+              name="parentName"
+              type="text"
+              value={form.parentName}
+              onChange={edit}
+              placeholder="Parent / Guardian name"
+              aria-label="Parent / Guardian name"
+              className={inputClass}
+            />
+            <input
+              name="city"
+              type="text"
+              value={form.city}
+              onChange={edit}
+              placeholder="City"
+              aria-label="City"
+              className={inputClass}
+            />
+            <input
+              name="locality"
+              type="text"
+              value={form.locality}
+              onChange={edit}
+              placeholder="Area / Locality"
+              aria-label="Area / Locality"
+              className={inputClass}
+            />
+            <select name="mode" value={form.mode} onChange={edit} aria-label="Teaching mode" className={inputClass}>
+              <option value="">Teaching mode</option>
+              {QUICK_REQUEST_MODES.map((mode) => (
+                <option key={mode} value={mode}>
+                  {mode}
+                </option>
+              ))}
+            </select>
+          </div>
+        )}
+
+        <button
+          type="submit"
+          disabled={sending}
+          className="flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60"
+        >
+          {sending ? "Sending..." : "Find Me a Tutor"}
+        </button>
+
+        <a
+          href={whatsAppHref}
+          target="_blank"
+          rel="noopener noreferrer"
+          className="flex min-h-11 w-full items-center justify-center rounded-xl border border-emerald-200 bg-emerald-50 px-5 py-2.5 text-sm font-semibold text-emerald-700 transition-colors hover:bg-emerald-100"
+        >
+          Continue on WhatsApp instead
+        </a>
+
+        <p className="text-center text-xs text-slate-500">
+          We use your details only to process your tutor request. Your phone number is not displayed publicly.{" "}
+          <Link to="/privacy-policy" className="font-medium text-blue-600 hover:underline">
+            Privacy Policy
+          </Link>
+        </p>
+      </div>
+    </form>
+  );
+}
