@@ -11,7 +11,7 @@ import { startFakeService } from "../fake-service/server";
 const BUDGET_KB = 110;
 
 const outDir = process.env.SIZE_DIST ?? "dist";
-execSync(`npx vite build --logLevel warn --outDir ${outDir}`, { stdio: "inherit" });
+execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, { stdio: "inherit" });
 
 const assets = path.resolve(outDir, "assets");
 const gzipOf = (file: string) => gzipSync(readFileSync(path.join(assets, file))).length;

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AnimatePresence, MotionConfig, m, useIsPresent } from "motion/react";
 import { BookOpen, House, MapPin, User, type LucideIcon } from "lucide-react";
-import { MotionProvider } from "./motion";
 import { productName } from "./settings";
 import {
   FIRST_TICK_DELAY_MS,
@@ -59,10 +57,12 @@ export const NETWORK_NODE_KINDS: readonly NetworkNodeKind[] = [
 
 const productInitial = productName.charAt(0);
 
+// Every visitor sees this screen first, so it animates with CSS (index.css) rather than the
+// animation library, which would add a third of the first-load budget.
+
 /** One node of the start-up network, centred on its place; it springs in and blurs out. */
-export function NetworkNodeChip({ node }: { node: NetworkNode }) {
+export function NetworkNodeChip({ node, present = true }: { node: NetworkNode; present?: boolean }) {
   const kind = NETWORK_NODE_KINDS[node.typeIndex] ?? NETWORK_NODE_KINDS[0];
-  const present = useIsPresent();
   const { Icon } = kind;
   return (
     <div
@@ -74,19 +74,10 @@ export function NetworkNodeChip({ node }: { node: NetworkNode }) {
       className="absolute z-10 -translate-x-1/2 -translate-y-1/2"
       style={{ left: `${node.x}%`, top: `${node.y}%` }}
     >
-      <m.div
-        initial={{ opacity: 0, scale: 0.45, y: 10 }}
-        animate={{ opacity: 1, scale: 1, y: 0, filter: "blur(0px)" }}
-        exit={{ opacity: 0, scale: 0.72, filter: "blur(2px)", transition: { duration: 0.35, ease: "easeIn" } }}
-        transition={{ type: "spring", stiffness: 300, damping: 20 }}
-        className="relative"
-      >
-        <m.span
+      <div className={`relative ${present ? "network-chip-enter" : "network-chip-exit"}`}>
+        <span
           aria-hidden="true"
-          initial={{ opacity: 0.55, scale: 0.75 }}
-          animate={{ opacity: 0, scale: 1.8 }}
-          transition={{ duration: 1.15, ease: "easeOut" }}
-          className={`pointer-events-none absolute inset-0 rounded-full border-2 ${kind.ringClass}`}
+          className={`network-chip-ring pointer-events-none absolute inset-0 rounded-full border-2 ${kind.ringClass}`}
         />
         <span
           className={`relative flex items-center gap-1.5 whitespace-nowrap rounded-full border py-1 pl-1 pr-2.5 shadow-sm ${kind.chipClass}`}
@@ -96,9 +87,44 @@ export function NetworkNodeChip({ node }: { node: NetworkNode }) {
           </span>
           <span className="text-[10px] font-bold sm:text-[11px]">{kind.label}</span>
         </span>
-      </m.div>
+      </div>
     </div>
   );
+}
+
+const EXIT_MS = 400;
+
+/** The nodes to draw: the current ones, plus those that just left, kept while they fade out. */
+function useLeavingNodes(nodes: readonly NetworkNode[]): Array<{ node: NetworkNode; present: boolean }> {
+  const [leaving, setLeaving] = useState<readonly NetworkNode[]>([]);
+  const previous = useRef(nodes);
+  const timers = useRef(new Set<number>());
+
+  useEffect(() => {
+    const gone = previous.current.filter((old) => !nodes.some((node) => node.id === old.id));
+    previous.current = nodes;
+    if (!gone.length) return;
+    setLeaving((current) => [...current, ...gone]);
+    // Each departure ends on its own timer; a newer change must not cut an older fade short.
+    const timer = window.setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((current) => current.filter((node) => !gone.includes(node)));
+    }, EXIT_MS);
+    timers.current.add(timer);
+  }, [nodes]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) window.clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  return [
+    ...leaving.map((node) => ({ node, present: false })),
+    ...nodes.map((node) => ({ node, present: true })),
+  ];
 }
 
 /** A timer scheduler and its cancel, injectable so that tests can drive the screen. */
@@ -158,12 +184,11 @@ function useGrowingNetwork({ random, setTimer, clearTimer }: StartupLoadingScree
 /** The full-screen screen shown while the root asks the service for the session user. */
 export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
   const nodes = useGrowingNetwork(props);
+  const drawn = useLeavingNodes(nodes);
   const newest = nodes[nodes.length - 1];
   const pulseKey = newest && newest.id > START_ID_COUNTER ? newest.id : 0;
 
   return (
-    <MotionProvider>
-      <MotionConfig reducedMotion="user">
         <div
           role="status"
           aria-live="polite"
@@ -189,45 +214,37 @@ export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
                 }}
               />
               <svg className="absolute inset-0 h-full w-full">
-                <AnimatePresence>
-                  {nodes.map((node) => (
-                    <m.line
-                      key={node.id}
-                      data-line-id={node.id}
-                      x1="50%"
-                      y1="50%"
-                      x2={`${node.x}%`}
-                      y2={`${node.y}%`}
-                      stroke="rgb(147 197 253)"
-                      strokeWidth={1.5}
-                      strokeLinecap="round"
-                      initial={{ pathLength: 0, opacity: 0 }}
-                      animate={{ pathLength: 1, opacity: 0.8 }}
-                      exit={{ opacity: 0 }}
-                      transition={{ duration: 0.7, ease: "easeOut" }}
-                    />
-                  ))}
-                </AnimatePresence>
+                {drawn.map(({ node, present }) => (
+                  <line
+                    key={node.id}
+                    data-line-id={node.id}
+                    x1="50%"
+                    y1="50%"
+                    x2={`${node.x}%`}
+                    y2={`${node.y}%`}
+                    pathLength={1}
+                    stroke="rgb(147 197 253)"
+                    strokeWidth={1.5}
+                    strokeLinecap="round"
+                    className={present ? "network-line-enter" : "network-line-exit"}
+                  />
+                ))}
               </svg>
 
               <div className="absolute left-1/2 top-1/2 z-20 -translate-x-1/2 -translate-y-1/2">
-                <m.div
+                <div
                   key={pulseKey}
                   data-testid="network-hub"
                   data-pulse={pulseKey}
-                  animate={pulseKey ? { scale: [0.94, 1, 1.07, 1] } : undefined}
-                  transition={{ duration: 0.55, ease: "easeOut" }}
-                  className="flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl"
+                  className={`flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl ${pulseKey ? "network-hub-pulse" : ""}`}
                 >
                   {productInitial}
-                </m.div>
+                </div>
               </div>
 
-              <AnimatePresence>
-                {nodes.map((node) => (
-                  <NetworkNodeChip key={node.id} node={node} />
-                ))}
-              </AnimatePresence>
+              {drawn.map(({ node, present }) => (
+                <NetworkNodeChip key={node.id} node={node} present={present} />
+              ))}
 
               <div className="absolute bottom-4 left-1/2 z-20 flex -translate-x-1/2 items-center gap-2 rounded-full border border-slate-200 bg-white/90 px-3 py-1 text-xs font-semibold text-slate-600 shadow-sm">
                 <span className="relative flex h-2 w-2">
@@ -244,8 +261,6 @@ export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
             </div>
           </div>
         </div>
-      </MotionConfig>
-    </MotionProvider>
   );
 }
 
