@@ -6,12 +6,27 @@ import { SESSION_COOKIE, type FakeContext, type RouteModule } from "./context";
 import { createStore, type Store } from "./store";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
+import { connectionRoutes } from "./routes/connections";
+import { directoryRoutes } from "./routes/directory";
+import { registrationRoutes } from "./routes/registration";
+import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
 import { controls, testingRoutes } from "./routes/testing";
 import { userRoutes } from "./routes/user";
 
 // Every family of the service registers here; the admin gate comes before console routes.
-const ROUTE_MODULES: RouteModule[] = [testingRoutes, adminGate, userRoutes, teacherRoutes, analyticsRoutes];
+// The fixed tutor paths (getTeachers) come before any /teacher/:id route.
+const ROUTE_MODULES: RouteModule[] = [
+  testingRoutes,
+  adminGate,
+  userRoutes,
+  registrationRoutes,
+  directoryRoutes,
+  teacherRoutes,
+  analyticsRoutes,
+  requirementRoutes,
+  connectionRoutes,
+];
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
