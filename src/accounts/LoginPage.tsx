@@ -1,9 +1,136 @@
-import type { RouteInputs } from "../app/records";
+import { LogIn } from "lucide-react";
+import { useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { Link, useLocation, useNavigate } from "react-router";
+import { apiClient, failureMessage, readRecord } from "../app/apiClient";
+import { FormAlert } from "../app/FormAlert";
+import { safeReturnPath } from "../app/guards";
+import { PasswordInput } from "../app/PasswordVisibilityToggle";
+import type { LoginResult, RouteInputs } from "../app/records";
+import { completeSignIn, readSessionUser, storeAccessToken } from "../app/signIn";
+import {
+  AuthCard,
+  AuthHeading,
+  AuthNote,
+  SocialSignInSlot,
+  authInputClass,
+  authInputLook,
+  authLabelClass,
+  authSubmitClass,
+} from "./AuthLayout";
 
-export function LoginPage(_inputs: Pick<RouteInputs, "onLogin">) {
+export interface LoginRequest {
+  email: string;
+  password: string;
+}
+
+const LOGIN_FAILED = "Unable to login. Please check your credentials and try again.";
+
+export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const returnTarget = safeReturnPath(location.state);
+  const [form, setForm] = useState({ email: "", password: "" });
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [pageError, setPageError] = useState("");
+  const busyRef = useRef(false);
+
+  function edit(event: ChangeEvent<HTMLInputElement>) {
+    const { name, value } = event.target;
+    setForm((current) => ({ ...current, [name]: value }));
+    setPageError("");
+  }
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (busyRef.current) return;
+    setPageError("");
+    const email = form.email.trim();
+    if (!email || !form.password) {
+      setPageError("Email and password are required.");
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const request: LoginRequest = { email, password: form.password };
+      const reply = await apiClient.post<LoginResult>("/api/v1/user/login", request);
+      const result = readRecord<LoginResult>(reply.data);
+      storeAccessToken(result?.accessToken);
+      completeSignIn(readSessionUser(result?.user), onLogin, returnTarget, navigate);
+    } catch (error) {
+      setPageError(failureMessage(error, LOGIN_FAILED));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Login</h1>
-    </section>
+    <AuthCard
+      panel={{
+        eyebrow: "Welcome back",
+        heading: "Continue with your Brevanta account.",
+        text: "Log in to access your account and continue using Brevanta services.",
+        points: ["Access your Brevanta account", "Your account details stay private"],
+      }}
+    >
+      <AuthHeading icon={LogIn} pill="Account Login" heading="Welcome back" text="Enter your email and password to continue." />
+      <FormAlert message={pageError} className="mt-6" />
+      <SocialSignInSlot dividerLabel="or use email" />
+
+      <form onSubmit={submit} className="mt-6 space-y-4">
+        <div>
+          <label htmlFor="login-email" className={authLabelClass}>
+            Email
+          </label>
+          <input
+            id="login-email"
+            name="email"
+            type="email"
+            required
+            autoComplete="email"
+            placeholder="you@example.com"
+            value={form.email}
+            onChange={edit}
+            className={`${authInputClass} ${authInputLook}`}
+          />
+        </div>
+        <div>
+          <div className="mb-1.5 flex items-center justify-between gap-3">
+            <label htmlFor="login-password" className="block text-sm font-medium text-slate-700">
+              Password
+            </label>
+            <Link to="/forgot-password" className="text-sm font-medium text-blue-600 hover:text-blue-700 hover:underline">
+              Forgot Password?
+            </Link>
+          </div>
+          <PasswordInput
+            id="login-password"
+            name="password"
+            required
+            autoComplete="current-password"
+            placeholder="Enter your password"
+            value={form.password}
+            onChange={edit}
+            shown={showPassword}
+            onToggleShown={() => setShowPassword((shown) => !shown)}
+            className={`${authInputClass} ${authInputLook}`}
+          />
+        </div>
+        <button type="submit" disabled={busy} className={authSubmitClass}>
+          {busy ? "Logging in..." : "Login"}
+        </button>
+      </form>
+
+      <AuthNote>Use the email associated with your Brevanta account.</AuthNote>
+
+      <p className="mt-6 text-center text-sm text-slate-600">
+        Don't have an account?{" "}
+        <Link to="/register" state={location.state} className="font-semibold text-blue-600 hover:text-blue-700 hover:underline">
+          Create Account
+        </Link>
+      </p>
+    </AuthCard>
   );
 }

@@ -1,9 +1,301 @@
-import type { RouteInputs } from "../app/records";
+import { UserPlus } from "lucide-react";
+import { useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { Link, useLocation, useNavigate } from "react-router";
+import { apiClient, failureMessage } from "../app/apiClient";
+import { FormAlert } from "../app/FormAlert";
+import { safeReturnPath } from "../app/guards";
+import { PasswordInput } from "../app/PasswordVisibilityToggle";
+import type { RouteInputs, SessionUser } from "../app/records";
+import { productName } from "../app/settings";
+import { completeSignIn, readSessionUser } from "../app/signIn";
+import {
+  AuthCard,
+  AuthHeading,
+  AuthNote,
+  ProductHomeLink,
+  SocialSignInSlot,
+  authInputClass,
+  authInputInvalidLook,
+  authInputLook,
+  authLabelClass,
+  authSubmitClass,
+} from "./AuthLayout";
 
-export function RegisterPage(_inputs: Pick<RouteInputs, "onRegister">) {
+export interface RegisterRequest {
+  fullName: string;
+  email: string;
+  password: string;
+}
+
+export interface VerifyRegistrationRequest {
+  email: string;
+  otp: string;
+  password: string;
+}
+
+export interface RegistrationForm {
+  fullName: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export type RegistrationProblem = { field: "password" | "page"; message: string } | null;
+
+/** The first failing check of the details step; the length comes before the blank fields. */
+export function registrationProblem(form: RegistrationForm): RegistrationProblem {
+  if (form.password.length < 8) return { field: "password", message: "Password must be at least 8 characters long" };
+  if (!form.fullName.trim() || !form.email.trim() || !form.password || !form.confirmPassword) {
+    return { field: "page", message: "Please complete all required fields." };
+  }
+  if (form.password !== form.confirmPassword) return { field: "password", message: "Passwords do not match." };
+  return null;
+}
+
+/** The code field keeps the first six digits of whatever was typed or pasted. */
+export function codeFieldValue(raw: string): string {
+  return raw.replace(/[^0-9]/g, "").slice(0, 6);
+}
+
+const REGISTER_FAILED = "Unable to create your account. Please try again.";
+const VERIFY_FAILED = "Unable to verify the code. Please try again.";
+
+export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegister">>) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const returnTarget = safeReturnPath(location.state);
+  const [form, setForm] = useState<RegistrationForm>({ fullName: "", email: "", password: "", confirmPassword: "" });
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [pageError, setPageError] = useState("");
+  const [passwordError, setPasswordError] = useState("");
+  const [step, setStep] = useState<"details" | "code">("details");
+  const [code, setCode] = useState("");
+  const busyRef = useRef(false);
+
+  function edit(event: ChangeEvent<HTMLInputElement>) {
+    const { name, value } = event.target;
+    setForm((current) => ({ ...current, [name]: value }));
+    setPageError("");
+    if (name === "password" || name === "confirmPassword") setPasswordError("");
+  }
+
+  async function run(work: () => Promise<void>) {
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  async function submitDetails(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (busyRef.current) return;
+    setPageError("");
+    setPasswordError("");
+    const problem = registrationProblem(form);
+    if (problem) {
+      if (problem.field === "password") setPasswordError(problem.message);
+      else setPageError(problem.message);
+      return;
+    }
+    await run(async () => {
+      try {
+        const request: RegisterRequest = { fullName: form.fullName.trim(), email: form.email.trim(), password: form.password };
+        await apiClient.post("/api/v1/user/register", request);
+        setCode("");
+        setStep("code");
+      } catch (error) {
+        setPageError(failureMessage(error, REGISTER_FAILED));
+      }
+    });
+  }
+
+  async function submitCode(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (busyRef.current) return;
+    setPageError("");
+    if (!/^[0-9]{6}$/.test(code.trim())) {
+      setPageError("Please enter the 6-digit verification code.");
+      return;
+    }
+    await run(async () => {
+      try {
+        const request: VerifyRegistrationRequest = { email: form.email.trim(), otp: code.trim(), password: form.password };
+        const reply = await apiClient.post<SessionUser>("/api/v1/user/verify-registration-otp", request);
+        // No token here: the service's session cookie carries the new account.
+        completeSignIn(readSessionUser(reply.data), onRegister, returnTarget, navigate);
+      } catch (error) {
+        setPageError(failureMessage(error, VERIFY_FAILED));
+      }
+    });
+  }
+
+  if (step === "code") {
+    return (
+      <section className="px-4 py-10 sm:py-16">
+        <div className="mx-auto max-w-md rounded-3xl border border-slate-200 bg-white px-5 py-8 shadow-sm sm:px-8">
+          <ProductHomeLink />
+          <h1 className="mt-6 text-2xl font-bold tracking-tight text-slate-900">Verify your email</h1>
+          <p className="mt-2 text-sm leading-6 text-slate-600">
+            We sent a 6-digit verification code to <strong className="font-semibold break-all text-slate-900">{form.email}</strong>
+            . The code expires in 10 minutes.
+          </p>
+          <FormAlert message={pageError} className="mt-5" />
+          <form onSubmit={submitCode} className="mt-6 space-y-4">
+            <div>
+              <label htmlFor="register-code" className={authLabelClass}>
+                Verification Code
+              </label>
+              {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
+              <input
+                id="register-code"
+                name="otp"
+                type="text"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                required
+                placeholder="000000"
+                value={code}
+                onChange={(event) => {
+                  setCode(codeFieldValue(event.target.value));
+                  setPageError("");
+                }}
+                className={`${authInputClass} ${authInputLook} text-center font-mono text-2xl tracking-[0.5em]`}
+              />
+            </div>
+            <button type="submit" disabled={busy || code.length !== 6} className={authSubmitClass}>
+              {busy ? "Verifying..." : "Verify & Create Account"}
+            </button>
+          </form>
+        </div>
+      </section>
+    );
+  }
+
+  const inputClass = `${authInputClass} ${authInputLook}`;
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Register</h1>
-    </section>
+    <AuthCard
+      panel={{
+        eyebrow: "Create your account",
+        heading: "One account for your Brevanta journey.",
+        text: "Create an account to access Brevanta features and continue with services such as tutor registration and profile access.",
+        points: ["Simple account setup", "Your account details stay private"],
+      }}
+    >
+      <AuthHeading
+        icon={UserPlus}
+        pill="New Account"
+        heading="Create an account"
+        text={`Enter your details to create your ${productName} account.`}
+      />
+      <FormAlert message={pageError} className="mt-6" />
+      <SocialSignInSlot dividerLabel="or create with email" />
+
+      <form onSubmit={submitDetails} className="mt-6 space-y-4">
+        <div>
+          <label htmlFor="register-name" className={authLabelClass}>
+            Full Name
+          </label>
+          <input
+            id="register-name"
+            name="fullName"
+            type="text"
+            required
+            autoComplete="name"
+            placeholder="Enter your full name"
+            value={form.fullName}
+            onChange={edit}
+            className={inputClass}
+          />
+        </div>
+        <div>
+          <label htmlFor="register-email" className={authLabelClass}>
+            Email
+          </label>
+          <input
+            id="register-email"
+            name="email"
+            type="email"
+            required
+            autoComplete="email"
+            placeholder="you@example.com"
+            value={form.email}
+            onChange={edit}
+            className={inputClass}
+          />
+        </div>
+        <p className="rounded-xl bg-blue-50 px-3.5 py-2.5 text-xs leading-5 text-blue-800">
+          Please enter your name and email carefully. These details cannot be changed directly after account creation.
+        </p>
+        <div>
+          <label htmlFor="register-password" className={authLabelClass}>
+            Password
+          </label>
+          <PasswordInput
+            id="register-password"
+            name="password"
+            required
+            autoComplete="new-password"
+            placeholder="Create a password"
+            value={form.password}
+            onChange={edit}
+            shown={showPassword}
+            onToggleShown={() => setShowPassword((shown) => !shown)}
+            className={inputClass}
+          />
+        </div>
+        <div>
+          <label htmlFor="register-confirm" className={authLabelClass}>
+            Confirm Password
+          </label>
+          <PasswordInput
+            id="register-confirm"
+            name="confirmPassword"
+            required
+            autoComplete="new-password"
+            placeholder="Enter the password again"
+            value={form.confirmPassword}
+            onChange={edit}
+            shown={showConfirm}
+            onToggleShown={() => setShowConfirm((shown) => !shown)}
+            aria-invalid={passwordError ? true : undefined}
+            aria-describedby={passwordError ? "register-password-error" : undefined}
+            className={`${authInputClass} ${passwordError ? authInputInvalidLook : authInputLook}`}
+          />
+          {passwordError && (
+            <p id="register-password-error" className="mt-1.5 text-xs font-medium text-red-600">
+              {passwordError}
+            </p>
+          )}
+        </div>
+        <button type="submit" disabled={busy} className={authSubmitClass}>
+          {busy ? "Creating account..." : "Create Account"}
+        </button>
+      </form>
+
+      <AuthNote>
+        By creating an account, you agree to Brevanta's{" "}
+        <Link to="/terms-and-conditions" className="font-medium text-blue-600 hover:underline">
+          Terms
+        </Link>{" "}
+        and{" "}
+        <Link to="/privacy-policy" className="font-medium text-blue-600 hover:underline">
+          Privacy Policy
+        </Link>
+        .
+      </AuthNote>
+
+      <p className="mt-6 text-center text-sm text-slate-600">
+        Already have an account?{" "}
+        <Link to="/login" state={location.state} className="font-semibold text-blue-600 hover:text-blue-700 hover:underline">
+          Login
+        </Link>
+      </p>
+    </AuthCard>
   );
 }

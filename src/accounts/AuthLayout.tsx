@@ -1,0 +1,113 @@
+import { CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
+import type { ReactNode } from "react";
+import { Link } from "react-router";
+import { productName } from "../app/settings";
+
+// The card layout shared by the sign-in and registration screens.
+
+export const authLabelClass = "mb-1.5 block text-sm font-medium text-slate-700";
+
+export const authInputClass =
+  "block w-full rounded-xl border bg-white px-3.5 py-2.5 text-sm text-slate-900 placeholder:text-slate-400 " +
+  "focus:outline-none focus:ring-2";
+
+export const authInputLook = "border-slate-300 focus:border-blue-600 focus:ring-blue-600/20";
+export const authInputInvalidLook = "border-red-500 focus:border-red-500 focus:ring-red-500/20";
+
+export const authSubmitClass =
+  "flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white " +
+  "shadow-sm transition-colors hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60";
+
+export function ProductHomeLink({ className = "", tone = "dark" }: { className?: string; tone?: "dark" | "light" }) {
+  return (
+    <Link
+      to="/"
+      className={`text-xl font-extrabold tracking-tight ${tone === "light" ? "text-white" : "text-blue-600"} ${className}`}
+    >
+      {productName}
+    </Link>
+  );
+}
+
+export interface AuthSidePanelProps {
+  eyebrow: string;
+  heading: string;
+  text: string;
+  /** The check-circle line and the shield line at the panel's foot. */
+  points: [string, string];
+}
+
+function AuthSidePanel({ eyebrow, heading, text, points }: AuthSidePanelProps) {
+  return (
+    <aside className="hidden flex-col justify-between bg-gradient-to-br from-blue-600 to-blue-700 p-10 text-white lg:flex">
+      <div>
+        <ProductHomeLink tone="light" />
+        <p className="mt-12 text-sm font-semibold tracking-wide text-blue-100 uppercase">{eyebrow}</p>
+        <h2 className="mt-3 text-3xl leading-tight font-bold">{heading}</h2>
+        <p className="mt-4 text-base leading-7 text-blue-100">{text}</p>
+      </div>
+      <ul className="mt-10 space-y-3 text-sm text-blue-50">
+        <li className="flex items-center gap-2.5">
+          <CircleCheck aria-hidden="true" className="size-5 shrink-0" />
+          {points[0]}
+        </li>
+        <li className="flex items-center gap-2.5">
+          <ShieldCheck aria-hidden="true" className="size-5 shrink-0" />
+          {points[1]}
+        </li>
+      </ul>
+    </aside>
+  );
+}
+
+/** Two columns from 1024 px (the blue panel, then the form column); the form column alone below. */
+export function AuthCard({ panel, children }: { panel: AuthSidePanelProps; children: ReactNode }) {
+  return (
+    <section className="px-4 py-8 sm:py-14">
+      <div className="mx-auto grid max-w-5xl overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm lg:grid-cols-2">
+        <AuthSidePanel {...panel} />
+        <div className="px-5 py-8 sm:px-10 sm:py-10">
+          <ProductHomeLink className="mb-8 inline-block lg:hidden" />
+          {children}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export function AuthHeading({ icon: Icon, pill, heading, text }: { icon: LucideIcon; pill: string; heading: string; text: ReactNode }) {
+  return (
+    <header>
+      <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">
+        <Icon aria-hidden="true" className="size-3.5" />
+        {pill}
+      </span>
+      <h1 className="mt-4 text-2xl font-bold tracking-tight text-slate-900 sm:text-3xl">{heading}</h1>
+      <p className="mt-2 text-sm text-slate-600">{text}</p>
+    </header>
+  );
+}
+
+/** The social sign-in button's place above the e-mail form; the divider shows only with a button in it. */
+export function SocialSignInSlot({ button, dividerLabel }: { button?: ReactNode; dividerLabel: string }) {
+  if (!button) return null;
+  return (
+    <div className="mt-6">
+      {button}
+      <div className="my-6 flex items-center gap-3 text-xs font-medium text-slate-400">
+        <span className="h-px flex-1 bg-slate-200" />
+        {dividerLabel}
+        <span className="h-px flex-1 bg-slate-200" />
+      </div>
+    </div>
+  );
+}
+
+export function AuthNote({ children }: { children: ReactNode }) {
+  return (
+    <p className="mt-5 flex items-start gap-2 text-xs leading-5 text-slate-500">
+      <ShieldCheck aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-slate-400" />
+      <span>{children}</span>
+    </p>
+  );
+}

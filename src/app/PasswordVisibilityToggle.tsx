@@ -1,0 +1,47 @@
+import { Eye, EyeOff } from "lucide-react";
+import type { InputHTMLAttributes } from "react";
+
+export interface PasswordVisibilityToggleProps {
+  shown: boolean;
+  onToggle: () => void;
+  showLabel?: string;
+  hideLabel?: string;
+}
+
+/** The show/hide control inside a password field; never submits and is never disabled. */
+export function PasswordVisibilityToggle({
+  shown,
+  onToggle,
+  showLabel = "Show password",
+  hideLabel = "Hide password",
+}: PasswordVisibilityToggleProps) {
+  const label = shown ? hideLabel : showLabel;
+  return (
+    <button
+      type="button"
+      onClick={onToggle}
+      aria-label={label}
+      title={label}
+      className="absolute inset-y-0 right-0 flex w-11 items-center justify-center rounded-r-xl text-slate-500 transition-colors hover:text-slate-800 focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-blue-600"
+    >
+      {shown ? <EyeOff size={20} aria-hidden="true" /> : <Eye size={20} aria-hidden="true" />}
+    </button>
+  );
+}
+
+export interface PasswordInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "type"> {
+  shown: boolean;
+  onToggleShown: () => void;
+  showLabel?: string;
+  hideLabel?: string;
+}
+
+/** A password input with its toggle; room is kept on the right so text never runs under it. */
+export function PasswordInput({ shown, onToggleShown, showLabel, hideLabel, className = "", ...input }: PasswordInputProps) {
+  return (
+    <div className="relative">
+      <input {...input} type={shown ? "text" : "password"} className={`${className} pr-11`} />
+      <PasswordVisibilityToggle shown={shown} onToggle={onToggleShown} showLabel={showLabel} hideLabel={hideLabel} />
+    </div>
+  );
+}
