@@ -1,7 +1,216 @@
-export function TutorDirectoryPage() {
+import { ArrowRight, MapPin, Search } from "lucide-react";
+import { useEffect, useMemo, useState } from "react";
+import { Link, useSearchParams } from "react-router";
+import { apiClient, logFailure, readList } from "../app/apiClient";
+import type { TutorListing } from "../app/records";
+import { reloadApplication } from "../app/reload";
+import { EmptyState, ErrorState } from "../app/StatusPieces";
+import { TutorCard } from "./TutorCard";
+import {
+  cityFromQuery,
+  directorySortOptions,
+  directorySubjects,
+  homeCity,
+  narrowTutors,
+  searchFromQuery,
+  sortFromQuery,
+  tutorPublicId,
+  type CityFilter,
+} from "./tutorDirectory";
+
+const LOAD_FAILED = "Unable to load tutor profiles right now. Please try again later.";
+
+function chipClass(active: boolean) {
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Browse Tutors</h1>
+    "shrink-0 rounded-full px-4 py-2 text-sm font-medium whitespace-nowrap transition-colors " +
+    (active ? "bg-blue-600 text-white shadow-sm" : "bg-white text-slate-700 ring-1 ring-slate-200 hover:ring-blue-300")
+  );
+}
+
+function cityButtonClass(active: boolean) {
+  return (
+    "flex-1 rounded-xl px-4 py-2.5 text-sm font-semibold transition-colors " +
+    (active ? "bg-blue-600 text-white shadow-sm" : "bg-white text-slate-700 ring-1 ring-slate-200 hover:ring-blue-300")
+  );
+}
+
+function countLine(count: number): string {
+  return `${count} ${count === 1 ? "tutor found" : "tutors found"}`;
+}
+
+export function TutorDirectoryPage() {
+  const [searchParams] = useSearchParams();
+  const query = searchParams.toString();
+  const [tutors, setTutors] = useState<TutorListing[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState("");
+  const [search, setSearch] = useState(() => searchFromQuery(searchParams));
+  const [sort, setSort] = useState(() => sortFromQuery(searchParams));
+  const [city, setCity] = useState<CityFilter>(() => cityFromQuery(searchParams));
+  // The search text follows the query while the page is open (links of the home page and the chrome).
+  const [seenQuery, setSeenQuery] = useState(query);
+  if (seenQuery !== query) {
+    setSeenQuery(query);
+    setSearch(searchFromQuery(searchParams));
+  }
+
+  useEffect(() => {
+    let active = true;
+    setLoading(true);
+    setLoadError("");
+    apiClient
+      .get<TutorListing[]>("/api/v1/teacher/getTeachers")
+      .then((reply) => {
+        if (active) setTutors(readList<TutorListing>(reply.data));
+      })
+      .catch((error: unknown) => {
+        if (!active) return;
+        logFailure("Error fetching tutors:", error);
+        setLoadError(LOAD_FAILED);
+      })
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const shown = useMemo(() => narrowTutors(tutors, search, sort, city), [tutors, search, sort, city]);
+  const needle = search.trim().toLowerCase();
+
+  let results;
+  if (loading) {
+    results = (
+      <div className="rounded-2xl border border-slate-200 bg-white p-10 text-center text-sm text-slate-500">
+        Loading tutor profiles...
+      </div>
+    );
+  } else if (loadError) {
+    results = (
+      <ErrorState title="Unable to load tutors" message={loadError} actionLabel="Try Again" onAction={reloadApplication} />
+    );
+  } else if (shown.length === 0) {
+    results = (
+      <EmptyState
+        title="No matching tutors found"
+        message="Try another subject or send us your requirement and Brevanta can help you find suitable tutors."
+        primaryLabel="Send Tutor Requirement"
+        primaryTo="/find-tutor"
+        secondaryLabel={search ? "Clear Search" : undefined}
+        onSecondary={search ? () => setSearch("") : undefined}
+        className="w-full"
+      />
+    );
+  } else {
+    results = (
+      <>
+        <div className="grid grid-cols-1 gap-5 xl:grid-cols-2">
+          {shown.map((tutor, index) => (
+            <TutorCard key={tutorPublicId(tutor) || `tutor-${index}`} tutor={tutor} />
+          ))}
+        </div>
+        <div className="mt-8 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
+          <div>
+            <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>
+            <p className="mt-1 text-sm text-slate-600">Tell us what you need and we'll help you look for suitable options.</p>
+          </div>
+          <Link
+            to="/find-tutor"
+            className="inline-flex min-h-10 shrink-0 items-center gap-1.5 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700"
+          >
+            Find Me a Tutor
+            <ArrowRight aria-hidden="true" className="size-4" />
+          </Link>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <section className="px-4 py-10 sm:py-14">
+      <div className="mx-auto max-w-6xl">
+        <header className="sm:text-center">
+          <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">
+            <MapPin aria-hidden="true" className="size-3.5" />
+            Tutors in Kelvora
+          </span>
+          <h1 className="mt-4 text-3xl font-bold tracking-tight text-slate-900 sm:text-4xl">Browse Tutor Profiles</h1>
+          <p className="mt-3 text-base text-slate-600 sm:mx-auto sm:max-w-2xl">
+            Search by subject or tutor name and explore profiles currently available in Kelvora.
+          </p>
+        </header>
+
+        <div className="mt-8 space-y-5 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+          <div>
+            <p className="mb-2 text-sm font-medium text-slate-700">Show tutors</p>
+            <div className="flex gap-3 sm:max-w-sm">
+              <button type="button" aria-pressed={city === homeCity} onClick={() => setCity(homeCity)} className={cityButtonClass(city === homeCity)}>
+                Kelvora
+              </button>
+              <button type="button" aria-pressed={city === "All"} onClick={() => setCity("All")} className={cityButtonClass(city === "All")}>
+                All Tutors
+              </button>
+            </div>
+          </div>
+
+          <div>
+            <label htmlFor="tutor-search" className="mb-2 block text-sm font-medium text-slate-700">
+              Search tutors
+            </label>
+            <div className="relative">
+              <Search aria-hidden="true" className="pointer-events-none absolute top-1/2 left-3.5 size-4 -translate-y-1/2 text-slate-400" />
+              <input
+                id="tutor-search"
+                type="search"
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+                placeholder="e.g. Mathematics, Physics or tutor name"
+                className="block w-full rounded-xl border border-slate-300 bg-white py-2.5 pr-3.5 pl-10 text-sm text-slate-900 placeholder:text-slate-400 focus:border-blue-600 focus:ring-2 focus:ring-blue-600/20 focus:outline-none"
+              />
+            </div>
+          </div>
+
+          <div className="-mx-5 flex gap-2 overflow-x-auto px-5 pb-1 [scrollbar-width:none] sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0 [&::-webkit-scrollbar]:hidden">
+            <button type="button" aria-pressed={needle === ""} onClick={() => setSearch("")} className={chipClass(needle === "")}>
+              All Subjects
+            </button>
+            {directorySubjects.map((subject) => {
+              const active = needle === subject.toLowerCase();
+              return (
+                <button key={subject} type="button" aria-pressed={active} onClick={() => setSearch(subject)} className={chipClass(active)}>
+                  {subject}
+                </button>
+              );
+            })}
+          </div>
+
+          <div className="flex flex-col gap-3 border-t border-slate-100 pt-4 sm:flex-row sm:items-end sm:justify-between">
+            <div aria-live="polite">
+              <p className="text-sm font-semibold text-slate-900">{loading ? "Loading tutor profiles..." : countLine(shown.length)}</p>
+              <p className="mt-0.5 text-xs text-slate-500">
+                {city === homeCity ? "Showing tutors in Kelvora" : "Showing tutors from all locations"}
+              </p>
+            </div>
+            <label className="flex items-center gap-2 text-sm text-slate-700">
+              Sort by
+              <select
+                value={sort === "experience" ? "experience" : "name"}
+                onChange={(event) => setSort(event.target.value)}
+                className="rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 focus:border-blue-600 focus:ring-2 focus:ring-blue-600/20 focus:outline-none"
+              >
+                {directorySortOptions.map((option) => (
+                  <option key={option.value} value={option.value}>
+                    {option.label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </div>
+        </div>
+
+        <div className="mt-8">{results}</div>
+      </div>
     </section>
   );
 }

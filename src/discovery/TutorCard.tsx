@@ -1,0 +1,128 @@
+import { ArrowRight, MapPin } from "lucide-react";
+import { Link } from "react-router";
+import { pathSegment } from "../app/pathSegment";
+import type { TutorListing } from "../app/records";
+import { MemberBadge } from "../app/StatusPieces";
+import { experienceLabel, parseSubjectList, shortBio, tutorName, tutorPublicId } from "./tutorDirectory";
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function TutorPhoto({ photo, name }: { photo: string; name: string }) {
+  if (photo) {
+    return <img src={photo} alt={name || "Tutor"} className="size-16 shrink-0 rounded-2xl object-cover ring-1 ring-slate-200" />;
+  }
+  return (
+    <div
+      aria-hidden="true"
+      className="flex size-16 shrink-0 items-center justify-center rounded-2xl bg-blue-50 text-2xl font-bold text-blue-600"
+    >
+      {(Array.from(name)[0] ?? "T").toUpperCase()}
+    </div>
+  );
+}
+
+export function TutorCard({ tutor }: { tutor: TutorListing }) {
+  const name = tutorName(tutor);
+  const segment = pathSegment(tutorPublicId(tutor));
+  const profilePath = segment ? `/tutor/${segment}` : "";
+  const requestPath = segment ? `/request-tutor/${segment}` : "";
+  const subjects = parseSubjectList(tutor.subject);
+  const mode = textOf(tutor.mode);
+  const city = textOf(tutor.city);
+  const experience = textOf(tutor.experience).trim() ? experienceLabel(tutor.experience) : "";
+  const bio = textOf(tutor.bio);
+  const qualification = textOf(tutor.qualification);
+
+  return (
+    <article className="flex flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-shadow hover:shadow-md">
+      <div className="flex items-start gap-4">
+        <TutorPhoto photo={textOf(tutor.user?.profilePhoto)} name={name} />
+        <div className="min-w-0 flex-1">
+          <div className="flex items-start justify-between gap-3">
+            <h2 className="flex min-w-0 items-center gap-1.5 text-lg font-bold text-slate-900">
+              <span className="truncate">{name || "Tutor"}</span>
+              {tutor.isBrevantaMember === true && <MemberBadge size="sm" />}
+            </h2>
+            {mode && (
+              <span className="shrink-0 rounded-full bg-slate-100 px-2.5 py-1 text-xs font-medium text-slate-700">{mode}</span>
+            )}
+          </div>
+          <p className="mt-1 flex flex-wrap items-center gap-x-3 gap-y-1 text-sm text-slate-600">
+            <span className="inline-flex items-center gap-1">
+              <MapPin aria-hidden="true" className="size-4 text-slate-400" />
+              {city || "Location not specified"}
+            </span>
+            {experience && <span>{experience}</span>}
+          </p>
+        </div>
+      </div>
+
+      {subjects.length > 0 && (
+        <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
+          {subjects.slice(0, 3).map((subject, index) => (
+            <li key={`${subject}-${index}`} className="rounded-full bg-blue-50 px-3 py-1 text-xs font-medium text-blue-700">
+              {subject}
+            </li>
+          ))}
+          {subjects.length > 3 && (
+            <li>
+              {profilePath ? (
+                <Link
+                  to={profilePath}
+                  className="inline-block rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700 hover:bg-slate-200"
+                >
+                  +{subjects.length - 3} more
+                </Link>
+              ) : (
+                <span className="inline-block rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700">
+                  +{subjects.length - 3} more
+                </span>
+              )}
+            </li>
+          )}
+        </ul>
+      )}
+
+      {bio && (
+        <div className="mt-4 text-sm leading-6 text-slate-600">
+          <p className="break-words">{shortBio(bio)}</p>
+          {profilePath && (
+            <Link
+              to={profilePath}
+              aria-label={`Read full profile of ${name || "this tutor"}`}
+              className="font-semibold text-blue-600 hover:text-blue-700 hover:underline"
+            >
+              Read more
+            </Link>
+          )}
+        </div>
+      )}
+
+      {qualification && (
+        <p className="mt-3 text-sm text-slate-600">
+          <span className="font-semibold text-slate-800">Qualification:</span> {qualification}
+        </p>
+      )}
+
+      {segment && (
+        <div className="mt-auto grid grid-cols-2 gap-3 pt-5">
+          <Link
+            to={profilePath}
+            className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"
+          >
+            View Profile
+            <ArrowRight aria-hidden="true" className="size-4" />
+          </Link>
+          <Link
+            to={requestPath}
+            className="inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700"
+          >
+            Request Tutor
+          </Link>
+        </div>
+      )}
+    </article>
+  );
+}
