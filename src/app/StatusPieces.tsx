@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, type MouseEvent as ReactMouseEvent }
 import { createPortal } from "react-dom";
 import { Link } from "react-router";
 import { Award, CircleAlert, Search, X } from "lucide-react";
+import { useBodyScrollLock } from "./useBodyScrollLock";
 
 // ---------------------------------------------------------------------------------------------
 // The action rule, shared by ErrorState's action and EmptyState's two actions.
@@ -184,13 +185,11 @@ export function PhotoPreviewDialog({ open, imageUrl, alt = "Profile photo", onCl
   const showing = open && Boolean(imageUrl);
   const closeButton = useRef<HTMLButtonElement>(null);
   const requestClose = useEffectEvent(() => onClose?.());
+  useBodyScrollLock(showing);
 
   useEffect(() => {
     if (!showing) return;
-    const body = document.body;
-    const previousOverflow = body.style.overflow;
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    body.style.overflow = "hidden";
     closeButton.current?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -205,7 +204,6 @@ export function PhotoPreviewDialog({ open, imageUrl, alt = "Profile photo", onCl
     window.addEventListener("keydown", onKeyDown);
     return () => {
       window.removeEventListener("keydown", onKeyDown);
-      body.style.overflow = previousOverflow;
       if (previousFocus?.isConnected) previousFocus.focus();
     };
   }, [showing]);

@@ -1,23 +1,28 @@
 // Navigation chrome of the browser and of the native shell.
-import type { SessionUser, TutorProfile } from "./records";
+import { lazy, Suspense } from "react";
+import type { NativeChromeProps } from "./NativeHeader";
 
-interface ChromeInputs {
-  user: SessionUser | null;
-  teacher: TutorProfile | null;
+export { WebNavbar } from "./WebNavbar";
+export { WebFooter } from "./WebFooter";
+
+// The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
+// the chunk is a local file and arrives at once.
+const loadNative = () => import("./nativeChrome");
+const LazyNativeHeader = lazy(() => loadNative().then((module) => ({ default: module.NativeHeader })));
+const LazyNativeTabBar = lazy(() => loadNative().then((module) => ({ default: module.NativeTabBar })));
+
+export function NativeHeader(props: NativeChromeProps) {
+  return (
+    <Suspense fallback={<div className="h-14" style={{ paddingTop: "env(safe-area-inset-top, 0px)" }} />}>
+      <LazyNativeHeader {...props} />
+    </Suspense>
+  );
 }
 
-export function WebNavbar(_inputs: ChromeInputs) {
-  return <header data-chrome="web-navbar">Brevanta</header>;
-}
-
-export function WebFooter() {
-  return <footer data-chrome="web-footer" />;
-}
-
-export function NativeHeader(_inputs: ChromeInputs) {
-  return <header data-chrome="native-header">Brevanta</header>;
-}
-
-export function NativeTabBar(_inputs: ChromeInputs) {
-  return <nav data-chrome="native-tabbar" aria-label="App navigation" />;
+export function NativeTabBar(props: Pick<NativeChromeProps, "user" | "teacher">) {
+  return (
+    <Suspense fallback={null}>
+      <LazyNativeTabBar {...props} />
+    </Suspense>
+  );
 }

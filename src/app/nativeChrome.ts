@@ -1,0 +1,3 @@
+// The native shell's chrome, loaded as one chunk.
+export { NativeHeader } from "./NativeHeader";
+export { NativeTabBar } from "./NativeTabBar";

@@ -1,0 +1,66 @@
+import { useCallback, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { apiClient, logFailure } from "./apiClient";
+import { removeAccessToken } from "./storage";
+
+export type NavigateHome = (to: "/", options: { replace: true }) => void;
+
+/** The caller's busy flag: read, then set; never cleared (the reload ends the page). */
+export interface BusyFlag {
+  isSet: () => boolean;
+  set: () => void;
+}
+
+export interface SignOutSteps {
+  /** The caller's own clean-up (closing its menu), run after the credentials are gone. */
+  cleanUp: () => void;
+  navigate: NavigateHome;
+  reload?: () => void;
+}
+
+function reloadPage() {
+  window.location.reload();
+}
+
+/**
+ * Ends the session on the service, then, whatever it answered, drops the credentials and
+ * restarts the client at "/". The token goes first: the root re-applies a stored token on every
+ * render, and the navigation makes it render.
+ */
+export async function endSession({ cleanUp, navigate, reload = reloadPage }: SignOutSteps): Promise<void> {
+  try {
+    await apiClient.get("/api/v1/user/logout");
+  } catch (error) {
+    logFailure("Logout failed:", error);
+  }
+  removeAccessToken();
+  apiClient.clearAuthorization();
+  cleanUp();
+  navigate("/", { replace: true });
+  reload();
+}
+
+/** Sign-out from a button: one request however fast the presses come. */
+export async function logoutSession(busy: BusyFlag, steps: SignOutSteps): Promise<void> {
+  if (busy.isSet()) return;
+  busy.set();
+  await endSession(steps);
+}
+
+/** A sign-out button's state and action; `busy` drives its disabled state and progress label. */
+export function useLogout(cleanUp: () => void, reload?: () => void) {
+  const navigate = useNavigate();
+  const flag = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const logout = useCallback(() => {
+    const busyFlag: BusyFlag = {
+      isSet: () => flag.current,
+      set: () => {
+        flag.current = true;
+        setBusy(true);
+      },
+    };
+    void logoutSession(busyFlag, { cleanUp, navigate, reload });
+  }, [cleanUp, navigate, reload]);
+  return { busy, logout };
+}
