@@ -41,8 +41,8 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
         <TutorPhoto photo={textOf(tutor.user?.profilePhoto)} name={name} />
         <div className="min-w-0 flex-1">
           <div className="flex items-start justify-between gap-3">
-            <h2 className="flex min-w-0 items-center gap-1.5 text-lg font-bold text-slate-900">
-              <span className="truncate">{name || "Tutor"}</span>
+            <h2 className="flex min-w-0 flex-wrap items-center gap-x-1.5 text-lg font-bold text-slate-900">
+              <span className="break-words">{name || "Tutor"}</span>
               {tutor.isBrevantaMember === true && <MemberBadge size="sm" />}
             </h2>
             {mode && (
@@ -107,17 +107,17 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       )}
 
       {segment && (
-        <div className="mt-auto grid grid-cols-2 gap-3 pt-5">
+        <div className="mt-auto grid grid-cols-2 gap-2 pt-5 sm:gap-3">
           <Link
             to={profilePath}
-            className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"
+            className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-3 py-2 whitespace-nowrap text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"
           >
             View Profile
             <ArrowRight aria-hidden="true" className="size-4" />
           </Link>
           <Link
             to={requestPath}
-            className="inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700"
+            className="inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-3 py-2 whitespace-nowrap text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700"
           >
             Request Tutor
           </Link>

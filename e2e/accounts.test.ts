@@ -1,0 +1,161 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { controlRoute, fakeCall, openPage, requestLog, resetFake, screenshot, startStack, type Stack } from "./harness";
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await resetFake(stack);
+});
+
+function sessionUser(page: Page) {
+  return page.evaluate(async () => {
+    const reply = await fetch("/api/v1/user/getuser", { credentials: "include" });
+    return reply.ok ? ((await reply.json()) as { data: { email: string; fullName: string } }).data : null;
+  });
+}
+
+describe("login", () => {
+  for (const width of [375, 1280]) {
+    it(`a guest at a guarded page signs in and returns there with its query and hash (${width} px)`, async () => {
+      const page = await openPage(stack, { width });
+      await page.goto("/profile?tab=photo#top");
+      await page.waitForURL("**/login");
+      await page.getByRole("heading", { name: "Welcome back", exact: true }).first().waitFor();
+      await screenshot(page, `login-${width}`);
+
+      await page.getByLabel("Email").fill("  parent@brevanta.test ");
+      await page.getByLabel("Password", { exact: true }).fill("wrong-password");
+      await page.getByRole("button", { name: "Login" }).click();
+      await page.getByRole("alert").getByText("Invalid email or password.").waitFor();
+      await screenshot(page, `login-error-${width}`);
+
+      await page.getByRole("button", { name: "Show password" }).click();
+      assert.equal(await page.getByLabel("Password", { exact: true }).getAttribute("type"), "text");
+      assert.equal(await page.getByRole("alert").count(), 1, "the toggle neither submits nor clears the error");
+
+      await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+      assert.equal(await page.getByRole("alert").count(), 0);
+      await page.getByRole("button", { name: "Login" }).click();
+      await page.getByRole("heading", { name: "My Profile" }).waitFor();
+      const url = new URL(page.url());
+      assert.equal(url.pathname + url.search + url.hash, "/profile?tab=photo#top");
+      assert.ok(await page.evaluate(() => localStorage.getItem("brevantaAccessToken")));
+      await page.goBack();
+      assert.notEqual(new URL(page.url()).pathname, "/login");
+      await page.context().close();
+    });
+  }
+});
+
+describe("registration", () => {
+  for (const width of [375, 1280]) {
+    it(`a guest registers with the e-mailed code and lands signed in (${width} px)`, async () => {
+      const email = `new.parent.${width}@example.com`;
+      const page = await openPage(stack, { width });
+      await page.goto("/register");
+      await page.getByRole("heading", { name: "Create an account" }).waitFor();
+      await screenshot(page, `register-${width}`);
+
+      await page.getByLabel("Full Name").fill("  Nandini Rao ");
+      await page.getByLabel("Email").fill(email);
+      await page.getByLabel("Password", { exact: true }).fill("short");
+      await page.getByLabel("Confirm Password").fill("short");
+      await page.getByRole("button", { name: "Create Account" }).click();
+      await page.getByText("Password must be at least 8 characters long").waitFor();
+
+      await page.getByLabel("Password", { exact: true }).fill(" Secret pass1 ");
+      await page.getByLabel("Confirm Password").fill(" Secret pass2 ");
+      await page.getByRole("button", { name: "Create Account" }).click();
+      await page.getByText("Passwords do not match.").waitFor();
+      assert.equal(await page.getByLabel("Confirm Password").getAttribute("aria-invalid"), "true");
+      await screenshot(page, `register-mismatch-${width}`);
+
+      await page.getByLabel("Confirm Password").fill(" Secret pass1 ");
+      await page.getByRole("button", { name: "Create Account" }).click();
+      await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+      await page.getByText(email).waitFor();
+
+      const issued = await fakeCall<{ code: string }>(stack, `/__test/otp?email=${encodeURIComponent(email)}`);
+      const wrong = issued.code === "000000" ? "111111" : "000000";
+      const codeField = page.getByLabel("Verification Code");
+      const verify = page.getByRole("button", { name: "Verify & Create Account" });
+      await codeField.fill("12a");
+      assert.equal(await codeField.inputValue(), "12");
+      assert.equal(await verify.isDisabled(), true);
+      await codeField.fill(wrong);
+      await verify.click();
+      await page.getByRole("alert").getByText("Invalid verification code.").waitFor();
+      assert.equal(await codeField.inputValue(), wrong);
+      await screenshot(page, `register-code-${width}`);
+
+      // A pasted code with a blank in it keeps all six digits.
+      await codeField.fill(`${issued.code.slice(0, 3)} ${issued.code.slice(3)}`);
+      assert.equal(await codeField.inputValue(), issued.code);
+      await verify.click();
+      await page.waitForURL((url) => url.pathname === "/");
+      await page.getByRole("main").waitFor();
+      const user = await sessionUser(page);
+      assert.equal(user?.email, email);
+      assert.equal(user?.fullName, "Nandini Rao");
+      assert.equal(await page.evaluate(() => localStorage.getItem("brevantaAccessToken")), null);
+
+      // The password went out exactly as typed: it signs in with its blanks.
+      const login = await fetch(`${stack.fake.origin}/api/v1/user/login`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email, password: " Secret pass1 " }),
+      });
+      assert.equal(login.status, 200);
+      await page.context().close();
+    });
+  }
+
+  it("from a guarded page, Create Account keeps the return target through registration", async () => {
+    const email = "returning.parent@example.com";
+    const page = await openPage(stack);
+    await page.goto("/profile?tab=photo#top");
+    await page.waitForURL("**/login");
+    await page.getByRole("link", { name: "Create Account" }).click();
+    await page.getByRole("link", { name: "Login", exact: true }).last().click();
+    await page.waitForURL("**/login");
+    await page.getByRole("link", { name: "Create Account" }).click();
+    await page.getByLabel("Full Name").fill("Ira Sen");
+    await page.getByLabel("Email").fill(email);
+    await page.getByLabel("Password", { exact: true }).fill("Password123");
+    await page.getByLabel("Confirm Password").fill("Password123");
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+    const issued = await fakeCall<{ code: string }>(stack, `/__test/otp?email=${encodeURIComponent(email)}`);
+    await page.getByLabel("Verification Code").fill(issued.code);
+    await page.getByRole("button", { name: "Verify & Create Account" }).click();
+    await page.getByRole("heading", { name: "My Profile" }).waitFor();
+    const url = new URL(page.url());
+    assert.equal(url.pathname + url.search + url.hash, "/profile?tab=photo#top");
+    await page.context().close();
+  });
+
+  it("a rejected registration keeps every value and shows the service's message", async () => {
+    await controlRoute(stack, { method: "POST", path: "/api/v1/user/register", status: 500, times: 1, message: "Mail is down." });
+    const page = await openPage(stack, { width: 375 });
+    await page.goto("/register");
+    await page.getByLabel("Full Name").fill("Ira Sen");
+    await page.getByLabel("Email").fill("ira@example.com");
+    await page.getByLabel("Password", { exact: true }).fill("Password123");
+    await page.getByLabel("Confirm Password").fill("Password123");
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await page.getByRole("alert").getByText("Mail is down.").waitFor();
+    assert.equal(await page.getByLabel("Full Name").inputValue(), "Ira Sen");
+    assert.equal(await page.getByLabel("Confirm Password").inputValue(), "Password123");
+    const posted = (await requestLog(stack)).filter((entry) => entry.path === "/api/v1/user/register");
+    assert.equal(posted.length, 1);
+    await page.context().close();
+  });
+});

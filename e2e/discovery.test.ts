@@ -1,0 +1,187 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { analyticsEvents, controlRoute, fakeCall, openPage, requestLog, resetFake, screenshot, startStack, waitFor, type Stack } from "./harness";
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await resetFake(stack);
+});
+
+interface StoredRequest {
+  requestId: string;
+  requirementText: string;
+  phone: string;
+  city: string;
+  status: string;
+  source: string;
+}
+
+/** Counts the page's calls of window.scrollTo from now on. */
+async function countScrolls(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __scrolls: number };
+    w.__scrolls = 0;
+    const original = window.scrollTo.bind(window);
+    window.scrollTo = ((...args: Parameters<typeof window.scrollTo>) => {
+      w.__scrolls += 1;
+      original(...args);
+    }) as typeof window.scrollTo;
+  });
+  return () => page.evaluate(() => (window as unknown as { __scrolls: number }).__scrolls);
+}
+
+describe("quick tutor request", () => {
+  for (const width of [375, 1280]) {
+    it(`a guest sends a request at /find-tutor and sees its number (${width} px)`, async () => {
+      const page = await openPage(stack, { width });
+      await page.goto("/find-tutor");
+      await page.getByRole("heading", { name: "Quick Tutor Request" }).waitFor();
+      await screenshot(page, `find-tutor-${width}`);
+
+      await page.getByLabel("What tutor do you need?").fill("abc");
+      await page.getByLabel("Phone number").fill("12345");
+      await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+      await page.getByRole("alert").getByText("Please tell us briefly what kind of tutor you need.").waitFor();
+
+      await page.getByLabel("What tutor do you need?").fill("Class 10 Maths, Lakeview, evenings");
+      await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+      await page.getByRole("alert").getByText("Please enter a valid 10-digit mobile number.").waitFor();
+      await screenshot(page, `find-tutor-error-${width}`);
+
+      await page.getByLabel("Phone number").fill("+91 98765-43210");
+      await page.getByRole("button", { name: "Add more details" }).click();
+      await page.getByPlaceholder("Area / Locality").fill("Lakeview");
+      await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+      const idLine = page.getByText(/^Request ID: /);
+      await idLine.waitFor();
+      await screenshot(page, `find-tutor-success-${width}`);
+
+      const stored = await fakeCall<StoredRequest[]>(stack, "/__test/store/parentRequests");
+      const newest = stored[0];
+      assert.ok(newest);
+      assert.equal(await idLine.textContent(), `Request ID: ${newest.requestId}`);
+      assert.equal(newest.phone, "+91 98765-43210");
+      assert.equal(newest.city, "Kelvora");
+      assert.equal(newest.status, "new");
+      assert.equal(newest.source, "find-tutor");
+
+      await page.getByRole("button", { name: "Submit another request" }).click();
+      assert.equal(await page.getByLabel("What tutor do you need?").inputValue(), "");
+      await page.context().close();
+    });
+  }
+
+  it("a signed-in user's request goes without the bearer header, and a failure keeps what was typed", async () => {
+    const page = await openPage(stack);
+    await page.goto("/find-tutor");
+    await controlRoute(stack, { method: "POST", path: "/api/v1/requirements/quick", status: 500, message: "Requests are paused.", times: 1 });
+    await page.evaluate(() => localStorage.setItem("brevantaAccessToken", "not-sent"));
+    await page.getByLabel("What tutor do you need?").fill("Physics for Class 12");
+    await page.getByLabel("Phone number").fill("9876543210");
+    await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+    await page.getByRole("alert").getByText("Requests are paused.").waitFor();
+    assert.equal(await page.getByLabel("What tutor do you need?").inputValue(), "Physics for Class 12");
+    const log = await requestLog(stack);
+    const posted = log.filter((entry) => entry.path === "/api/v1/requirements/quick");
+    assert.equal(posted.length, 1);
+    assert.equal(posted[0]?.authorization, "");
+    await page.context().close();
+  });
+});
+
+describe("tutor directory", () => {
+  it("filters by city, subject chip and search text, and sorts, without touching the address or scrolling", async () => {
+    const page = await openPage(stack, { width: 1280, height: 700 });
+    await page.goto("/tutors");
+    await page.getByText(/^\d+ tutors? found$/).waitFor();
+    await screenshot(page, "tutors-1280");
+    // Approved Kelvora tutors of the demo store, most experienced first.
+    const names = () => page.locator("article h2").allTextContents();
+    assert.deepEqual(await names(), ["Ravi Kulkarni", "Fatima Sheikh", "Anil Deshpande", "Suresh Naidu", "Priya Bhat"]);
+    assert.equal(await page.getByText("5 tutors found").count(), 1);
+
+    const scrolls = await countScrolls(page);
+    const viewsBefore = (await analyticsEvents(stack)).length;
+    await page.getByRole("button", { name: "All Tutors" }).click();
+    await page.getByText("7 tutors found").waitFor();
+    await page.getByText("Showing tutors from all locations").waitFor();
+    await page.getByRole("button", { name: "Physics" }).click();
+    await page.getByText("2 tutors found").waitFor();
+    assert.equal(await page.getByLabel("Search tutors").inputValue(), "Physics");
+    await page.getByLabel("Sort by").selectOption("name");
+    assert.deepEqual(await names(), ["Joseph Mathew", "Ravi Kulkarni"]);
+    await page.getByLabel("Search tutors").fill("zzz");
+    await page.getByText("No matching tutors found").waitFor();
+    await page.getByRole("button", { name: "Clear Search" }).click();
+    await page.getByText("7 tutors found").waitFor();
+
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, "/tutors");
+    assert.equal(await scrolls(), 0);
+    assert.equal((await analyticsEvents(stack)).length, viewsBefore);
+    await page.context().close();
+  });
+
+  it("opens with the query's subject, city and sort", async () => {
+    const page = await openPage(stack, { width: 375 });
+    await page.goto("/tutors?subject=Mathematics&city=All&sort=name");
+    await page.getByText("2 tutors found").waitFor();
+    assert.equal(await page.getByLabel("Search tutors").inputValue(), "Mathematics");
+    await page.getByText("Showing tutors from all locations").waitFor();
+    assert.equal(await page.getByLabel("Sort by").inputValue(), "name");
+    assert.deepEqual(await page.locator("article h2").allTextContents(), ["Ravi Kulkarni", "Suresh Naidu"]);
+    await screenshot(page, "tutors-375");
+    await page.context().close();
+  });
+
+  it("a failed load offers Try Again", async () => {
+    await controlRoute(stack, { path: "/api/v1/teacher/getTeachers", status: 500, times: 1 });
+    const page = await openPage(stack, { width: 375 });
+    await page.goto("/tutors");
+    await page.getByText("Unable to load tutors").waitFor();
+    await page.getByText("Unable to load tutor profiles right now. Please try again later.").waitFor();
+    await page.getByRole("button", { name: "Try Again" }).click();
+    await page.getByText("5 tutors found").waitFor();
+    await page.context().close();
+  });
+});
+
+describe("parent connection page", () => {
+  for (const width of [375, 1280]) {
+    it(`shows the selected tutor beside the requirement (${width} px)`, async () => {
+      const page = await openPage(stack, { width });
+      await page.goto("/connect/demo-connection-7f3a9c");
+      await page.getByRole("heading", { name: "We found a tutor for you 🎉" }).waitFor();
+      await page.getByRole("heading", { name: "Ravi Kulkarni" }).waitFor();
+      await page.getByText("Mathematics, Physics").waitFor();
+      await page.getByText("Maths tutor for my daughter in Class 10, three evenings a week.").waitFor();
+      assert.equal(await page.getByRole("button", { name: "Continue to Connect" }).isDisabled(), true);
+      await screenshot(page, `connection-${width}`);
+      await page.context().close();
+    });
+  }
+
+  it("a bad token shows the service's message; a token with a slash stays one path segment", async () => {
+    const page = await openPage(stack, { width: 375 });
+    await page.goto("/connect/no-such-token");
+    await page.getByRole("heading", { name: "Connection unavailable" }).waitFor();
+    await page.getByText("This connection link is invalid or has expired.").waitFor();
+    await screenshot(page, "connection-bad-375");
+    await page.goto("/connect/a%2F..%2Fx");
+    await page.getByRole("heading", { name: "Connection unavailable" }).waitFor();
+    const log = await waitFor(async () => {
+      const entries = await requestLog(stack);
+      return entries.filter((entry) => entry.path.startsWith("/api/v1/connections/")).length === 2 ? entries : undefined;
+    });
+    const paths = log.filter((entry) => entry.path.startsWith("/api/v1/connections/")).map((entry) => entry.path);
+    assert.deepEqual(paths, ["/api/v1/connections/no-such-token", "/api/v1/connections/a%2F..%2Fx"]);
+    await page.context().close();
+  });
+});
