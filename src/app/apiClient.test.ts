@@ -164,13 +164,15 @@ describe("failures", () => {
     ["a body that is not JSON", () => new HttpResponse("<h1>Bad gateway</h1>", { status: 502 }), 502, "<h1>Bad gateway</h1>"],
     ["an empty body", () => new HttpResponse(null, { status: 500 }), 500, undefined],
     ["JSON without a message", () => HttpResponse.json({ data: null }, { status: 404 }), 404, { data: null }],
+    ["a blank message", () => HttpResponse.json({ message: "  " }, { status: 400 }), 400, { message: "  " }],
   ])("with %s keep the status and have no reply message", async (_label, reply, status, body) => {
     serve(reply);
     const error = await failureOf(apiClient.get("/api/v1/connections/tok"));
     expect(error.status).toBe(status);
     expect(error.body).toEqual(body);
-    expect(error.message).not.toBe("");
+    expect(error.message.trim()).not.toBe("");
     expect(replyMessage(error)).toBe("");
+    expect(failureMessage(error, "Unable to load.", { ownText: true }).trim()).not.toBe("");
   });
 
   it("without a reply have no status", async () => {

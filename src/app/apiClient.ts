@@ -53,10 +53,10 @@ const http = ky.create({
     beforeError: [
       async (error) => {
         const body = await readBody(error.response);
+        const replied = body && typeof body === "object" ? (body as { message?: unknown }).message : undefined;
+        // A blank reply message is no message: the failure keeps a text people can read.
         const message =
-          body && typeof body === "object" && typeof (body as { message?: unknown }).message === "string"
-            ? (body as { message: string }).message
-            : `Request failed with status ${error.response.status}`;
+          typeof replied === "string" && replied.trim() ? replied : `Request failed with status ${error.response.status}`;
         // Keep the ky error out of sight: its request carries the Authorization header.
         return Object.assign(error, { apiError: new ApiError(message, error.response.status, body) });
       },
