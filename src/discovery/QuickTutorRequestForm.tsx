@@ -172,7 +172,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           tabIndex={-1}
           autoComplete="off"
           aria-hidden="true"
-          className="hidden"
+          hidden
         />
 
         <button
