@@ -23,13 +23,13 @@ export function BackButtonHandler({ native = isNative }: { native?: boolean }) {
       })
       .then((handle) => {
         // The subscription may complete after the handler is gone: end it at once then.
-        if (gone) void handle.remove();
+        if (gone) handle.remove().catch(() => undefined);
         else remove = () => handle.remove();
       })
       .catch(() => undefined);
     return () => {
       gone = true;
-      if (remove) void remove();
+      if (remove) remove().catch(() => undefined);
     };
   }, [native]);
 
