@@ -52,8 +52,8 @@ const linkLook = (isActive: boolean, size = "px-3 py-2 text-sm") =>
     isActive ? "bg-blue-50 text-blue-700" : "text-slate-700 hover:bg-slate-100 hover:text-slate-900"
   }`;
 
-const outlinedButton = `inline-flex items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-70 ${focusRing}`;
-const filledButton = `inline-flex items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
+const outlinedButton = `items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-70 ${focusRing}`;
+const filledButton = `items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
 
 /** The browser's navigation bar, with a drawer in place of the link row below 1024 px. */
 export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
@@ -124,10 +124,10 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
             </button>
           ) : (
             <div className="hidden items-center gap-2 lg:flex">
-              <Link to="/login" className={outlinedButton}>
+              <Link to="/login" className={`inline-flex ${outlinedButton}`}>
                 Login
               </Link>
-              <Link to="/register" className={filledButton}>
+              <Link to="/register" className={`inline-flex ${filledButton}`}>
                 Register
               </Link>
             </div>
@@ -205,21 +205,21 @@ function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
         <div className="grid shrink-0 grid-cols-2 gap-2 border-t border-slate-200 p-3">
           {signedIn ? (
             <>
-              <Link to="/profile" onClick={onClose} className={outlinedButton}>
+              <Link to="/profile" onClick={onClose} className={`flex ${outlinedButton}`}>
                 <User size={16} aria-hidden="true" />
                 Profile
               </Link>
-              <button type="button" onClick={onLogout} disabled={busy} className={outlinedButton}>
+              <button type="button" onClick={onLogout} disabled={busy} className={`flex ${outlinedButton}`}>
                 <LogOut size={16} aria-hidden="true" />
                 {busy ? "Wait..." : "Logout"}
               </button>
             </>
           ) : (
             <>
-              <Link to="/login" onClick={onClose} className={outlinedButton}>
+              <Link to="/login" onClick={onClose} className={`flex ${outlinedButton}`}>
                 Login
               </Link>
-              <Link to="/register" onClick={onClose} className={filledButton}>
+              <Link to="/register" onClick={onClose} className={`flex ${filledButton}`}>
                 Register
               </Link>
             </>

@@ -12,7 +12,8 @@ const tutor = () => import("../tutor");
 const admin = () => import("../admin");
 const info = () => import("../info");
 
-const WebHomePage = lazyPage(discovery, (m) => m.WebHomePage);
+// A guest's first page loads on its own, without the rest of the subsystem.
+const WebHomePage = lazyPage(() => import("../discovery/WebHomePage"), (m) => m.WebHomePage);
 const NativeHomePage = lazyPage(discovery, (m) => m.NativeHomePage);
 const FindTutorPage = lazyPage(discovery, (m) => m.FindTutorPage);
 const ContactPage = lazyPage(discovery, (m) => m.ContactPage);

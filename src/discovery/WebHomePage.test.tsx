@@ -1,0 +1,38 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderAt } from "../test/render";
+import { homeSubjects, subjectSearchPath, WebHomePage } from "./WebHomePage";
+
+describe("WebHomePage", () => {
+  it.each([
+    ["Mathematics", "/tutors?subject=Mathematics"],
+    ["Computer Science", "/tutors?subject=Computer%20Science"],
+    ["C++ & Data", "/tutors?subject=C%2B%2B%20%26%20Data"],
+  ])("a subject search for %j opens %s", (subject, path) => {
+    expect(subjectSearchPath(subject)).toBe(path);
+  });
+
+  it("the subject buttons open the directory searching for their subject", () => {
+    renderAt(<WebHomePage user={null} />);
+    expect(homeSubjects.map((subject) => screen.getByRole("button", { name: subject }))).toHaveLength(10);
+    fireEvent.click(screen.getByRole("button", { name: "Computer Science" }));
+    expect(screen.getByTestId("location")).toHaveTextContent("/tutors?subject=Computer%20Science");
+  });
+
+  it("embeds the homepage's quick request in the block that the closing call to action points at", () => {
+    renderAt(<WebHomePage user={null} />);
+    const block = document.getElementById("tutor-request");
+    expect(block).toContainElement(document.getElementById("requirement-homepage"));
+    expect(block).toContainElement(document.getElementById("phone-homepage"));
+    expect(screen.getByRole("link", { name: "Send Your Requirement" })).toHaveAttribute("href", "#tutor-request");
+  });
+
+  it.each([
+    ["Browse Tutors in Kelvora", "/tutors?city=Kelvora"],
+    ["Register as a Tutor", "/become-tutor"],
+    ["Hire Teachers", "/hire"],
+  ])("%s leads to %s", (name, href) => {
+    renderAt(<WebHomePage user={null} />);
+    expect(screen.getByRole("link", { name })).toHaveAttribute("href", href);
+  });
+});
