@@ -88,7 +88,7 @@ function ArrowLink({ to, children, className = "", onColour = false, display = "
 
 function Eyebrow({ children, light = false }: { children: ReactNode; light?: boolean }) {
   return (
-    <p className={`text-xs font-bold uppercase tracking-wider ${light ? "text-blue-100" : "text-blue-700"}`}>{children}</p>
+    <p className={`text-xs font-bold uppercase tracking-wider ${light ? "text-white" : "text-blue-700"}`}>{children}</p>
   );
 }
 

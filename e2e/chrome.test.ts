@@ -1,0 +1,395 @@
+import assert from "node:assert/strict";
+import path from "node:path";
+import { after, before, beforeEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import {
+  analyticsEvents,
+  controlRoute,
+  loginToken,
+  openPage,
+  requestLog,
+  resetFake,
+  screenshot,
+  startStack,
+  waitFor,
+  type Stack,
+} from "./harness";
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await resetFake(stack);
+});
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function ready(page: Page, target: string) {
+  await page.goto(target);
+  await page.getByRole("main").waitFor();
+}
+
+/** A mark that only survives as long as the document does: gone after a reload. */
+async function markDocument(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+  });
+}
+
+async function reloaded(page: Page) {
+  // While the reload runs the old document's context goes away under the probe.
+  return page.evaluate(() => !(window as unknown as { __sameDocument?: boolean }).__sameDocument).catch(() => false);
+}
+
+async function logoutRequests() {
+  return (await requestLog(stack)).filter((entry) => entry.path === "/api/v1/user/logout");
+}
+
+/** Presses twice within one task, before React can disable the button. */
+async function pressTwice(page: Page, name: string, within = "body") {
+  await page.evaluate(
+    ([label, scope]) => {
+      const root = document.querySelector(scope as string)!;
+      const button = [...root.querySelectorAll("button")].find((b) => b.textContent?.trim() === label)!;
+      button.click();
+      button.click();
+    },
+    [name, within],
+  );
+}
+
+/** After a slow, failing logout: home, reloaded, no token, one request, and the start page replaced. */
+async function expectSignedOut(page: Page, startPath: string) {
+  await page.waitForURL((url) => url.pathname === "/", { timeout: 5000 });
+  await waitFor(() => reloaded(page));
+  await page.getByRole("main").waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem("brevantaAccessToken")), null);
+  assert.equal((await logoutRequests()).length, 1);
+  await page.goBack();
+  assert.notEqual(pathname(page), startPath, "the page where sign-out started is no longer in history");
+  await page.goForward();
+  await page.waitForURL((url) => url.pathname === "/");
+  await page.getByRole("main").waitFor();
+}
+
+describe("web chrome", () => {
+  it("a guest at 1280 px reaches every page of the bar and the footer, with the right link highlighted", async () => {
+    const page = await openPage(stack, { width: 1280, height: 800 });
+    await ready(page, "/");
+    await screenshot(page, "chrome-web-home-1280");
+    const bar = page.getByRole("navigation", { name: "Main" });
+    const expected = ["Home", "Find Tutor", "Browse Tutors", "Become Tutor", "Hire Teachers", "About", "Contact"];
+    assert.deepEqual(await bar.getByRole("link").allTextContents(), expected);
+    assert.equal(await bar.getByRole("link", { name: "Home" }).getAttribute("aria-current"), "page");
+
+    for (const [label, target] of [
+      ["Find Tutor", "/find-tutor"],
+      ["Browse Tutors", "/tutors"],
+      ["Become Tutor", "/become-tutor"],
+      ["Hire Teachers", "/hire"],
+      ["About", "/about"],
+      ["Contact", "/contact"],
+    ] as const) {
+      await bar.getByRole("link", { name: label, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === target);
+      // The router renders the new location once the page's chunk is in.
+      await waitFor(async () => (await bar.getByRole("link", { name: label, exact: true }).getAttribute("aria-current")) === "page");
+      assert.equal(await bar.getByRole("link", { name: "Home" }).getAttribute("aria-current"), null);
+    }
+
+    const footer = page.getByRole("contentinfo");
+    for (const [label, target] of [
+      ["Developer", "/developer"],
+      ["Privacy Policy", "/privacy-policy"],
+      ["Terms & Conditions", "/terms-and-conditions"],
+      ["Tutor Guidelines", "/tutor-guideline"],
+      ["Find a Tutor", "/find-tutor"],
+    ] as const) {
+      await footer.getByRole("link", { name: label, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === target);
+    }
+    assert.equal(await page.locator('a[href="/developer"]').count(), 1, "only the footer links to /developer");
+
+    await page.getByRole("link", { name: "Login", exact: true }).click();
+    await page.waitForURL("**/login");
+    await page.getByRole("link", { name: "Brevanta Home" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.context().close();
+  });
+
+  it("a social button opens a new tab and leaves the page where it was", async () => {
+    const page = await openPage(stack, { width: 1280 });
+    await ready(page, "/about");
+    const link = page.getByRole("link", { name: "Instagram" });
+    assert.equal(await link.getAttribute("target"), "_blank");
+    assert.equal(await link.getAttribute("rel"), "noopener noreferrer");
+    await page.context().route(/instagram\.com/, (route) => route.fulfill({ body: "elsewhere" }));
+    const [popup] = await Promise.all([page.context().waitForEvent("page"), link.click()]);
+    assert.equal(await popup.evaluate(() => window.opener), null);
+    assert.equal(pathname(page), "/about");
+    await page.context().close();
+  });
+
+  it("at 800 px the drawer holds the links and the account actions, and closes by its rules", async () => {
+    const page = await openPage(stack, { width: 800, height: 900 });
+    await ready(page, "/about");
+    assert.equal(await page.getByRole("navigation", { name: "Main" }).isVisible(), false);
+    const menuButton = page.getByRole("button", { name: "Open navigation menu" });
+    await menuButton.click();
+    const drawer = page.locator("#mobile-navigation");
+    await drawer.waitFor();
+    assert.equal(await page.evaluate(() => document.body.style.overflow), "hidden");
+    assert.deepEqual(await drawer.getByRole("navigation").getByRole("link").allTextContents(), [
+      "Home", "Find Tutor", "Browse Tutors", "Become Tutor", "Hire Teachers", "About", "Contact",
+    ]);
+    assert.ok(await drawer.getByRole("link", { name: "Login" }).isVisible());
+    assert.ok(await drawer.getByRole("link", { name: "Register" }).isVisible());
+    await screenshot(page, "chrome-web-drawer-800");
+
+    await page.keyboard.press("Escape");
+    await drawer.waitFor({ state: "detached" });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-controls")), "mobile-navigation");
+    assert.equal(await page.evaluate(() => document.body.style.overflow), "");
+
+    await menuButton.click();
+    await drawer.getByRole("link", { name: "Hire Teachers" }).click();
+    await page.waitForURL("**/hire");
+    await drawer.waitFor({ state: "detached" });
+
+    await menuButton.click();
+    await page.setViewportSize({ width: 700, height: 900 });
+    await page.waitForTimeout(100);
+    assert.ok(await drawer.isVisible(), "a narrower window keeps it open");
+    await page.setViewportSize({ width: 1100, height: 900 });
+    await drawer.waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
+  it("signs out from the bar at 1280 px with a slow failing logout", async () => {
+    const token = await loginToken(stack, "parent@brevanta.test", "Parent@1234");
+    const page = await openPage(stack, { width: 1280, token });
+    await ready(page, "/about");
+    await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Contact" }).click();
+    await page.waitForURL("**/contact");
+    await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
+    await markDocument(page);
+    await pressTwice(page, "Logout", "header");
+    const busy = page.getByRole("button", { name: "Logging out..." });
+    await busy.waitFor();
+    assert.ok(await busy.isDisabled());
+    await expectSignedOut(page, "/contact");
+    await page.context().close();
+  });
+
+  it("signs out from the drawer at 375 px with a slow failing logout", async () => {
+    const token = await loginToken(stack, "tutor@brevanta.test", "Tutor@1234");
+    const page = await openPage(stack, { width: 375, height: 800, token });
+    await ready(page, "/about");
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawer = page.locator("#mobile-navigation");
+    await drawer.getByRole("link", { name: "Browse Tutors" }).click();
+    await page.waitForURL("**/tutors");
+    await screenshot(page, "chrome-web-tutor-375");
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    assert.equal(await drawer.getByRole("link", { name: "Become Tutor" }).count(), 0, "a tutor has no Become Tutor");
+    await screenshot(page, "chrome-web-drawer-tutor-375");
+    await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
+    await markDocument(page);
+    await pressTwice(page, "Logout", "#mobile-navigation");
+    const wait = drawer.getByRole("button", { name: "Wait..." });
+    await wait.waitFor();
+    assert.ok(await wait.isDisabled());
+    await expectSignedOut(page, "/tutors");
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    assert.ok(await page.locator("#mobile-navigation").getByRole("link", { name: "Login" }).isVisible(), "a guest again");
+    await page.context().close();
+  });
+
+  it("the home page's call to action scrolls to the request card without a page view, keeping what was typed", async () => {
+    const page = await openPage(stack, { width: 1280, height: 800 });
+    await ready(page, "/");
+    const pageViews = async () => (await analyticsEvents(stack)).filter((event) => event.body.eventName === "page_viewed");
+    await page.locator("#requirement-homepage").fill("Class 9 maths tutor near Civil Lines");
+    await waitFor(async () => (await pageViews()).length === 1);
+    await page.getByRole("link", { name: "Send Your Requirement" }).scrollIntoViewIfNeeded();
+    await page.getByRole("link", { name: "Send Your Requirement" }).click();
+    await page.waitForURL("**/#tutor-request");
+    await page.waitForTimeout(600);
+    const top = await page.evaluate(() => document.getElementById("tutor-request")!.getBoundingClientRect().top);
+    assert.ok(top >= 0 && top < 200, `the request block is in view (top ${top})`);
+    assert.equal(await page.locator("#requirement-homepage").inputValue(), "Class 9 maths tutor near Civil Lines");
+    assert.equal((await pageViews()).length, 1, "a fragment is not a new page");
+    await page.context().close();
+  });
+
+  it("a subject button opens the directory searching for it", async () => {
+    const page = await openPage(stack, { width: 1280 });
+    await ready(page, "/");
+    await page.getByRole("button", { name: "Computer Science" }).click();
+    await page.waitForURL((url) => url.pathname === "/tutors");
+    assert.equal(new URL(page.url()).search, "?subject=Computer%20Science");
+    await page.context().close();
+  });
+});
+
+describe("not-found page", () => {
+  it("an unknown path shows the animated page inside the chrome; an unknown console path without it", async () => {
+    const page = await openPage(stack, { width: 1280 });
+    await ready(page, "/no-such-page");
+    await page.getByRole("heading", { name: "404" }).waitFor();
+    assert.equal(await page.getByRole("banner").count(), 1);
+    assert.equal(await page.getByRole("contentinfo").count(), 1);
+    const firstIds = await page.locator("[data-card-id]").evaluateAll((cards) => cards.map((card) => card.getAttribute("data-card-id")));
+    assert.deepEqual(firstIds, ["1", "2", "3", "4"]);
+    await waitFor(async () => (await page.locator('[data-card-id="21"]').count()) === 1, 3000);
+    await page.waitForTimeout(500);
+    await screenshot(page, "chrome-not-found-1280");
+    await page.getByRole("link", { name: "Find Tutors", exact: true }).click();
+    await page.waitForURL("**/tutors");
+
+    await ready(page, "/admin/nothing");
+    await page.getByRole("heading", { name: "404" }).waitFor();
+    assert.equal(await page.locator("header, footer, nav").count(), 0);
+    await page.context().close();
+  });
+
+  it("stands at 375 px in the native shell too", async () => {
+    const page = await openPage(stack, { native: true, width: 375, height: 812 });
+    await ready(page, "/no-such-page");
+    await page.getByRole("heading", { name: "404" }).waitFor();
+    assert.equal(await page.getByRole("navigation", { name: "App navigation" }).count(), 1);
+    await page.waitForTimeout(1200);
+    await screenshot(page, "chrome-not-found-native-375");
+    await page.context().close();
+  });
+});
+
+describe("native chrome", () => {
+  it("a guest moves through the tab bar and the side menu", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    await ready(page, "/");
+    await page.getByText("Find the right tutor").waitFor();
+    await screenshot(page, "chrome-native-home-guest");
+    const tabs = page.getByRole("navigation", { name: "App navigation" });
+    assert.deepEqual(await tabs.getByRole("link").allTextContents(), ["Home", "Find Tutor", "Tutors", "Account"]);
+    assert.equal(await page.locator("footer").count(), 0);
+
+    await tabs.getByRole("link", { name: "Tutors" }).click();
+    await page.waitForURL("**/tutors");
+    await waitFor(async () => (await tabs.getByRole("link", { name: "Tutors" }).getAttribute("aria-current")) === "page");
+    await tabs.getByRole("link", { name: "Account" }).click();
+    await page.waitForURL("**/login");
+    await waitFor(async () => (await tabs.getByRole("link", { name: "Account" }).getAttribute("aria-current")) === "page");
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const menu = page.getByRole("dialog", { name: "Menu" });
+    await menu.waitFor();
+    assert.equal(await page.evaluate(() => document.body.style.overflow), "hidden");
+    await screenshot(page, "chrome-native-menu-guest");
+    for (const [label, target] of [
+      ["Hire Teachers", "/hire"],
+      ["Tutor Guidelines", "/tutor-guideline"],
+      ["Terms & Conditions", "/terms-and-conditions"],
+      ["Register", "/register"],
+    ] as const) {
+      if (!(await menu.isVisible())) await page.getByRole("button", { name: "Open menu" }).click();
+      await menu.getByRole("link", { name: label, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === target);
+      await menu.waitFor({ state: "detached" });
+    }
+    assert.equal(await page.evaluate(() => document.body.style.overflow), "");
+    await tabs.getByRole("link", { name: "Home" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.context().close();
+  });
+
+  it("a tutor sees their tabs and home card, and signs out from the side menu with a slow failing logout", async () => {
+    const token = await loginToken(stack, "tutor@brevanta.test", "Tutor@1234");
+    const page = await openPage(stack, { native: true, width: 390, height: 844, token });
+    await ready(page, "/");
+    await page.getByRole("region", { name: "Tutor account" }).waitFor();
+    await screenshot(page, "chrome-native-home-tutor");
+    const tabs = page.getByRole("navigation", { name: "App navigation" });
+    assert.deepEqual(await tabs.getByRole("link").allTextContents(), ["Home", "Find Tutor", "Opportunities", "Profile"]);
+    await tabs.getByRole("link", { name: "Opportunities" }).click();
+    await page.waitForURL("**/tutor/opportunities");
+    await waitFor(async () => (await tabs.getByRole("link", { name: "Opportunities" }).getAttribute("aria-current")) === "page");
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const menu = page.getByRole("dialog", { name: "Menu" });
+    assert.deepEqual((await menu.getByRole("navigation").getByRole("link").allTextContents()).slice(0, 3), [
+      "My Opportunities",
+      "Active Opportunities",
+      "Membership",
+    ]);
+    await menu.getByRole("link", { name: "Active Opportunities" }).click();
+    await page.waitForURL("**/tutor/active-opportunities");
+    await page.getByRole("heading", { level: 1 }).first().waitFor();
+    assert.equal(await tabs.getByRole("link", { name: "Opportunities" }).getAttribute("aria-current"), "page");
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await screenshot(page, "chrome-native-menu-tutor");
+    await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
+    await markDocument(page);
+    await pressTwice(page, "Logout", '[role="dialog"]');
+    const busy = menu.getByRole("button", { name: "Logging out..." });
+    await busy.waitFor();
+    assert.ok(await busy.isDisabled());
+    assert.ok(await menu.isVisible(), "the menu stays open while the request runs");
+    await expectSignedOut(page, "/tutor/active-opportunities");
+    await page.context().close();
+  });
+});
+
+const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+interface AxeViolation {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: Array<{ target: string[] }>;
+}
+
+async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: AXE_PATH });
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: "tag", values: tags } });
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => ({ target: node.target })),
+    }));
+  }, WCAG_TAGS);
+}
+
+describe("accessibility (WCAG 2.2 AA rules)", () => {
+  for (const width of [1280, 375]) {
+    for (const [target, settled] of [
+      ["/", "Need a tutor?"],
+      ["/tutors", null],
+      ["/login", null],
+    ] as const) {
+      it(`${target} at ${width} px`, async () => {
+        const page = await openPage(stack, { width, height: 800 });
+        await ready(page, target);
+        if (settled) await page.getByText(settled).first().waitFor();
+        await page.waitForLoadState("networkidle");
+        await page.waitForTimeout(300);
+        const violations = await axeViolations(page);
+        assert.deepEqual(
+          violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+          [],
+        );
+        await page.context().close();
+      });
+    }
+  }
+});
