@@ -271,7 +271,7 @@ describe("redirects", () => {
 
     await waitFor(() => expect(location()).toHaveTextContent(/^\/$/));
     await act(async () => navigate(-1));
-    expect(location()).toHaveTextContent(/^\/about$/);
+    await waitFor(() => expect(location()).toHaveTextContent(/^\/about$/));
   });
 
   it("a signed-in user reached /login from a guarded page goes back there", async () => {

@@ -185,7 +185,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
             <>− Hide optional details</>
           ) : (
             <>
-              + Add more details <span className="font-normal text-slate-400">(optional)</span>
+              + Add more details <span className="font-normal text-slate-500">(optional)</span>
             </>
           )}
         </button>
