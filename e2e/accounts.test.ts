@@ -1,19 +1,9 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { controlRoute, fakeCall, openPage, requestLog, resetFake, screenshot, startStack, type Stack } from "./harness";
+import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack } from "./harness";
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await resetFake(stack);
-});
+const stack = sharedStack();
 
 function sessionUser(page: Page) {
   return page.evaluate(async () => {

@@ -1,20 +1,14 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { after, before, it } from "node:test";
+import { it } from "node:test";
 import { gzipSync } from "node:zlib";
-import { DIST_DIR, openPage, startStack, type Stack } from "./harness";
+import { DIST_DIR, openPage, sharedStack } from "./harness";
 
 // Users are often on low-end phones: what a guest's first visit fetches has a hard ceiling.
 const BUDGET_BYTES = 110 * 1024;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = sharedStack({ reset: false });
 
 it("a guest's first load of / stays within the JavaScript budget and fetches neither console nor workspace", async () => {
   const page = await openPage(stack);

@@ -1,31 +1,10 @@
 import assert from "node:assert/strict";
 import path from "node:path";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import {
-  analyticsEvents,
-  controlRoute,
-  loginToken,
-  openPage,
-  requestLog,
-  resetFake,
-  screenshot,
-  startStack,
-  waitFor,
-  type Stack,
-} from "./harness";
+import { analyticsEvents, controlRoute, loginToken, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await resetFake(stack);
-});
+const stack = sharedStack();
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 

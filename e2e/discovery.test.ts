@@ -1,19 +1,9 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, openPage, requestLog, resetFake, screenshot, startStack, waitFor, type Stack } from "./harness";
+import { analyticsEvents, controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await resetFake(stack);
-});
+const stack = sharedStack();
 
 interface StoredRequest {
   requestId: string;

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
+import { after, before, beforeEach } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { startFakeService, type RunningFake } from "../fake-service/server";
 
@@ -179,4 +180,24 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
     if (Date.now() > deadline) throw new Error("condition not met in time");
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * One stack per test file: started before the first test, closed after the last, and the fake's
+ * data reset before each test (unless `reset` is false). The object is filled in once started.
+ */
+export function sharedStack(options: { reset?: boolean } = {}): Stack {
+  const holder = {} as Stack;
+  before(async () => {
+    Object.assign(holder, await startStack());
+  });
+  after(async () => {
+    await holder.close?.();
+  });
+  if (options.reset !== false) {
+    beforeEach(async () => {
+      await resetFake(holder);
+    });
+  }
+  return holder;
 }

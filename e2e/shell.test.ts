@@ -1,32 +1,8 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import {
-  analyticsEvents,
-  controlRoute,
-  fireNative,
-  loginToken,
-  nativeCalls,
-  nativeListenerCount,
-  openPage,
-  requestLog,
-  resetFake,
-  screenshot,
-  startStack,
-  waitFor,
-  type Stack,
-} from "./harness";
+import { describe, it } from "node:test";
+import { analyticsEvents, controlRoute, fireNative, loginToken, nativeCalls, nativeListenerCount, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await resetFake(stack);
-});
+const stack = sharedStack();
 
 /** Records every URL the history API is given, so detours show up. */
 function recordHistory() {
