@@ -8,9 +8,17 @@ const stack = sharedStack();
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
+/** Opens a page and waits until its own content stands, not the spinner of a chunk still loading. */
 async function ready(page: Page, target: string) {
   await page.goto(target);
   await page.getByRole("main").waitFor();
+  await page.getByRole("status", { name: "Loading page" }).waitFor({ state: "detached" });
+}
+
+/** A screenshot of the page as people see it: the page's own chunk in, not its spinner. */
+async function snap(page: Page, name: string) {
+  await page.getByRole("status", { name: "Loading page" }).waitFor({ state: "detached" });
+  await screenshot(page, name);
 }
 
 /** A mark that only survives as long as the document does: gone after a reload. */
@@ -60,7 +68,8 @@ describe("web chrome", () => {
   it("a guest at 1280 px reaches every page of the bar and the footer, with the right link highlighted", async () => {
     const page = await openPage(stack, { width: 1280, height: 800 });
     await ready(page, "/");
-    await screenshot(page, "chrome-web-home-1280");
+    await page.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
+    await snap(page, "chrome-web-home-1280");
     const bar = page.getByRole("navigation", { name: "Main" });
     const expected = ["Home", "Find Tutor", "Browse Tutors", "Become Tutor", "Hire Teachers", "About", "Contact"];
     assert.deepEqual(await bar.getByRole("link").allTextContents(), expected);
@@ -128,7 +137,7 @@ describe("web chrome", () => {
     ]);
     assert.ok(await drawer.getByRole("link", { name: "Login" }).isVisible());
     assert.ok(await drawer.getByRole("link", { name: "Register" }).isVisible());
-    await screenshot(page, "chrome-web-drawer-800");
+    await snap(page, "chrome-web-drawer-800");
 
     await page.keyboard.press("Escape");
     await drawer.waitFor({ state: "detached" });
@@ -173,10 +182,11 @@ describe("web chrome", () => {
     const drawer = page.locator("#mobile-navigation");
     await drawer.getByRole("link", { name: "Browse Tutors" }).click();
     await page.waitForURL("**/tutors");
-    await screenshot(page, "chrome-web-tutor-375");
+    await page.getByText("Ravi Kulkarni").first().waitFor();
+    await snap(page, "chrome-web-tutor-375");
     await page.getByRole("button", { name: "Open navigation menu" }).click();
     assert.equal(await drawer.getByRole("link", { name: "Become Tutor" }).count(), 0, "a tutor has no Become Tutor");
-    await screenshot(page, "chrome-web-drawer-tutor-375");
+    await snap(page, "chrome-web-drawer-tutor-375");
     await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
     await markDocument(page);
     await pressTwice(page, "Logout", "#mobile-navigation");
@@ -206,6 +216,24 @@ describe("web chrome", () => {
     await page.context().close();
   });
 
+  for (const width of [375, 1280]) {
+    it(`the home page stands at ${width} px in the browser and in the native shell`, async () => {
+      const web = await openPage(stack, { width, height: 800 });
+      await ready(web, "/");
+      await web.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
+      assert.equal(await web.evaluate(() => document.documentElement.scrollWidth), width, "nothing sticks out sideways");
+      await snap(web, `chrome-web-home-${width}`);
+      await web.context().close();
+
+      const native = await openPage(stack, { native: true, width, height: 800 });
+      await ready(native, "/");
+      await native.getByRole("heading", { name: "Find the right tutor" }).waitFor();
+      assert.equal(await native.evaluate(() => document.documentElement.scrollWidth), width, "nothing sticks out sideways");
+      await snap(native, `chrome-native-home-${width}`);
+      await native.context().close();
+    });
+  }
+
   it("a subject button opens the directory searching for it", async () => {
     const page = await openPage(stack, { width: 1280 });
     await ready(page, "/");
@@ -227,7 +255,7 @@ describe("not-found page", () => {
     assert.deepEqual(firstIds, ["1", "2", "3", "4"]);
     await waitFor(async () => (await page.locator('[data-card-id="21"]').count()) === 1, 3000);
     await page.waitForTimeout(500);
-    await screenshot(page, "chrome-not-found-1280");
+    await snap(page, "chrome-not-found-1280");
     await page.getByRole("link", { name: "Find Tutors", exact: true }).click();
     await page.waitForURL("**/tutors");
 
@@ -243,7 +271,7 @@ describe("not-found page", () => {
     await page.getByRole("heading", { name: "404" }).waitFor();
     assert.equal(await page.getByRole("navigation", { name: "App navigation" }).count(), 1);
     await page.waitForTimeout(1200);
-    await screenshot(page, "chrome-not-found-native-375");
+    await snap(page, "chrome-not-found-native-375");
     await page.context().close();
   });
 });
@@ -253,7 +281,7 @@ describe("native chrome", () => {
     const page = await openPage(stack, { native: true, width: 390, height: 844 });
     await ready(page, "/");
     await page.getByText("Find the right tutor").waitFor();
-    await screenshot(page, "chrome-native-home-guest");
+    await snap(page, "chrome-native-home-guest");
     const tabs = page.getByRole("navigation", { name: "App navigation" });
     assert.deepEqual(await tabs.getByRole("link").allTextContents(), ["Home", "Find Tutor", "Tutors", "Account"]);
     assert.equal(await page.locator("footer").count(), 0);
@@ -269,7 +297,7 @@ describe("native chrome", () => {
     const menu = page.getByRole("dialog", { name: "Menu" });
     await menu.waitFor();
     assert.equal(await page.evaluate(() => document.body.style.overflow), "hidden");
-    await screenshot(page, "chrome-native-menu-guest");
+    await snap(page, "chrome-native-menu-guest");
     for (const [label, target] of [
       ["Hire Teachers", "/hire"],
       ["Tutor Guidelines", "/tutor-guideline"],
@@ -292,7 +320,7 @@ describe("native chrome", () => {
     const page = await openPage(stack, { native: true, width: 390, height: 844, token });
     await ready(page, "/");
     await page.getByRole("region", { name: "Tutor account" }).waitFor();
-    await screenshot(page, "chrome-native-home-tutor");
+    await snap(page, "chrome-native-home-tutor");
     const tabs = page.getByRole("navigation", { name: "App navigation" });
     assert.deepEqual(await tabs.getByRole("link").allTextContents(), ["Home", "Find Tutor", "Opportunities", "Profile"]);
     await tabs.getByRole("link", { name: "Opportunities" }).click();
@@ -312,7 +340,7 @@ describe("native chrome", () => {
     assert.equal(await tabs.getByRole("link", { name: "Opportunities" }).getAttribute("aria-current"), "page");
 
     await page.getByRole("button", { name: "Open menu" }).click();
-    await screenshot(page, "chrome-native-menu-tutor");
+    await snap(page, "chrome-native-menu-tutor");
     await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
     await markDocument(page);
     await pressTwice(page, "Logout", '[role="dialog"]');
