@@ -19,13 +19,13 @@ describe("fake: sessions", () => {
   it("accepts either the bearer token or the session cookie, and logout ends both", async () => {
     const { app, login } = fake();
     const { token, cookie } = await login("parent@brevanta.test", "Parent@1234");
-    for (const headers of [{ Authorization: `Bearer ${token}` }, { Cookie: cookie }]) {
+    for (const headers of [{ Authorization: `Bearer ${token}` }, { Cookie: cookie }] as Record<string, string>[]) {
       const reply = await app.request("/api/v1/user/getuser", { headers });
       expect(reply.status).toBe(200);
       expect(((await reply.json()) as { data: { email: string } }).data.email).toBe("parent@brevanta.test");
     }
     await app.request("/api/v1/user/logout", { headers: { Authorization: `Bearer ${token}`, Cookie: cookie } });
-    for (const headers of [{ Authorization: `Bearer ${token}` }, { Cookie: cookie }]) {
+    for (const headers of [{ Authorization: `Bearer ${token}` }, { Cookie: cookie }] as Record<string, string>[]) {
       expect((await app.request("/api/v1/user/getuser", { headers })).status).toBe(401);
     }
   });
