@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { Link, NavLink } from "react-router";
 import {
   BookOpen,
@@ -16,9 +16,8 @@ import {
 } from "lucide-react";
 import { BrandLink, UserAvatar } from "./ChromePieces";
 import type { SessionUser, TutorProfile } from "./records";
-import { useLogout } from "./session";
 import { productName } from "./settings";
-import { useBodyScrollLock } from "./useBodyScrollLock";
+import { useChromeMenu } from "./useChromeMenu";
 
 export interface NativeChromeProps {
   user: SessionUser | null;
@@ -65,11 +64,7 @@ const iconButton =
 
 /** The native top bar: brand, avatar and the button that opens the side menu. */
 export function NativeHeader({ user, teacher, reload }: NativeChromeProps) {
-  const [open, setOpen] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const close = useCallback(() => setOpen(false), []);
-  const { busy, logout } = useLogout(close, reload);
-  useBodyScrollLock(open);
+  const { open, setOpen, close, menuButton, busy, logout } = useChromeMenu(reload);
 
   const dismiss = () => {
     setOpen(false);

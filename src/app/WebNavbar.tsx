@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { Link, NavLink } from "react-router";
 import { LogOut, Menu, User, X } from "lucide-react";
 import { BrandLink, UserAvatar } from "./ChromePieces";
 import type { SessionUser, TutorProfile } from "./records";
-import { useLogout } from "./session";
 import { productName } from "./settings";
-import { useBodyScrollLock } from "./useBodyScrollLock";
+import { useChromeMenu } from "./useChromeMenu";
 
 /** At this window width and wider the link row shows and the drawer does not. */
 export const WIDE_WINDOW_PX = 1024;
@@ -57,11 +56,7 @@ const filledButton = `items-center justify-center gap-2 rounded-xl bg-blue-600 p
 
 /** The browser's navigation bar, with a drawer in place of the link row below 1024 px. */
 export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
-  const [open, setOpen] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const close = useCallback(() => setOpen(false), []);
-  const { busy, logout } = useLogout(close, reload);
-  useBodyScrollLock(open);
+  const { open, setOpen, close, menuButton, busy, logout } = useChromeMenu(reload);
 
   const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
     if (event.key !== "Escape" || !open) return;

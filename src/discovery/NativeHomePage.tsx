@@ -1,7 +1,8 @@
 import { Link } from "react-router";
-import { ArrowRight, BookOpen, Search, Shield, User, UserPlus, Users, type LucideIcon } from "lucide-react";
+import { BookOpen, Search, Shield, User, UserPlus, Users, type LucideIcon } from "lucide-react";
 import { formatShortDate } from "../app/format";
 import type { RouteInputs } from "../app/records";
+import { ArrowLink } from "./ArrowLink";
 import {
   MEMBERSHIP_STATE_LOOK,
   greetingName,
@@ -106,13 +107,9 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
           <p className="mt-1 text-sm leading-6 text-slate-600">
             View opportunities sent to your profile and browse active tuition opportunities.
           </p>
-          <Link
-            to="/tutor/opportunities"
-            className="mt-3 inline-flex items-center gap-1.5 rounded text-sm font-semibold text-blue-700 focus-visible:outline-2 focus-visible:outline-blue-600"
-          >
+          <ArrowLink to="/tutor/opportunities" className="mt-3 rounded text-sm text-blue-700">
             View opportunities
-            <ArrowRight size={16} aria-hidden="true" />
-          </Link>
+          </ArrowLink>
         </section>
       ) : null}
 

@@ -3,6 +3,7 @@ import { Link, useNavigate } from "react-router";
 import { ArrowRight, CircleCheck, MapPin, MessageSquare, Search, Shield, UserCheck, type LucideIcon } from "lucide-react";
 import type { RouteInputs } from "../app/records";
 import { homeCity } from "../app/settings";
+import { ArrowLink } from "./ArrowLink";
 import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
 
 export const homeSubjects = [
@@ -63,28 +64,6 @@ const STEPS: { number: string; title: string; text: string; Icon: LucideIcon }[]
 ];
 
 const focusRing = "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600";
-
-interface ArrowLinkProps {
-  to: string;
-  children: ReactNode;
-  className?: string;
-  /** On a coloured panel the focus ring is white. */
-  onColour?: boolean;
-  /** Display classes, for links shown only at some widths. */
-  display?: string;
-}
-
-function ArrowLink({ to, children, className = "", onColour = false, display = "inline-flex" }: ArrowLinkProps) {
-  const ring = onColour
-    ? "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
-    : focusRing;
-  return (
-    <Link to={to} className={`group ${display} items-center gap-1.5 font-semibold ${ring} ${className}`.trim()}>
-      {children}
-      <ArrowRight size={16} aria-hidden="true" className="transition-transform group-hover:translate-x-0.5" />
-    </Link>
-  );
-}
 
 function Eyebrow({ children, light = false }: { children: ReactNode; light?: boolean }) {
   return (
