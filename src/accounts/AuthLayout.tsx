@@ -1,18 +1,19 @@
 import { CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
-import type { ReactNode } from "react";
+import type { InputHTMLAttributes, ReactNode } from "react";
 import { Link } from "react-router";
+import { PasswordInput } from "../app/PasswordVisibilityToggle";
 import { productName } from "../app/settings";
 
 // The card layout shared by the sign-in and registration screens.
 
-export const authLabelClass = "mb-1.5 block text-sm font-medium text-slate-700";
+const authLabelClass = "mb-1.5 block text-sm font-medium text-slate-700";
 
-export const authInputClass =
+const authInputClass =
   "block w-full rounded-xl border bg-white px-3.5 py-2.5 text-sm text-slate-900 placeholder:text-slate-400 " +
   "focus:outline-none focus:ring-2";
 
-export const authInputLook = "border-slate-300 focus:border-blue-600 focus:ring-blue-600/20";
-export const authInputInvalidLook = "border-red-500 focus:border-red-500 focus:ring-red-500/20";
+const authInputLook = "border-slate-300 focus:border-blue-600 focus:ring-blue-600/20";
+const authInputInvalidLook = "border-red-500 focus:border-red-500 focus:ring-red-500/20";
 
 export const authSubmitClass =
   "flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white " +
@@ -42,9 +43,10 @@ function AuthSidePanel({ eyebrow, heading, text, points }: AuthSidePanelProps) {
     <aside className="hidden flex-col justify-between bg-gradient-to-br from-blue-600 to-blue-700 p-10 text-white lg:flex">
       <div>
         <ProductHomeLink tone="light" />
-        <p className="mt-12 text-sm font-semibold tracking-wide text-blue-100 uppercase">{eyebrow}</p>
+        {/* blue-50, not blue-100: the lighter tint stays readable on the panel's lightest corner. */}
+        <p className="mt-12 text-sm font-semibold tracking-wide text-blue-50 uppercase">{eyebrow}</p>
         <h2 className="mt-3 text-3xl leading-tight font-bold">{heading}</h2>
-        <p className="mt-4 text-base leading-7 text-blue-100">{text}</p>
+        <p className="mt-4 text-base leading-7 text-blue-50">{text}</p>
       </div>
       <ul className="mt-10 space-y-3 text-sm text-blue-50">
         <li className="flex items-center gap-2.5">
@@ -109,5 +111,61 @@ export function AuthNote({ children }: { children: ReactNode }) {
       <ShieldCheck aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-slate-400" />
       <span>{children}</span>
     </p>
+  );
+}
+
+export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "id"> {
+  id: string;
+  label: string;
+  /** Stands at the right of the label (the login's "Forgot Password?"). */
+  labelAside?: ReactNode;
+  /** A password field: whether it is shown, and the toggle's action. */
+  password?: { shown: boolean; onToggle: () => void };
+  /** Shown under the input in red; the input is then marked invalid. */
+  error?: string;
+}
+
+/** The e-mail field as the login and registration screens both ask for it. */
+export const emailFieldProps = {
+  label: "Email",
+  name: "email",
+  type: "email",
+  required: true,
+  autoComplete: "email",
+  placeholder: "you@example.com",
+} as const;
+
+/** A labelled input of the sign-in and registration screens. */
+export function AuthField({ id, label, labelAside, password, error = "", className = "", ...input }: AuthFieldProps) {
+  const errorId = `${id}-error`;
+  const props = {
+    ...input,
+    id,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? errorId : undefined,
+    className: `${authInputClass} ${error ? authInputInvalidLook : authInputLook} ${className}`,
+  };
+  const labelElement = (
+    <label htmlFor={id} className={labelAside ? "block text-sm font-medium text-slate-700" : authLabelClass}>
+      {label}
+    </label>
+  );
+  return (
+    <div>
+      {labelAside ? (
+        <div className="mb-1.5 flex items-center justify-between gap-3">
+          {labelElement}
+          {labelAside}
+        </div>
+      ) : (
+        labelElement
+      )}
+      {password ? <PasswordInput {...props} shown={password.shown} onToggleShown={password.onToggle} /> : <input {...props} />}
+      {error && (
+        <p id={errorId} className="mt-1.5 text-xs font-medium text-red-600">
+          {error}
+        </p>
+      )}
+    </div>
   );
 }

@@ -1,22 +1,13 @@
 import { LogIn } from "lucide-react";
-import { useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { apiClient, failureMessage, readRecord } from "../app/apiClient";
 import { FormAlert } from "../app/FormAlert";
+import { useFormState } from "../app/formState";
 import { safeReturnPath } from "../app/guards";
-import { PasswordInput } from "../app/PasswordVisibilityToggle";
 import type { LoginResult, RouteInputs } from "../app/records";
 import { completeSignIn, readSessionUser, storeAccessToken } from "../app/signIn";
-import {
-  AuthCard,
-  AuthHeading,
-  AuthNote,
-  SocialSignInSlot,
-  authInputClass,
-  authInputLook,
-  authLabelClass,
-  authSubmitClass,
-} from "./AuthLayout";
+import { AuthCard, AuthField, AuthHeading, AuthNote, SocialSignInSlot, authSubmitClass, emailFieldProps } from "./AuthLayout";
 
 export interface LoginRequest {
   email: string;
@@ -29,41 +20,32 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
   const location = useLocation();
   const navigate = useNavigate();
   const returnTarget = safeReturnPath(location.state);
-  const [form, setForm] = useState({ email: "", password: "" });
+  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, isBusy, run } = useFormState({
+    email: "",
+    password: "",
+  });
   const [showPassword, setShowPassword] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [pageError, setPageError] = useState("");
-  const busyRef = useRef(false);
-
-  function edit(event: ChangeEvent<HTMLInputElement>) {
-    const { name, value } = event.target;
-    setForm((current) => ({ ...current, [name]: value }));
-    setPageError("");
-  }
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setPageError("");
     const email = form.email.trim();
     if (!email || !form.password) {
       setPageError("Email and password are required.");
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const request: LoginRequest = { email, password: form.password };
-      const reply = await apiClient.post<LoginResult>("/api/v1/user/login", request);
-      const result = readRecord<LoginResult>(reply.data);
-      storeAccessToken(result?.accessToken);
-      completeSignIn(readSessionUser(result?.user), onLogin, returnTarget, navigate);
-    } catch (error) {
-      setPageError(failureMessage(error, LOGIN_FAILED));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const request: LoginRequest = { email, password: form.password };
+        const reply = await apiClient.post<LoginResult>("/api/v1/user/login", request);
+        const result = readRecord<LoginResult>(reply.data);
+        storeAccessToken(result?.accessToken);
+        completeSignIn(readSessionUser(result?.user), onLogin, returnTarget, navigate);
+      } catch (error) {
+        setPageError(failureMessage(error, LOGIN_FAILED));
+      }
+    });
   }
 
   return (
@@ -80,44 +62,23 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
       <SocialSignInSlot dividerLabel="or use email" />
 
       <form onSubmit={submit} className="mt-6 space-y-4">
-        <div>
-          <label htmlFor="login-email" className={authLabelClass}>
-            Email
-          </label>
-          <input
-            id="login-email"
-            name="email"
-            type="email"
-            required
-            autoComplete="email"
-            placeholder="you@example.com"
-            value={form.email}
-            onChange={edit}
-            className={`${authInputClass} ${authInputLook}`}
-          />
-        </div>
-        <div>
-          <div className="mb-1.5 flex items-center justify-between gap-3">
-            <label htmlFor="login-password" className="block text-sm font-medium text-slate-700">
-              Password
-            </label>
+        <AuthField id="login-email" {...emailFieldProps} value={form.email} onChange={edit} />
+        <AuthField
+          id="login-password"
+          label="Password"
+          labelAside={
             <Link to="/forgot-password" className="text-sm font-medium text-blue-600 hover:text-blue-700 hover:underline">
               Forgot Password?
             </Link>
-          </div>
-          <PasswordInput
-            id="login-password"
-            name="password"
-            required
-            autoComplete="current-password"
-            placeholder="Enter your password"
-            value={form.password}
-            onChange={edit}
-            shown={showPassword}
-            onToggleShown={() => setShowPassword((shown) => !shown)}
-            className={`${authInputClass} ${authInputLook}`}
-          />
-        </div>
+          }
+          name="password"
+          required
+          autoComplete="current-password"
+          placeholder="Enter your password"
+          value={form.password}
+          onChange={edit}
+          password={{ shown: showPassword, onToggle: () => setShowPassword((shown) => !shown) }}
+        />
         <button type="submit" disabled={busy} className={authSubmitClass}>
           {busy ? "Logging in..." : "Login"}
         </button>

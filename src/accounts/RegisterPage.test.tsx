@@ -172,6 +172,37 @@ describe("RegisterPage", () => {
     expect(field("Confirm Password")).toHaveValue(GOOD.confirmPassword);
   });
 
+  it("each step shows its progress label and sends one request for two submits", async () => {
+    const releases: Array<() => void> = [];
+    const sent = serve();
+    const hold = (path: string, reply: () => Response) =>
+      http.post(`*/api/v1/user/${path}`, async ({ request }) => {
+        sent.push({ path, body: await request.json() });
+        await new Promise<void>((resolve) => releases.push(resolve));
+        return reply();
+      });
+    server.use(
+      hold("register", () => HttpResponse.json({})),
+      hold("verify-registration-otp", () => HttpResponse.json({ message: "Invalid verification code." }, { status: 400 })),
+    );
+    openRegister();
+    const user = await fillDetails(GOOD);
+    await user.click(screen.getByRole("button", { name: "Create Account" }));
+    const creating = await screen.findByRole("button", { name: "Creating account..." });
+    expect(creating).toBeDisabled();
+    fireEvent.submit(creating.closest("form")!);
+    releases.shift()!();
+    const code = await screen.findByLabelText("Verification Code");
+    await user.type(code, "123456");
+    await user.click(screen.getByRole("button", { name: "Verify & Create Account" }));
+    const verifying = await screen.findByRole("button", { name: "Verifying..." });
+    expect(verifying).toBeDisabled();
+    fireEvent.submit(verifying.closest("form")!);
+    releases.shift()!();
+    await screen.findByRole("alert");
+    expect(sent.map((entry) => entry.path)).toEqual(["register", "verify-registration-otp"]);
+  });
+
   it("shows the password error under Confirm Password, cleared by a password edit but not by a name edit", async () => {
     const sent = serve();
     openRegister();

@@ -1,24 +1,22 @@
 import { UserPlus } from "lucide-react";
-import { useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { useState, type ChangeEvent, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { apiClient, failureMessage } from "../app/apiClient";
 import { FormAlert } from "../app/FormAlert";
+import { useFormState } from "../app/formState";
 import { safeReturnPath } from "../app/guards";
-import { PasswordInput } from "../app/PasswordVisibilityToggle";
 import type { RouteInputs, SessionUser } from "../app/records";
 import { productName } from "../app/settings";
 import { completeSignIn, readSessionUser } from "../app/signIn";
 import {
   AuthCard,
+  AuthField,
   AuthHeading,
   AuthNote,
   ProductHomeLink,
   SocialSignInSlot,
-  authInputClass,
-  authInputInvalidLook,
-  authInputLook,
-  authLabelClass,
   authSubmitClass,
+  emailFieldProps,
 } from "./AuthLayout";
 
 export interface RegisterRequest {
@@ -64,37 +62,30 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
   const location = useLocation();
   const navigate = useNavigate();
   const returnTarget = safeReturnPath(location.state);
-  const [form, setForm] = useState<RegistrationForm>({ fullName: "", email: "", password: "", confirmPassword: "" });
+  const {
+    values: form,
+    edit: editField,
+    errorText: pageError,
+    setErrorText: setPageError,
+    busy,
+    isBusy,
+    run,
+  } = useFormState<RegistrationForm>({ fullName: "", email: "", password: "", confirmPassword: "" });
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [pageError, setPageError] = useState("");
   const [passwordError, setPasswordError] = useState("");
   const [step, setStep] = useState<"details" | "code">("details");
   const [code, setCode] = useState("");
-  const busyRef = useRef(false);
 
   function edit(event: ChangeEvent<HTMLInputElement>) {
-    const { name, value } = event.target;
-    setForm((current) => ({ ...current, [name]: value }));
-    setPageError("");
-    if (name === "password" || name === "confirmPassword") setPasswordError("");
-  }
-
-  async function run(work: () => Promise<void>) {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    editField(event);
+    // A change of the name or the e-mail leaves the password error standing.
+    if (event.target.name === "password" || event.target.name === "confirmPassword") setPasswordError("");
   }
 
   async function submitDetails(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setPageError("");
     setPasswordError("");
     const problem = registrationProblem(form);
@@ -117,7 +108,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
   async function submitCode(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setPageError("");
     if (!/^[0-9]{6}$/.test(code.trim())) {
       setPageError("Please enter the 6-digit verification code.");
@@ -147,27 +138,23 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
           </p>
           <FormAlert message={pageError} className="mt-5" />
           <form onSubmit={submitCode} className="mt-6 space-y-4">
-            <div>
-              <label htmlFor="register-code" className={authLabelClass}>
-                Verification Code
-              </label>
-              {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
-              <input
-                id="register-code"
-                name="otp"
-                type="text"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                required
-                placeholder="000000"
-                value={code}
-                onChange={(event) => {
-                  setCode(codeFieldValue(event.target.value));
-                  setPageError("");
-                }}
-                className={`${authInputClass} ${authInputLook} text-center font-mono text-2xl tracking-[0.5em]`}
-              />
-            </div>
+            {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
+            <AuthField
+              id="register-code"
+              label="Verification Code"
+              name="otp"
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              required
+              placeholder="000000"
+              value={code}
+              onChange={(event) => {
+                setCode(codeFieldValue(event.target.value));
+                setPageError("");
+              }}
+              className="text-center font-mono text-2xl tracking-[0.5em]"
+            />
             <button type="submit" disabled={busy || code.length !== 6} className={authSubmitClass}>
               {busy ? "Verifying..." : "Verify & Create Account"}
             </button>
@@ -177,7 +164,6 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     );
   }
 
-  const inputClass = `${authInputClass} ${authInputLook}`;
   return (
     <AuthCard
       panel={{
@@ -197,82 +183,44 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
       <SocialSignInSlot dividerLabel="or create with email" />
 
       <form onSubmit={submitDetails} className="mt-6 space-y-4">
-        <div>
-          <label htmlFor="register-name" className={authLabelClass}>
-            Full Name
-          </label>
-          <input
-            id="register-name"
-            name="fullName"
-            type="text"
-            required
-            autoComplete="name"
-            placeholder="Enter your full name"
-            value={form.fullName}
-            onChange={edit}
-            className={inputClass}
-          />
-        </div>
-        <div>
-          <label htmlFor="register-email" className={authLabelClass}>
-            Email
-          </label>
-          <input
-            id="register-email"
-            name="email"
-            type="email"
-            required
-            autoComplete="email"
-            placeholder="you@example.com"
-            value={form.email}
-            onChange={edit}
-            className={inputClass}
-          />
-        </div>
+        <AuthField
+          id="register-name"
+          label="Full Name"
+          name="fullName"
+          type="text"
+          required
+          autoComplete="name"
+          placeholder="Enter your full name"
+          value={form.fullName}
+          onChange={edit}
+        />
+        <AuthField id="register-email" {...emailFieldProps} value={form.email} onChange={edit} />
         <p className="rounded-xl bg-blue-50 px-3.5 py-2.5 text-xs leading-5 text-blue-800">
           Please enter your name and email carefully. These details cannot be changed directly after account creation.
         </p>
-        <div>
-          <label htmlFor="register-password" className={authLabelClass}>
-            Password
-          </label>
-          <PasswordInput
-            id="register-password"
-            name="password"
-            required
-            autoComplete="new-password"
-            placeholder="Create a password"
-            value={form.password}
-            onChange={edit}
-            shown={showPassword}
-            onToggleShown={() => setShowPassword((shown) => !shown)}
-            className={inputClass}
-          />
-        </div>
-        <div>
-          <label htmlFor="register-confirm" className={authLabelClass}>
-            Confirm Password
-          </label>
-          <PasswordInput
-            id="register-confirm"
-            name="confirmPassword"
-            required
-            autoComplete="new-password"
-            placeholder="Enter the password again"
-            value={form.confirmPassword}
-            onChange={edit}
-            shown={showConfirm}
-            onToggleShown={() => setShowConfirm((shown) => !shown)}
-            aria-invalid={passwordError ? true : undefined}
-            aria-describedby={passwordError ? "register-password-error" : undefined}
-            className={`${authInputClass} ${passwordError ? authInputInvalidLook : authInputLook}`}
-          />
-          {passwordError && (
-            <p id="register-password-error" className="mt-1.5 text-xs font-medium text-red-600">
-              {passwordError}
-            </p>
-          )}
-        </div>
+        <AuthField
+          id="register-password"
+          label="Password"
+          name="password"
+          required
+          autoComplete="new-password"
+          placeholder="Create a password"
+          value={form.password}
+          onChange={edit}
+          password={{ shown: showPassword, onToggle: () => setShowPassword((shown) => !shown) }}
+        />
+        <AuthField
+          id="register-confirm"
+          label="Confirm Password"
+          name="confirmPassword"
+          required
+          autoComplete="new-password"
+          placeholder="Enter the password again"
+          value={form.confirmPassword}
+          onChange={edit}
+          password={{ shown: showConfirm, onToggle: () => setShowConfirm((shown) => !shown) }}
+          error={passwordError}
+        />
         <button type="submit" disabled={busy} className={authSubmitClass}>
           {busy ? "Creating account..." : "Create Account"}
         </button>

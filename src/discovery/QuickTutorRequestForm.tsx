@@ -1,6 +1,7 @@
-import { useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { useState, type FormEvent, type InputHTMLAttributes } from "react";
 import { Link } from "react-router";
 import { FormAlert } from "../app/FormAlert";
+import { useFormState } from "../app/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/phone";
 import { postJsonPlain } from "../app/plainRequest";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
@@ -25,6 +26,13 @@ export function quickRequestDefaults(): QuickRequestForm {
 
 export const QUICK_REQUEST_MODES = ["Home Tuition", "Online", "Either"] as const;
 
+// The optional texts carry no label of their own: the placeholder names them.
+const OPTIONAL_TEXT_FIELDS = [
+  { name: "parentName", placeholder: "Parent / Guardian name" },
+  { name: "city", placeholder: "City" },
+  { name: "locality", placeholder: "Area / Locality" },
+] as const;
+
 const REQUIREMENT_TOO_SHORT = "Please tell us briefly what kind of tutor you need.";
 const SUBMIT_FAILED = "Unable to submit your request.";
 const GENERIC_FAILURE = "Something went wrong. Please try again.";
@@ -46,26 +54,18 @@ const inputClass =
   "placeholder:text-slate-400 focus:border-blue-600 focus:outline-none focus:ring-2 focus:ring-blue-600/20";
 
 export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
-  const [form, setForm] = useState<QuickRequestForm>(quickRequestDefaults);
+  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, isBusy, run } =
+    useFormState<QuickRequestForm>(quickRequestDefaults);
   const [optionalOpen, setOptionalOpen] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [errorText, setErrorText] = useState("");
   const [result, setResult] = useState<Result | null>(null);
-  const busy = useRef(false);
 
+  // The alignment is the form's or the success card's own: the card sets none.
   const cardClass =
-    "w-full rounded-2xl border border-slate-200 bg-white p-5 text-left shadow-sm sm:p-6" +
-    (compact ? " mx-auto mt-6 max-w-xl" : "");
-
-  function edit(event: ChangeEvent<HTMLInputElement | HTMLSelectElement>) {
-    const { name, value } = event.target;
-    setForm((current) => ({ ...current, [name]: value }));
-    setErrorText("");
-  }
+    "w-full rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6" + (compact ? " mx-auto mt-6 max-w-xl" : "");
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (busy.current) return;
+    if (isBusy()) return;
     setErrorText("");
     setResult(null);
     const problem = quickRequestProblem(form);
@@ -73,21 +73,18 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
       setErrorText(problem);
       return;
     }
-    busy.current = true;
-    setSending(true);
-    try {
-      const payload: QuickRequestPayload = { ...form, source };
-      const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
-      const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
-      setResult({ requestId: requestId === undefined || requestId === null || requestId === "" ? undefined : String(requestId) });
-      setForm(quickRequestDefaults());
-      setOptionalOpen(false);
-    } catch (error) {
-      setErrorText(error instanceof Error && error.message ? error.message : GENERIC_FAILURE);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    await run(async () => {
+      try {
+        const payload: QuickRequestPayload = { ...form, source };
+        const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
+        const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
+        setResult({ requestId: requestId === undefined || requestId === null || requestId === "" ? undefined : String(requestId) });
+        setForm(quickRequestDefaults());
+        setOptionalOpen(false);
+      } catch (error) {
+        setErrorText(error instanceof Error && error.message ? error.message : GENERIC_FAILURE);
+      }
+    });
   }
 
   if (result) {
@@ -125,45 +122,35 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
   const phoneId = `phone-${source}`;
 
   return (
-    <form onSubmit={submit} className={cardClass}>
+    <form onSubmit={submit} className={`${cardClass} text-left`}>
       <h2 className="text-xl font-bold text-slate-900">Quick Tutor Request</h2>
       <p className="mt-1 text-sm text-slate-500">No login or long form required.</p>
 
       <FormAlert message={errorText} className="mt-4" />
 
       <div className="mt-4 space-y-4">
-        <div>
-          <label htmlFor={requirementId} className="mb-1.5 block text-sm font-medium text-slate-700">
-            What tutor do you need?
-          </label>
-          <input
-            id={requirementId}
-            name="requirement"
-            type="text"
-            maxLength={300}
-            value={form.requirement}
-            onChange={edit}
-            placeholder="e.g. Class 10 Maths, Civil Lines, evening"
-            className={inputClass}
-          />
-        </div>
-        <div>
-          <label htmlFor={phoneId} className="mb-1.5 block text-sm font-medium text-slate-700">
-            Phone number
-          </label>
-          <input
-            id={phoneId}
-            name="phone"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel"
-            maxLength={15}
-            value={form.phone}
-            onChange={edit}
-            placeholder="10-digit mobile number"
-            className={inputClass}
-          />
-        </div>
+        <LabelledInput
+          id={requirementId}
+          label="What tutor do you need?"
+          name="requirement"
+          type="text"
+          maxLength={300}
+          value={form.requirement}
+          onChange={edit}
+          placeholder="e.g. Class 10 Maths, Civil Lines, evening"
+        />
+        <LabelledInput
+          id={phoneId}
+          label="Phone number"
+          name="phone"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel"
+          maxLength={15}
+          value={form.phone}
+          onChange={edit}
+          placeholder="10-digit mobile number"
+        />
         <input
           name="website"
           type="text"
@@ -192,33 +179,18 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
         {optionalOpen && (
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-            <input
-              name="parentName"
-              type="text"
-              value={form.parentName}
-              onChange={edit}
-              placeholder="Parent / Guardian name"
-              aria-label="Parent / Guardian name"
-              className={inputClass}
-            />
-            <input
-              name="city"
-              type="text"
-              value={form.city}
-              onChange={edit}
-              placeholder="City"
-              aria-label="City"
-              className={inputClass}
-            />
-            <input
-              name="locality"
-              type="text"
-              value={form.locality}
-              onChange={edit}
-              placeholder="Area / Locality"
-              aria-label="Area / Locality"
-              className={inputClass}
-            />
+            {OPTIONAL_TEXT_FIELDS.map(({ name, placeholder }) => (
+              <input
+                key={name}
+                name={name}
+                type="text"
+                value={form[name]}
+                onChange={edit}
+                placeholder={placeholder}
+                aria-label={placeholder}
+                className={inputClass}
+              />
+            ))}
             <select name="mode" value={form.mode} onChange={edit} aria-label="Teaching mode" className={inputClass}>
               <option value="">Teaching mode</option>
               {QUICK_REQUEST_MODES.map((mode) => (
@@ -255,5 +227,16 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
         </p>
       </div>
     </form>
+  );
+}
+
+function LabelledInput({ id, label, ...input }: InputHTMLAttributes<HTMLInputElement> & { id: string; label: string }) {
+  return (
+    <div>
+      <label htmlFor={id} className="mb-1.5 block text-sm font-medium text-slate-700">
+        {label}
+      </label>
+      <input id={id} {...input} className={inputClass} />
+    </div>
   );
 }
