@@ -234,6 +234,33 @@ describe("web chrome", () => {
     });
   }
 
+  it("the home page and the footer switch their narrow and wide pieces at 640 and 1024 px", async () => {
+    const page = await openPage(stack, { width: 639, height: 800 });
+    await ready(page, "/");
+    await page.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
+    const footer = page.getByRole("contentinfo");
+    const shown = async () => ({
+      footerButtons: await footer.getByRole("link", { name: "Find Tutor", exact: true }).isVisible(),
+      becomeButton: await footer.getByRole("link", { name: "Become Tutor", exact: true }).isVisible(),
+      separator: await footer.getByTestId("footer-separator").isVisible(),
+      browseAll: await page.getByRole("link", { name: "Browse all", exact: true }).isVisible(),
+      browseAllProfiles: await page.getByRole("link", { name: "Browse all tutor profiles" }).isVisible(),
+      illustration: await page.getByRole("link", { name: "Explore tutors" }).isVisible(),
+    });
+    const narrow = { footerButtons: true, becomeButton: true, separator: false, browseAll: false, browseAllProfiles: true };
+    const wide = { footerButtons: false, becomeButton: false, separator: true, browseAll: true, browseAllProfiles: false };
+    for (const [width, expected] of [
+      [639, { ...narrow, illustration: false }],
+      [640, { ...wide, illustration: false }],
+      [1023, { ...wide, illustration: false }],
+      [1024, { ...wide, illustration: true }],
+    ] as const) {
+      await page.setViewportSize({ width, height: 800 });
+      assert.deepEqual(await shown(), expected, `at ${width} px`);
+    }
+    await page.context().close();
+  });
+
   it("a subject button opens the directory searching for it", async () => {
     const page = await openPage(stack, { width: 1280 });
     await ready(page, "/");

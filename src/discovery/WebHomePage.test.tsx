@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderAt } from "../test/render";
 import { homeSubjects, subjectSearchPath, WebHomePage } from "./WebHomePage";
@@ -25,6 +25,13 @@ describe("WebHomePage", () => {
     expect(block).toContainElement(document.getElementById("requirement-homepage"));
     expect(block).toContainElement(document.getElementById("phone-homepage"));
     expect(screen.getByRole("link", { name: "Send Your Requirement" })).toHaveAttribute("href", "#tutor-request");
+  });
+
+  it("shows a signed-in user exactly what a guest sees", () => {
+    const guest = renderAt(<WebHomePage user={null} />).container.innerHTML;
+    cleanup();
+    const signedIn = renderAt(<WebHomePage user={{ _id: "u1", fullName: "Asha Rao", role: "admin" }} />).container.innerHTML;
+    expect(signedIn).toBe(guest);
   });
 
   it.each([
