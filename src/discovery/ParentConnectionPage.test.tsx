@@ -88,6 +88,17 @@ describe("ParentConnectionPage", () => {
   });
 
   it.each([
+    ["a text", "BRV-01041", "Request ID: BRV-01041"],
+    ["a number", 1041, "Request ID: 1041"],
+    ["missing", undefined, "Request ID:"],
+  ])("a request number given as %s reads %j", async (_case, requestId, line) => {
+    serve(() => HttpResponse.json({ data: { ...CONNECTION, request: { ...CONNECTION.request, requestId } } }));
+    open("/connect/t3");
+    const label = await screen.findByText("Request ID:");
+    expect(label.parentElement?.textContent?.trim()).toBe(line);
+  });
+
+  it.each([
     ["an error with a message", () => HttpResponse.json({ message: "This link has expired." }, { status: 404 }), "This link has expired."],
     ["an error without a message", () => HttpResponse.json({}, { status: 500 }), "Unable to load tutor connection."],
     ["a success without data", () => HttpResponse.json({ success: true }), "This connection link is unavailable."],

@@ -12,6 +12,11 @@ function present(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+/** The request number as sent: a text, or a number from a service that counts them. */
+function requestNumber(value: unknown): string {
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : present(value);
+}
+
 function orNotSpecified(value: unknown): string {
   return present(value) || "Not specified";
 }
@@ -92,7 +97,8 @@ export function ParentConnectionPage() {
   return (
     <section className="px-4 py-8 sm:py-12">
       <div className="mx-auto max-w-6xl">
-        <div className="rounded-3xl bg-gradient-to-br from-emerald-500 to-emerald-600 p-6 text-white shadow-sm sm:p-8">
+        {/* The darker greens keep the white and pale texts readable (4.5:1 and more). */}
+        <div className="rounded-3xl bg-gradient-to-br from-emerald-700 to-emerald-800 p-6 text-white shadow-sm sm:p-8">
           <p className="text-xs font-semibold tracking-wide text-emerald-50 uppercase">Brevanta Tutor Match</p>
           <h1 className="mt-2 text-2xl font-bold sm:text-3xl">We found a tutor for you 🎉</h1>
           <p className="mt-2 text-sm text-emerald-50 sm:text-base">
@@ -148,7 +154,7 @@ export function ParentConnectionPage() {
             <h2 className="mt-3 text-lg font-bold break-words text-slate-900">{present(request.requirementText)}</h2>
             <div className="mt-4 space-y-2 text-sm text-slate-700">
               <p>
-                <span className="font-semibold text-slate-900">Request ID:</span> {present(request.requestId)}
+                <span className="font-semibold text-slate-900">Request ID:</span> {requestNumber(request.requestId)}
               </p>
               <p>
                 <span className="font-semibold text-slate-900">Location:</span>{" "}
