@@ -380,6 +380,35 @@ describe("native chrome", () => {
   });
 });
 
+describe("native safe areas", () => {
+  it("the top bar, the side menu and the tab bar keep clear of the status bar and the bottom inset", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 28, bottom: 34 } });
+    await ready(page, "/");
+    await page.getByRole("heading", { name: "Find the right tutor" }).waitFor();
+    const box = async (locator: ReturnType<Page["locator"]>) => (await locator.boundingBox())!;
+
+    const brand = await box(page.getByRole("banner").getByRole("link", { name: "Brevanta" }));
+    assert.ok(brand.y >= 28, `the brand sits below the status bar (top ${brand.y})`);
+    const bar = await box(page.getByRole("navigation", { name: "App navigation" }));
+    assert.equal(Math.round(bar.height), 60 + 34 + 1, "60 px of tabs, the inset and the top rule");
+    const home = await box(page.getByRole("link", { name: "Home", exact: true }));
+    assert.ok(home.y + home.height <= 844 - 34, "the tabs end above the bottom inset");
+    assert.equal(await page.getByRole("main").evaluate((main) => getComputedStyle(main).paddingBottom), "102px");
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const menu = page.getByRole("dialog", { name: "Menu" });
+    await menu.waitFor();
+    const close = await box(menu.getByRole("button", { name: "Close menu" }));
+    assert.ok(close.y >= 28, `the menu's head clears the status bar (top ${close.y})`);
+    const register = await box(menu.getByRole("link", { name: "Register" }));
+    assert.ok(register.y + register.height <= 844 - 34, "the menu's foot clears the bottom inset");
+    await snap(page, "chrome-native-menu-insets");
+    await page.context().close();
+  });
+});
+
 const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
