@@ -85,6 +85,27 @@ describe("quick tutor request", () => {
     assert.equal(posted[0]?.authorization, "");
     await page.context().close();
   });
+
+  it("in the native shell a signed-in user's request carries neither the bearer header nor the session cookie", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    await page.goto("/login");
+    await page.getByLabel("Email").fill("parent@brevanta.test");
+    await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.goto("/find-tutor");
+    await page.getByLabel("What tutor do you need?").fill("Chemistry for Class 11");
+    await page.getByLabel("Phone number").fill("9876543210");
+    await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+    await page.getByText(/^Request ID: /).waitFor();
+    const log = await requestLog(stack);
+    const session = log.filter((entry) => entry.path === "/api/v1/user/getuser").at(-1);
+    assert.ok(session?.sessionCookie && session.authorization.startsWith("Bearer "), "the session itself rides on both");
+    const posted = log.filter((entry) => entry.path === "/api/v1/requirements/quick").at(-1);
+    assert.equal(posted?.authorization, "");
+    assert.equal(posted?.sessionCookie, false);
+    await page.context().close();
+  });
 });
 
 describe("tutor directory", () => {
