@@ -22,19 +22,19 @@ interface MainLink {
   end?: boolean;
 }
 
-const MAIN_LINKS: readonly (MainLink & { forTutors: boolean })[] = [
-  { label: "Home", to: "/", end: true, forTutors: true },
-  { label: "Find Tutor", to: "/find-tutor", forTutors: true },
-  { label: "Browse Tutors", to: "/tutors", forTutors: true },
-  { label: "Become Tutor", to: "/become-tutor", forTutors: false },
-  { label: "Hire Teachers", to: "/hire", forTutors: true },
-  { label: "About", to: "/about", forTutors: true },
-  { label: "Contact", to: "/contact", forTutors: true },
+const MAIN_LINKS: readonly (MainLink & { notForTutors?: true })[] = [
+  { label: "Home", to: "/", end: true },
+  { label: "Find Tutor", to: "/find-tutor" },
+  { label: "Browse Tutors", to: "/tutors" },
+  { label: "Become Tutor", to: "/become-tutor", notForTutors: true },
+  { label: "Hire Teachers", to: "/hire" },
+  { label: "About", to: "/about" },
+  { label: "Contact", to: "/contact" },
 ];
 
 /** The main links for this viewer: a tutor has no use for "Become Tutor". */
 export function webMainLinks(isTutor: boolean): MainLink[] {
-  return MAIN_LINKS.filter((link) => !isTutor || link.forTutors);
+  return MAIN_LINKS.filter((link) => !isTutor || !link.notForTutors);
 }
 
 /** The name beside the chip's picture: the first word, else the whole name, else "Profile". */

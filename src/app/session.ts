@@ -1,5 +1,3 @@
-import { useCallback, useRef, useState } from "react";
-import { useNavigate } from "react-router";
 import { apiClient, logFailure } from "./apiClient";
 import { removeAccessToken } from "./storage";
 
@@ -45,22 +43,4 @@ export async function logoutSession(busy: BusyFlag, steps: SignOutSteps): Promis
   if (busy.isSet()) return;
   busy.set();
   await endSession(steps);
-}
-
-/** A sign-out button's state and action; `busy` drives its disabled state and progress label. */
-export function useLogout(cleanUp: () => void, reload?: () => void) {
-  const navigate = useNavigate();
-  const flag = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const logout = useCallback(() => {
-    const busyFlag: BusyFlag = {
-      isSet: () => flag.current,
-      set: () => {
-        flag.current = true;
-        setBusy(true);
-      },
-    };
-    void logoutSession(busyFlag, { cleanUp, navigate, reload });
-  }, [cleanUp, navigate, reload]);
-  return { busy, logout };
 }

@@ -1,17 +1,32 @@
 import { useCallback, useRef, useState } from "react";
-import { useLogout } from "./session";
+import { useNavigate } from "react-router";
+import { logoutSession } from "./session";
 import { useBodyScrollLock } from "./useBodyScrollLock";
 
 /**
  * The state of a chrome's overlay menu (the web drawer, the native side menu): open or not, the
  * button focus returns to, and the sign-out that closes it. The page behind does not scroll while
- * it is open.
+ * the menu is open. `busy` drives the sign-out button's disabled state and progress label.
  */
 export function useChromeMenu(reload?: () => void) {
+  const navigate = useNavigate();
   const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
+  const signingOut = useRef(false);
   const close = useCallback(() => setOpen(false), []);
-  const { busy, logout } = useLogout(close, reload);
   useBodyScrollLock(open);
+
+  const logout = useCallback(() => {
+    const busyFlag = {
+      isSet: () => signingOut.current,
+      set: () => {
+        signingOut.current = true;
+        setBusy(true);
+      },
+    };
+    void logoutSession(busyFlag, { cleanUp: close, navigate, reload });
+  }, [close, navigate, reload]);
+
   return { open, setOpen, close, menuButton, busy, logout };
 }
