@@ -84,6 +84,11 @@ describe("registration", () => {
       await verify.click();
       await page.getByRole("alert").getByText("Invalid verification code.").waitFor();
       assert.equal(await codeField.inputValue(), wrong);
+      const look = await codeField.evaluate((field) => {
+        const style = getComputedStyle(field);
+        return { fontSize: parseFloat(style.fontSize), textAlign: style.textAlign, tracking: parseFloat(style.letterSpacing) };
+      });
+      assert.ok(look.fontSize >= 20 && look.textAlign === "center" && look.tracking > 0, `the code shows large, centred, spaced: ${JSON.stringify(look)}`);
       await screenshot(page, `register-code-${width}`);
 
       // A pasted code with a blank in it keeps all six digits.

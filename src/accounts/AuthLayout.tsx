@@ -9,8 +9,12 @@ import { productName } from "../app/settings";
 const authLabelClass = "mb-1.5 block text-sm font-medium text-slate-700";
 
 const authInputClass =
-  "block w-full rounded-xl border bg-white px-3.5 py-2.5 text-sm text-slate-900 placeholder:text-slate-400 " +
-  "focus:outline-none focus:ring-2";
+  "block w-full rounded-xl border bg-white py-2.5 text-slate-900 placeholder:text-slate-400 focus:outline-none focus:ring-2";
+
+// One size class per input: two of them in one class list leave the winner to the style sheet's order.
+const authTextLook = "px-3.5 text-sm";
+// The extra left padding balances the spacing that follows the last digit, so the code sits centred.
+const authCodeLook = "pr-3.5 pl-[calc(0.875rem+0.5em)] text-center font-mono text-2xl tracking-[0.5em]";
 
 const authInputLook = "border-slate-300 focus:border-blue-600 focus:ring-blue-600/20";
 const authInputInvalidLook = "border-red-500 focus:border-red-500 focus:ring-red-500/20";
@@ -114,7 +118,7 @@ export function AuthNote({ children }: { children: ReactNode }) {
   );
 }
 
-export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "id"> {
+export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "id" | "className"> {
   id: string;
   label: string;
   /** Stands at the right of the label (the login's "Forgot Password?"). */
@@ -123,6 +127,8 @@ export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   password?: { shown: boolean; onToggle: () => void };
   /** Shown under the input in red; the input is then marked invalid. */
   error?: string;
+  /** A one-time code: its digits large, centred and widely spaced. */
+  code?: boolean;
 }
 
 /** The e-mail field as the login and registration screens both ask for it. */
@@ -136,14 +142,14 @@ export const emailFieldProps = {
 } as const;
 
 /** A labelled input of the sign-in and registration screens. */
-export function AuthField({ id, label, labelAside, password, error = "", className = "", ...input }: AuthFieldProps) {
+export function AuthField({ id, label, labelAside, password, error = "", code = false, ...input }: AuthFieldProps) {
   const errorId = `${id}-error`;
   const props = {
     ...input,
     id,
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? errorId : undefined,
-    className: `${authInputClass} ${error ? authInputInvalidLook : authInputLook} ${className}`,
+    className: `${authInputClass} ${code ? authCodeLook : authTextLook} ${error ? authInputInvalidLook : authInputLook}`,
   };
   const labelElement = (
     <label htmlFor={id} className={labelAside ? "block text-sm font-medium text-slate-700" : authLabelClass}>

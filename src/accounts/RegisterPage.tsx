@@ -153,7 +153,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
                 setCode(codeFieldValue(event.target.value));
                 setPageError("");
               }}
-              className="text-center font-mono text-2xl tracking-[0.5em]"
+              code
             />
             <button type="submit" disabled={busy || code.length !== 6} className={authSubmitClass}>
               {busy ? "Verifying..." : "Verify & Create Account"}
