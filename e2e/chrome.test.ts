@@ -422,8 +422,10 @@ interface AxeViolation {
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: AXE_PATH });
   return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(document, {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    // The not-found page's drifting route cards are decoration, hidden from assistive technology
+    // and faded on purpose; text that is pure decoration has no contrast requirement.
+    const result = await axe.run({ include: [document], exclude: [["[data-card-id]"]] }, {
       runOnly: { type: "tag", values: tags },
       // Two links carry fixed accessible names that say more than their visible word: the
       // directory's "Read more" ("Read full profile of …") and the profile chip ("Open profile").
@@ -439,25 +441,47 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 describe("accessibility (WCAG 2.2 AA rules)", () => {
+  async function expectNoViolations(page: Page) {
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+    const violations = await axeViolations(page);
+    assert.deepEqual(
+      violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+      [],
+    );
+  }
+
   for (const width of [1280, 375]) {
     for (const [target, settled] of [
       ["/", "Need a tutor?"],
       ["/tutors", "Ravi Kulkarni"],
       ["/login", null],
+      ["/no-such-page", "Looking for another route"],
     ] as const) {
       it(`${target} at ${width} px`, async () => {
         const page = await openPage(stack, { width, height: 800 });
         await ready(page, target);
         if (settled) await page.getByText(settled).first().waitFor();
-        await page.waitForLoadState("networkidle");
-        await page.waitForTimeout(300);
-        const violations = await axeViolations(page);
-        assert.deepEqual(
-          violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-          [],
-        );
+        await expectNoViolations(page);
         await page.context().close();
       });
     }
+  }
+
+  for (const [who, account] of [
+    ["a guest", null],
+    ["a tutor", ["tutor@brevanta.test", "Tutor@1234"]],
+  ] as const) {
+    it(`the native home and side menu of ${who} at 375 px`, async () => {
+      const token = account ? await loginToken(stack, ...account) : undefined;
+      const page = await openPage(stack, { native: true, width: 375, height: 800, token });
+      await ready(page, "/");
+      await page.getByText("Welcome to Brevanta").waitFor();
+      await expectNoViolations(page);
+      await page.getByRole("button", { name: "Open menu" }).click();
+      await page.getByRole("dialog", { name: "Menu" }).waitFor();
+      await expectNoViolations(page);
+      await page.context().close();
+    });
   }
 });
