@@ -39,10 +39,10 @@ export type ProfileVisibility = Record<ProfileVisibilityField, boolean>;
 export type TutorStatus = "pending" | "needs_info" | "approved" | "rejected" | "suspended";
 export type MembershipStatus = "active" | "expired";
 
-export interface TutorProfile {
-  _id: string;
+/** The profile fields that the tutor's own record and its public listing share. */
+export interface TutorProfileFields {
+  /** The public tutor id; where a record has none, its `_id` serves. */
   id?: string;
-  phone?: string;
   city?: string;
   state?: string;
   qualification?: string;
@@ -59,6 +59,12 @@ export interface TutorProfile {
   availability?: string[] | string;
   demoAvailability?: boolean | null;
   achievements?: string;
+}
+
+/** A tutor's own record: the shared fields plus contact, visibility, review and membership. */
+export interface TutorProfile extends TutorProfileFields {
+  _id: string;
+  phone?: string;
   profileVisibility?: Partial<Record<ProfileVisibilityField, unknown>>;
   resume?: string;
   status?: TutorStatus | string;
@@ -69,27 +75,14 @@ export interface TutorProfile {
   [key: string]: unknown;
 }
 
-export interface TutorListing {
+/**
+ * The public form of a tutor record: the always-public fields, only the optional ones the tutor
+ * made public, the user's name and photo, a photo of its own, and the member flag.
+ */
+export interface TutorListing extends TutorProfileFields {
   _id?: string;
-  id?: string;
   user?: { fullName?: string; profilePhoto?: string };
   profilePhoto?: string;
-  city?: string;
-  state?: string;
-  qualification?: string;
-  experience?: string;
-  subject?: string | string[];
-  mode?: string;
-  bio?: string;
-  profileHeadline?: string;
-  university?: string;
-  languages?: string[] | string;
-  classesTaught?: string[] | string;
-  examExpertise?: string[] | string;
-  teachingStyle?: string[] | string;
-  availability?: string[] | string;
-  demoAvailability?: boolean | null;
-  achievements?: string;
   isBrevantaMember?: boolean;
 }
 
