@@ -2,7 +2,10 @@ import ky, { HTTPError, type Options } from "ky";
 import { apiOrigin } from "./settings";
 import type { ApiEnvelope } from "./records";
 
-/** A failed service call: the HTTP status (none without a reply) and the reply body, read once. */
+/**
+ * A failed service call, through `apiClient` or a plain request (`postJsonPlain`): the HTTP status
+ * (none without a reply) and the reply body, read once.
+ */
 export class ApiError extends Error {
   readonly status: number | undefined;
   readonly body: unknown;
