@@ -47,6 +47,8 @@ describe("ensureSocialSignInReady", () => {
     const adapter = fakeAdapter(() => init.promise);
 
     const first = ensureSocialSignInReady();
+    // The first call itself starts the initialisation.
+    expect(adapter.initialize).toHaveBeenCalledTimes(1);
     const second = ensureSocialSignInReady();
     expect(second).toBe(first);
 
