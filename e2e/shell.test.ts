@@ -1,6 +1,19 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { analyticsEvents, controlRoute, fireNative, loginToken, nativeCalls, nativeListenerCount, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import {
+  analyticsEvents,
+  controlRoute,
+  fireNative,
+  loginToken,
+  NATIVE_API_PORT,
+  nativeCalls,
+  nativeListenerCount,
+  openPage,
+  requestLog,
+  screenshot,
+  sharedStack,
+  waitFor,
+} from "./harness";
 
 const stack = sharedStack();
 
@@ -103,6 +116,9 @@ describe("start-up in the browser", () => {
     for (const [path, secret] of [
       ["/reset-password/secret-reset-123", "secret-reset-123"],
       ["/connect/secret-link-456?ref=wa", "secret-link-456"],
+      // The router matches paths whatever their letter case: so does the redaction.
+      ["/Connect/secret-upper-789", "secret-upper-789"],
+      ["/reset-password/secret-slash-000/", "secret-slash-000"],
     ] as const) {
       await page.goto(path);
       const config = await page.evaluate(() => {
@@ -113,18 +129,73 @@ describe("start-up in the browser", () => {
       assert.ok(config.includes("redacted"), config);
       assert.ok(!config.includes(secret), config);
     }
+    // Other pages keep their path and query.
+    await page.goto("/tutors?city=Kelvora");
+    const plain = await page.evaluate(() => {
+      const layer = (window as unknown as { dataLayer: unknown[][] }).dataLayer;
+      const entry = layer.find((args) => args[0] === "config");
+      return entry ? (Array.from(entry) as [string, string, { page_location: string; page_path: string }]) : null;
+    });
+    // Configured with the measurement id the build was given.
+    assert.ok(plain?.[1] && !plain[1].includes("%"), JSON.stringify(plain));
+    assert.equal(plain?.[2].page_location, `${stack.fake.origin}/tutors?city=Kelvora`);
+    assert.equal(plain?.[2].page_path, "/tutors");
     await page.context().close();
   });
 });
 
+/** Signs a demo account in through the service and returns its session cookie, as a browser would keep it. */
+async function sessionCookie(email: string, password: string): Promise<{ name: string; value: string }> {
+  const response = await fetch(`${stack.fake.origin}/api/v1/user/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const [pair] = (response.headers.get("set-cookie") ?? "").split(";");
+  const [name, value] = (pair ?? "").split("=");
+  assert.ok(name && value, "the service set a session cookie");
+  return { name, value };
+}
+
+type TargetedRequest = Awaited<ReturnType<typeof requestLog>>[number] & { target: string };
+
 describe("start-up in the native shell", () => {
-  it("reaches the service across origins with cookies, and the back button walks history then exits", async () => {
+  it("reaches the service on its own origin with cookies and no bearer header, for the session and the page view", async () => {
+    const cookie = await sessionCookie("parent@brevanta.test", "Parent@1234");
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    // Cookies belong to the host, not the port: the service's cookie also reaches the second origin.
+    await page.context().addCookies([{ ...cookie, domain: "127.0.0.1", path: "/" }]);
+    await page.goto("/");
+    await page.getByRole("main").waitFor();
+    const events = await waitFor(async () => {
+      const all = await analyticsEvents(stack);
+      return all.length ? all : undefined;
+    });
+
+    const log = (await requestLog(stack)) as TargetedRequest[];
+    const serviceOrigin = `http://127.0.0.1:${NATIVE_API_PORT}`;
+    assert.notEqual(serviceOrigin, stack.fake.origin);
+    for (const path of ["/api/v1/user/getuser", "/api/v1/teacher/my-profile", "/api/v1/analytics/event"]) {
+      const entry = log.find((candidate) => candidate.path === path && candidate.method !== "OPTIONS");
+      assert.ok(entry, `${path} was requested`);
+      assert.equal(entry.target, serviceOrigin, `${path} goes to the configured service origin`);
+      assert.equal(entry.origin, stack.fake.origin, `${path} is a cross-origin call from the page`);
+      assert.equal(entry.sessionCookie, true, `${path} carries the cookie across origins`);
+      assert.equal(entry.authorization, "", `${path} carries no bearer header without a stored token`);
+    }
+    assert.deepEqual(
+      events.map((event) => [event.body.eventName, event.body.page, event.cookie, event.hadAuthorization]),
+      [["page_viewed", "home", "session", false]],
+    );
+    // The signed-in user's chrome shows, so the cookie restored the session.
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    await page.context().close();
+  });
+
+  it("the back button walks the history, reporting a page view, and closes the app at the start", async () => {
     const page = await openPage(stack, { native: true, width: 390, height: 844 });
     await page.goto("/");
     await page.getByRole("main").waitFor();
-    const log = await requestLog(stack);
-    const getuser = log.find((entry) => entry.path === "/api/v1/user/getuser");
-    assert.equal(getuser?.origin, stack.fake.origin, "the service is reached from the page's origin");
 
     await waitFor(async () => (await nativeListenerCount(page)) > 0);
     await page.evaluate(() => {
@@ -132,11 +203,20 @@ describe("start-up in the native shell", () => {
       dispatchEvent(new PopStateEvent("popstate"));
     });
     await page.waitForURL("**/tutors");
+    // Past the duplicate window, so the second page view of the home page is not dropped.
+    await page.waitForTimeout(1600);
     assert.equal(await fireNative(page, "App", "backButton", { canGoBack: true }), 1);
     await page.waitForURL((url) => url.pathname === "/");
+    const pages = await waitFor(async () => {
+      const seen = (await analyticsEvents(stack)).map((event) => event.body.page);
+      return seen.length >= 3 ? seen : undefined;
+    });
+    assert.deepEqual(pages, ["home", "tutors", "home"]);
+
     await fireNative(page, "App", "backButton", { canGoBack: false });
     const calls = await nativeCalls(page);
     assert.ok(calls.some((call) => call.plugin === "App" && call.method === "exitApp"), JSON.stringify(calls));
+    assert.equal(new URL(page.url()).pathname, "/", "closing the app leaves the history alone");
     await screenshot(page, "native-home");
     await page.context().close();
   });

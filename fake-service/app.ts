@@ -45,7 +45,10 @@ export interface RequestLogEntry {
   path: string;
   authorization: string;
   sessionCookie: boolean;
+  /** The request's Origin header, empty when the browser sent none. */
   origin: string;
+  /** Where the request was sent: the page's own origin, or the service-alone origin of the native shell. */
+  target: string;
   at: number;
 }
 
@@ -90,6 +93,7 @@ export function createFakeService(options: FakeServiceOptions = {}) {
       authorization: c.req.header("Authorization") ?? "",
       sessionCookie: Boolean(getCookie(c, SESSION_COOKIE)),
       origin,
+      target: new URL(c.req.url).origin,
       at: Date.now(),
     });
     ctx.store.extra.set("requestLog", log.slice(-500));
