@@ -189,78 +189,78 @@ export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
   const pulseKey = newest && newest.id > START_ID_COUNTER ? newest.id : 0;
 
   return (
+    <div
+      role="status"
+      aria-live="polite"
+      className="flex min-h-screen w-full flex-col items-center justify-center bg-slate-50 px-4 py-10 text-slate-900"
+    >
+      <div className="flex w-full max-w-[min(94vw,900px)] flex-col items-center text-center">
+        <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-blue-600 text-xl font-extrabold text-white shadow-md shadow-blue-600/30">
+          {productInitial}
+        </div>
+        <h1 className="mt-4 text-2xl font-bold tracking-tight sm:text-3xl">Getting {productName} ready</h1>
+        <p className="mt-1 text-sm text-slate-500 sm:text-base">Building your learning network...</p>
+
         <div
-          role="status"
-          aria-live="polite"
-          className="flex min-h-screen w-full flex-col items-center justify-center bg-slate-50 px-4 py-10 text-slate-900"
+          aria-hidden="true"
+          data-testid="network-panel"
+          className="relative mt-8 h-[clamp(260px,55vh,560px)] w-full overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm"
         >
-          <div className="flex w-full max-w-[min(94vw,900px)] flex-col items-center text-center">
-            <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-blue-600 text-xl font-extrabold text-white shadow-md shadow-blue-600/30">
+          <div
+            className="absolute inset-0"
+            style={{
+              backgroundImage: "radial-gradient(circle, rgb(203 213 225) 1px, transparent 1px)",
+              backgroundSize: "20px 20px",
+            }}
+          />
+          <svg className="absolute inset-0 h-full w-full">
+            {drawn.map(({ node, present }) => (
+              <line
+                key={node.id}
+                data-line-id={node.id}
+                x1="50%"
+                y1="50%"
+                x2={`${node.x}%`}
+                y2={`${node.y}%`}
+                pathLength={1}
+                stroke="rgb(147 197 253)"
+                strokeWidth={1.5}
+                strokeLinecap="round"
+                className={present ? "network-line-enter" : "network-line-exit"}
+              />
+            ))}
+          </svg>
+
+          <div className="absolute left-1/2 top-1/2 z-20 -translate-x-1/2 -translate-y-1/2">
+            <div
+              key={pulseKey}
+              data-testid="network-hub"
+              data-pulse={pulseKey}
+              className={`flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl ${pulseKey ? "network-hub-pulse" : ""}`}
+            >
               {productInitial}
             </div>
-            <h1 className="mt-4 text-2xl font-bold tracking-tight sm:text-3xl">Getting {productName} ready</h1>
-            <p className="mt-1 text-sm text-slate-500 sm:text-base">Building your learning network...</p>
+          </div>
 
-            <div
-              aria-hidden="true"
-              data-testid="network-panel"
-              className="relative mt-8 h-[clamp(260px,55vh,560px)] w-full overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm"
-            >
-              <div
-                className="absolute inset-0"
-                style={{
-                  backgroundImage: "radial-gradient(circle, rgb(203 213 225) 1px, transparent 1px)",
-                  backgroundSize: "20px 20px",
-                }}
-              />
-              <svg className="absolute inset-0 h-full w-full">
-                {drawn.map(({ node, present }) => (
-                  <line
-                    key={node.id}
-                    data-line-id={node.id}
-                    x1="50%"
-                    y1="50%"
-                    x2={`${node.x}%`}
-                    y2={`${node.y}%`}
-                    pathLength={1}
-                    stroke="rgb(147 197 253)"
-                    strokeWidth={1.5}
-                    strokeLinecap="round"
-                    className={present ? "network-line-enter" : "network-line-exit"}
-                  />
-                ))}
-              </svg>
+          {drawn.map(({ node, present }) => (
+            <NetworkNodeChip key={node.id} node={node} present={present} />
+          ))}
 
-              <div className="absolute left-1/2 top-1/2 z-20 -translate-x-1/2 -translate-y-1/2">
-                <div
-                  key={pulseKey}
-                  data-testid="network-hub"
-                  data-pulse={pulseKey}
-                  className={`flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl ${pulseKey ? "network-hub-pulse" : ""}`}
-                >
-                  {productInitial}
-                </div>
-              </div>
-
-              {drawn.map(({ node, present }) => (
-                <NetworkNodeChip key={node.id} node={node} present={present} />
-              ))}
-
-              <div className="absolute bottom-4 left-1/2 z-20 flex -translate-x-1/2 items-center gap-2 rounded-full border border-slate-200 bg-white/90 px-3 py-1 text-xs font-semibold text-slate-600 shadow-sm">
-                <span className="relative flex h-2 w-2">
-                  <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-blue-400 motion-reduce:animate-none opacity-75" />
-                  <span className="relative inline-flex h-2 w-2 rounded-full bg-blue-600" />
-                </span>
-                Network activity
-              </div>
-            </div>
-
-            <div className="mt-6 flex items-center gap-2 text-sm font-medium text-slate-500">
-              <span className="h-2 w-2 animate-pulse rounded-full bg-blue-600 motion-reduce:animate-none" />
-              Loading your account
-            </div>
+          <div className="absolute bottom-4 left-1/2 z-20 flex -translate-x-1/2 items-center gap-2 rounded-full border border-slate-200 bg-white/90 px-3 py-1 text-xs font-semibold text-slate-600 shadow-sm">
+            <span className="relative flex h-2 w-2">
+              <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-blue-400 motion-reduce:animate-none opacity-75" />
+              <span className="relative inline-flex h-2 w-2 rounded-full bg-blue-600" />
+            </span>
+            Network activity
           </div>
         </div>
+
+        <div className="mt-6 flex items-center gap-2 text-sm font-medium text-slate-500">
+          <span className="h-2 w-2 animate-pulse rounded-full bg-blue-600 motion-reduce:animate-none" />
+          Loading your account
+        </div>
+      </div>
+    </div>
   );
 }
 

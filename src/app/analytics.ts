@@ -8,7 +8,35 @@ export type AnalyticsEventName =
   | "tutor_whatsapp_clicked"
   | "membership_cta_clicked";
 
-export const ANALYTICS_PAGE_NAMES: Readonly<Record<string, string>> = {
+/** The 24 page keys the client sends; the console's traffic report reads them back. */
+export type AnalyticsPageKey =
+  | "home"
+  | "find_tutor"
+  | "contact"
+  | "about"
+  | "privacy_policy"
+  | "terms"
+  | "tutor_guideline"
+  | "hire"
+  | "become_tutor"
+  | "tutors"
+  | "my_profile"
+  | "login"
+  | "register"
+  | "change_password"
+  | "forgot_password"
+  | "tutor_opportunities"
+  | "developer"
+  | "tutor_profile"
+  | "tutor_request"
+  | "membership_offer"
+  | "reset_password"
+  | "parent_connection"
+  | "not_found"
+  | "tutor_membership";
+
+/** The exact paths with a page key of their own (17 rows). */
+export const ANALYTICS_PAGE_NAMES: Readonly<Record<string, AnalyticsPageKey>> = {
   "/": "home",
   "/find-tutor": "find_tutor",
   "/contact": "contact",
@@ -111,7 +139,7 @@ export function trackEvent(eventName: string, options: { page?: string; tutorId?
   }
 }
 
-const ROUTE_FORMS: ReadonlyArray<{ pattern: RegExp; eventName: AnalyticsEventName; page: string; withTutor: boolean }> = [
+const ROUTE_FORMS: ReadonlyArray<{ pattern: RegExp; eventName: AnalyticsEventName; page: AnalyticsPageKey; withTutor: boolean }> = [
   { pattern: /^\/tutor\/([^/]+)$/, eventName: "tutor_profile_viewed", page: "tutor_profile", withTutor: true },
   { pattern: /^\/(?:request-tutor|ping)\/([^/]+)$/, eventName: "tutor_request_started", page: "tutor_request", withTutor: true },
   { pattern: /^\/membership-offer\/[^/]+$/, eventName: "page_viewed", page: "membership_offer", withTutor: false },
