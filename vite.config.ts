@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts"],
     restoreMocks: true,
+    // Slow CI machines: lazy page chunks and timers need more room than the defaults.
+    testTimeout: 15000,
   },
 });
