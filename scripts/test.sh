@@ -18,4 +18,4 @@ step "build (browser-test bundle)"
 npx vite build --mode e2e --logLevel warn
 
 step "browser tests"
-node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts
+node --import tsx --test --test-concurrency=1 e2e/*.test.ts

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seeded } from "../test/random";
 import { makeNotFoundCard, NOT_FOUND_CARD_TYPES } from "./notFoundCards";
 
 /** A random source that hands out the given draws in order. */
@@ -8,18 +9,6 @@ function draws(...values: number[]) {
     const next = queue.shift();
     if (next === undefined) throw new Error("more draws than expected");
     return next;
-  };
-}
-
-/** Small seeded generator (mulberry32) for longer runs. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 

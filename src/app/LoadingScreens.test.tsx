@@ -7,57 +7,10 @@ import {
   NetworkNodeChip,
   StartupLoadingScreen,
   TutorProfileLoadingScreen,
-  type ClearTimer,
-  type SetTimer,
 } from "./LoadingScreens";
 import { NETWORK_KIND_COUNT } from "./networkGrowth";
-
-/** A hand-driven timer source: tests fire the pending timer themselves. */
-function manualTimers() {
-  const pending = new Map<number, { callback: () => void; delay: number }>();
-  const delays: number[] = [];
-  let nextHandle = 1;
-  let mostPending = 0;
-  const setTimer = vi.fn<SetTimer>((callback, delay) => {
-    const handle = nextHandle++;
-    pending.set(handle, { callback, delay });
-    delays.push(delay);
-    mostPending = Math.max(mostPending, pending.size);
-    return handle;
-  });
-  const clearTimer = vi.fn<ClearTimer>((handle) => {
-    pending.delete(handle);
-  });
-  return {
-    setTimer,
-    clearTimer,
-    delays,
-    pending,
-    mostPending: () => mostPending,
-    /** Fire the one pending timer. */
-    fire() {
-      expect(pending.size).toBe(1);
-      const [handle, timer] = [...pending.entries()][0];
-      pending.delete(handle);
-      act(() => timer.callback());
-      return timer.delay;
-    },
-  };
-}
-
-/** Draws in turn, then the last one again. */
-function sequence(...draws: number[]): () => number {
-  let index = 0;
-  return () => draws[Math.min(index++, draws.length - 1)];
-}
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { seeded, sequence } from "../test/random";
+import { manualTimers } from "../test/timers";
 
 interface ShownNode {
   id: number;
@@ -126,7 +79,7 @@ describe("NetworkNodeChip", () => {
 describe("StartupLoadingScreen", () => {
   it("is a polite status region with its texts and the product initial", () => {
     const timers = manualTimers();
-    render(<StartupLoadingScreen setTimer={timers.setTimer} clearTimer={timers.clearTimer} />);
+    render(<StartupLoadingScreen timers={timers.source} />);
     const status = screen.getByRole("status");
     expect(status).toHaveAttribute("aria-live", "polite");
     expect(screen.getByRole("heading", { name: "Getting Brevanta ready" })).toBeInTheDocument();
@@ -141,11 +94,11 @@ describe("StartupLoadingScreen", () => {
     const timers = manualTimers();
     const random = vi.fn(() => 0.5);
     const { container } = render(
-      <StartupLoadingScreen random={random} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />,
+      <StartupLoadingScreen random={random} timers={timers.source} />,
     );
     expect(shownNodes()).toEqual(START_NODES);
     expect(container.querySelectorAll("line")).toHaveLength(3);
-    expect(timers.setTimer).toHaveBeenCalledTimes(1);
+    expect(timers.set).toHaveBeenCalledTimes(1);
     expect(timers.delays).toEqual([700]);
     expect(random).not.toHaveBeenCalled();
     expect(screen.getByTestId("network-hub")).toHaveAttribute("data-pulse", "0");
@@ -172,7 +125,7 @@ describe("StartupLoadingScreen", () => {
     // tick 3: only zone 2 is free, kind 0.99 → 3; node 1 leaves
     // tick 4: only zone 0 (left by node 1) is free, kind 0
     const random = sequence(0.99, 0.6, 0, 0, 0.6, 1, 0.5, 0.99, 0.25, 0.7, 0, 0.5);
-    render(<StartupLoadingScreen random={random} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />);
+    render(<StartupLoadingScreen random={random} timers={timers.source} />);
 
     expect(timers.fire()).toBe(700);
     expect(shownNodes()).toEqual([...START_NODES, { id: 11, zone: 4, kind: 2, label: "Institute" }]);
@@ -205,7 +158,7 @@ describe("StartupLoadingScreen", () => {
 
   it("over many ticks: no shared zone, ids in order, delays within 650–1500 ms, one timer at a time", () => {
     const timers = manualTimers();
-    render(<StartupLoadingScreen random={seeded(2026)} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />);
+    render(<StartupLoadingScreen random={seeded(2026)} timers={timers.source} />);
     const added: number[] = [];
     for (let tick = 0; tick < 40; tick += 1) {
       const freeBefore = NETWORK_ZONES.map((_, index) => index).filter(
@@ -233,7 +186,7 @@ describe("StartupLoadingScreen", () => {
   it("never draws more than five chips and five lines once chips have faded out", async () => {
     const timers = manualTimers();
     const { container } = render(
-      <StartupLoadingScreen random={seeded(5)} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />,
+      <StartupLoadingScreen random={seeded(5)} timers={timers.source} />,
     );
     for (let tick = 0; tick < 6; tick += 1) timers.fire();
     expect(shownNodes()).toHaveLength(5);
@@ -248,17 +201,17 @@ describe("StartupLoadingScreen", () => {
     const random = vi.fn(() => 0.3);
     const errors = vi.spyOn(console, "error");
     const { unmount } = render(
-      <StartupLoadingScreen random={random} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />,
+      <StartupLoadingScreen random={random} timers={timers.source} />,
     );
     timers.fire();
     const [handle, late] = [...timers.pending.entries()][0];
     const drawsBefore = random.mock.calls.length;
     unmount();
-    expect(timers.clearTimer).toHaveBeenCalledWith(handle);
+    expect(timers.clear).toHaveBeenCalledWith(handle);
     expect(timers.pending.size).toBe(0);
     // Even if the platform ran the cancelled callback, the cleared running flag stops it.
-    act(() => late.callback());
-    expect(timers.setTimer).toHaveBeenCalledTimes(2);
+    act(() => late.run());
+    expect(timers.set).toHaveBeenCalledTimes(2);
     expect(random).toHaveBeenCalledTimes(drawsBefore);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -276,11 +229,11 @@ describe("StartupLoadingScreen", () => {
 
   it("restarts from the three start nodes each time it mounts", () => {
     const timers = manualTimers();
-    const first = render(<StartupLoadingScreen random={seeded(1)} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />);
+    const first = render(<StartupLoadingScreen random={seeded(1)} timers={timers.source} />);
     timers.fire();
     timers.fire();
     first.unmount();
-    render(<StartupLoadingScreen random={seeded(1)} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />);
+    render(<StartupLoadingScreen random={seeded(1)} timers={timers.source} />);
     expect(shownNodes()).toEqual(START_NODES);
     timers.fire();
     expect(shownNodes().at(-1)?.id).toBe(11);
@@ -290,7 +243,7 @@ describe("StartupLoadingScreen", () => {
     const timers = manualTimers();
     render(
       <StrictMode>
-        <StartupLoadingScreen random={seeded(9)} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />
+        <StartupLoadingScreen random={seeded(9)} timers={timers.source} />
       </StrictMode>,
     );
     expect(timers.pending.size).toBe(1);
@@ -303,11 +256,11 @@ describe("StartupLoadingScreen", () => {
     const timers = manualTimers();
     const later = manualTimers();
     const { rerender } = render(
-      <StartupLoadingScreen random={() => 0} setTimer={timers.setTimer} clearTimer={timers.clearTimer} />,
+      <StartupLoadingScreen random={() => 0} timers={timers.source} />,
     );
-    rerender(<StartupLoadingScreen random={() => 0.9} setTimer={later.setTimer} clearTimer={later.clearTimer} />);
+    rerender(<StartupLoadingScreen random={() => 0.9} timers={later.source} />);
     timers.fire();
-    expect(later.setTimer).not.toHaveBeenCalled();
+    expect(later.set).not.toHaveBeenCalled();
     expect(shownNodes().at(-1)).toMatchObject({ id: 11, zone: 1, kind: 0 });
   });
 });

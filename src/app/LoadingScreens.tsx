@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { BookOpen, House, MapPin, User, type LucideIcon } from "lucide-react";
 import { productName } from "./settings";
+import { ActivityPill, DottedGrid } from "./PanelPieces";
+import { useTicks, type TimerSource } from "./ticks";
 import {
   FIRST_TICK_DELAY_MS,
   growNetwork,
@@ -127,56 +129,32 @@ function useLeavingNodes(nodes: readonly NetworkNode[]): Array<{ node: NetworkNo
   ];
 }
 
-/** A timer scheduler and its cancel, injectable so that tests can drive the screen. */
-export type SetTimer = (callback: () => void, delayMs: number) => number;
-export type ClearTimer = (handle: number) => void;
-
 export interface StartupLoadingScreenProps {
   /** Uniform draws in [0, 1); defaults to Math.random. */
   random?: () => number;
-  /** Defaults to window.setTimeout. */
-  setTimer?: SetTimer;
-  /** Defaults to window.clearTimeout. */
-  clearTimer?: ClearTimer;
+  /** Defaults to the window's timers. */
+  timers?: TimerSource;
 }
-
-const defaultSetTimer: SetTimer = (callback, delayMs) => window.setTimeout(callback, delayMs);
-const defaultClearTimer: ClearTimer = (handle) => window.clearTimeout(handle);
 
 /**
  * Drives the network: the first tick 700 ms after mounting, then one tick every 650-1500 ms,
  * one timer at a time; nothing changes once the screen has gone away. The sources are those of
  * the first render.
  */
-function useGrowingNetwork({ random, setTimer, clearTimer }: StartupLoadingScreenProps): readonly NetworkNode[] {
-  const sources = useRef({
-    random: random ?? Math.random,
-    setTimer: setTimer ?? defaultSetTimer,
-    clearTimer: clearTimer ?? defaultClearTimer,
-  });
-  const [nodes, setNodes] = useState<readonly NetworkNode[]>(() => initialNetworkState().nodes);
+function useGrowingNetwork({ random, timers }: StartupLoadingScreenProps): readonly NetworkNode[] {
+  const draw = useRef(random ?? Math.random).current;
+  const network = useRef(initialNetworkState());
+  const [nodes, setNodes] = useState<readonly NetworkNode[]>(() => network.current.nodes);
 
-  useEffect(() => {
-    const { random: draw, setTimer: schedule, clearTimer: cancel } = sources.current;
-    let network = initialNetworkState();
-    let running = true;
-    let pending: number | undefined;
-
-    const tick = () => {
-      pending = undefined;
-      if (!running) return;
-      network = growNetwork(network, draw);
-      setNodes(network.nodes);
-      pending = schedule(tick, nextTickDelay(draw));
-    };
-
-    pending = schedule(tick, FIRST_TICK_DELAY_MS);
-    return () => {
-      running = false;
-      if (pending !== undefined) cancel(pending);
-      pending = undefined;
-    };
-  }, []);
+  useTicks(
+    () => {
+      network.current = growNetwork(network.current, draw);
+      setNodes(network.current.nodes);
+    },
+    FIRST_TICK_DELAY_MS,
+    () => nextTickDelay(draw),
+    timers,
+  );
 
   return nodes;
 }
@@ -206,13 +184,7 @@ export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
           data-testid="network-panel"
           className="relative mt-8 h-[clamp(260px,55vh,560px)] w-full overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm"
         >
-          <div
-            className="absolute inset-0"
-            style={{
-              backgroundImage: "radial-gradient(circle, rgb(203 213 225) 1px, transparent 1px)",
-              backgroundSize: "20px 20px",
-            }}
-          />
+          <DottedGrid />
           <svg className="absolute inset-0 h-full w-full">
             {drawn.map(({ node, present }) => (
               <line
@@ -246,13 +218,7 @@ export function StartupLoadingScreen(props: StartupLoadingScreenProps) {
             <NetworkNodeChip key={node.id} node={node} present={present} />
           ))}
 
-          <div className="absolute bottom-4 left-1/2 z-20 flex -translate-x-1/2 items-center gap-2 rounded-full border border-slate-200 bg-white/90 px-3 py-1 text-xs font-semibold text-slate-600 shadow-sm">
-            <span className="relative flex h-2 w-2">
-              <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-blue-400 motion-reduce:animate-none opacity-75" />
-              <span className="relative inline-flex h-2 w-2 rounded-full bg-blue-600" />
-            </span>
-            Network activity
-          </div>
+          <ActivityPill>Network activity</ActivityPill>
         </div>
 
         <div className="mt-6 flex items-center gap-2 text-sm font-medium text-slate-500">

@@ -1,46 +1,9 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderAt } from "../test/render";
-import { cardOpacity, nextTickDelay, NotFoundPage, type StreamTimers } from "./NotFoundPage";
-
-/** Timers that run only when the test says so. */
-function manualTimers() {
-  const pending = new Map<number, { run: () => void; delayMs: number }>();
-  let nextHandle = 1;
-  const timers: StreamTimers = {
-    set: (run, delayMs) => {
-      pending.set(nextHandle, { run, delayMs });
-      return nextHandle++;
-    },
-    clear: (handle) => {
-      pending.delete(handle);
-    },
-  };
-  return {
-    timers,
-    pending,
-    /** Runs the one pending timer and returns the delay it was set with. */
-    fire() {
-      expect(pending.size).toBe(1);
-      const [handle, entry] = [...pending][0]!;
-      pending.delete(handle);
-      act(() => entry.run());
-      return entry.delayMs;
-    },
-  };
-}
-
-/** mulberry32: a small seeded source for the kinds, sides and delays. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { cardOpacity, nextTickDelay, NotFoundPage } from "./NotFoundPage";
+import { seeded } from "../test/random";
+import { manualTimers } from "../test/timers";
 
 /** The cards on the page, oldest first. */
 function cardsShown() {
@@ -51,7 +14,7 @@ describe("NotFoundPage", () => {
   it("starts with four cards whose previous kinds are fixed at none, 0, 1 and 2", () => {
     // Each pair is a kind draw and a side draw; kinds 0, 0, 1, 2 are drawn in turn.
     const draws = [0.1, 0.9, 0.1, 0.2, 0.3, 0.5, 0.5, 0.7];
-    const { timers } = manualTimers();
+    const { source: timers } = manualTimers();
     renderAt(<NotFoundPage random={() => draws.shift() ?? 0} timers={timers} />, "/nowhere");
     expect(cardsShown()).toEqual([
       { id: 1, typeIndex: 0, side: "left" },
@@ -63,7 +26,7 @@ describe("NotFoundPage", () => {
 
   it("adds cards 21, 22, … after 800 ms and then every 750 to 1650 ms, never repeating the newest kind, keeping six", () => {
     const clock = manualTimers();
-    renderAt(<NotFoundPage random={seeded(7)} timers={clock.timers} />, "/nowhere");
+    renderAt(<NotFoundPage random={seeded(7)} timers={clock.source} />, "/nowhere");
     expect(clock.fire()).toBe(800);
     for (let tick = 1; tick <= 12; tick += 1) {
       const shown = cardsShown();
@@ -79,7 +42,7 @@ describe("NotFoundPage", () => {
 
   it("once gone, cancels its pending tick, and a tick already under way changes nothing", () => {
     const clock = manualTimers();
-    const { unmount } = renderAt(<NotFoundPage random={seeded(3)} timers={clock.timers} />, "/nowhere");
+    const { unmount } = renderAt(<NotFoundPage random={seeded(3)} timers={clock.source} />, "/nowhere");
     const [, late] = [...clock.pending][0]!;
     unmount();
     expect(clock.pending.size).toBe(0);
@@ -88,7 +51,7 @@ describe("NotFoundPage", () => {
   });
 
   it("offers the way home and to the directory in the same window", () => {
-    renderAt(<NotFoundPage random={seeded(1)} timers={manualTimers().timers} />, "/nowhere");
+    renderAt(<NotFoundPage random={seeded(1)} timers={manualTimers().source} />, "/nowhere");
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("404");
     expect(screen.getByText("This route isn't on Brevanta")).toBeInTheDocument();
     for (const [name, href] of [

@@ -1,20 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Link } from "react-router";
 import { AnimatePresence, MotionConfig, m } from "motion/react";
 import { ArrowLeft, MapPin, Search } from "lucide-react";
 // The card kinds live with the console's module; the not-found page is their one user.
 import { NOT_FOUND_CARD_TYPES, makeNotFoundCard, type NotFoundCardEntry } from "../admin/notFoundCards";
 import { MotionProvider } from "./motion";
-
-export interface StreamTimers {
-  set: (run: () => void, delayMs: number) => number;
-  clear: (handle: number) => void;
-}
-
-const windowTimers: StreamTimers = {
-  set: (run, delayMs) => window.setTimeout(run, delayMs),
-  clear: (handle) => window.clearTimeout(handle),
-};
+import { ActivityPill, DottedGrid } from "./PanelPieces";
+import { useTicks, type TimerSource } from "./ticks";
 
 const FIRST_TICK_MS = 800;
 const MAX_CARDS = 6;
@@ -40,29 +32,22 @@ export function cardOpacity(index: number, count: number): number {
   return Math.max(0.35, (index + 1) / count);
 }
 
-function useCardStream(random: () => number, timers: StreamTimers) {
+function useCardStream(random: () => number, timers: TimerSource | undefined) {
   const [cards, setCards] = useState(() => startCards(random));
   const current = useRef(cards);
   const nextId = useRef(FIRST_ADDED_ID);
 
-  useEffect(() => {
-    let running = true;
-    let handle = 0;
-    const tick = () => {
-      if (!running) return;
+  useTicks(
+    () => {
       const list = current.current;
       const card = makeNotFoundCard(nextId.current++, list[list.length - 1]?.typeIndex ?? -1, random);
-      const next = [...list, card].slice(-MAX_CARDS);
-      current.current = next;
-      setCards(next);
-      handle = timers.set(tick, nextTickDelay(random));
-    };
-    handle = timers.set(tick, FIRST_TICK_MS);
-    return () => {
-      running = false;
-      timers.clear(handle);
-    };
-  }, [random, timers]);
+      current.current = [...list, card].slice(-MAX_CARDS);
+      setCards(current.current);
+    },
+    FIRST_TICK_MS,
+    () => nextTickDelay(random),
+    timers,
+  );
 
   return cards;
 }
@@ -70,11 +55,11 @@ function useCardStream(random: () => number, timers: StreamTimers) {
 export interface NotFoundPageProps {
   /** Source of the cards' kinds, sides and timing. */
   random?: () => number;
-  timers?: StreamTimers;
+  timers?: TimerSource;
 }
 
 /** Shown for any path that matches no route, while route cards drift past as if being tried. */
-export function NotFoundPage({ random = Math.random, timers = windowTimers }: NotFoundPageProps) {
+export function NotFoundPage({ random = Math.random, timers }: NotFoundPageProps) {
   const cards = useCardStream(random, timers);
 
   return (
@@ -117,15 +102,10 @@ export function NotFoundPage({ random = Math.random, timers = windowTimers }: No
   );
 }
 
-const dottedGrid = {
-  backgroundImage: "radial-gradient(circle, rgb(203 213 225) 1px, transparent 1px)",
-  backgroundSize: "20px 20px",
-};
-
 function RoutePanel({ cards }: { cards: NotFoundCardEntry[] }) {
   return (
     <div className="relative mt-8 h-[clamp(280px,45vh,410px)] overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm lg:h-[clamp(280px,52vh,470px)]">
-      <div aria-hidden="true" className="absolute inset-0" style={dottedGrid} />
+      <DottedGrid />
       <div
         aria-hidden="true"
         className="absolute inset-y-0 left-1/2 w-px -translate-x-1/2 bg-gradient-to-b from-transparent to-blue-300"
@@ -137,13 +117,7 @@ function RoutePanel({ cards }: { cards: NotFoundCardEntry[] }) {
           ))}
         </AnimatePresence>
       </div>
-      <p className="absolute bottom-4 left-1/2 inline-flex -translate-x-1/2 items-center gap-2 whitespace-nowrap rounded-full border border-slate-200 bg-white px-3 py-1.5 text-xs font-semibold text-slate-700 shadow-sm">
-        <span className="relative flex h-2 w-2" aria-hidden="true">
-          <span className="absolute inline-flex h-full w-full rounded-full bg-blue-400 opacity-75 motion-safe:animate-ping" />
-          <span className="relative inline-flex h-2 w-2 rounded-full bg-blue-600" />
-        </span>
-        Looking for another route
-      </p>
+      <ActivityPill>Looking for another route</ActivityPill>
     </div>
   );
 }

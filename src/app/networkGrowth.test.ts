@@ -10,21 +10,7 @@ import {
   pickIndex,
   type NetworkState,
 } from "./networkGrowth";
-
-/** A random source that returns the given draws in turn, then repeats the last one. */
-function sequence(...draws: number[]): () => number {
-  let index = 0;
-  return () => draws[Math.min(index++, draws.length - 1)];
-}
-
-/** A small seeded generator, to walk many ticks reproducibly. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { seeded, sequence } from "../test/random";
 
 describe("the network's data", () => {
   it("has six zones in two columns and three rows", () => {
