@@ -30,6 +30,12 @@ export function apiUrl(path: string): string {
   return new URL(path, window.location.origin).href;
 }
 
+/** A reply body's `message` for people; a missing or blank one is none (""). */
+export function bodyMessage(body: unknown): string {
+  const message = body && typeof body === "object" ? (body as { message?: unknown }).message : undefined;
+  return typeof message === "string" && message.trim() ? message : "";
+}
+
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text().catch(() => "");
   if (!text) return undefined;
@@ -56,10 +62,8 @@ const http = ky.create({
     beforeError: [
       async (error) => {
         const body = await readBody(error.response);
-        const replied = body && typeof body === "object" ? (body as { message?: unknown }).message : undefined;
         // A blank reply message is no message: the failure keeps a text people can read.
-        const message =
-          typeof replied === "string" && replied.trim() ? replied : `Request failed with status ${error.response.status}`;
+        const message = bodyMessage(body) || `Request failed with status ${error.response.status}`;
         // Keep the ky error out of sight: its request carries the Authorization header.
         return Object.assign(error, { apiError: new ApiError(message, error.response.status, body) });
       },
@@ -134,12 +138,7 @@ export const apiClient = {
 
 /** The reply's `message` when the failure carries one. */
 export function replyMessage(error: unknown): string {
-  const body = error instanceof ApiError ? error.body : undefined;
-  if (body && typeof body === "object") {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === "string" && message.trim()) return message;
-  }
-  return "";
+  return error instanceof ApiError ? bodyMessage(error.body) : "";
 }
 
 /** What a screen shows for a failed call: the reply's message, else (where asked) the failure's own text, else the fixed sentence. */

@@ -1,5 +1,6 @@
 // Navigation chrome of the browser and of the native shell.
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyPage } from "./lazyPage";
 import type { NativeChromeProps } from "./NativeHeader";
 
 export { WebNavbar } from "./WebNavbar";
@@ -8,8 +9,8 @@ export { WebFooter } from "./WebFooter";
 // The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
 // the chunk is a local file and arrives at once.
 const loadNative = () => import("./nativeChrome");
-const LazyNativeHeader = lazy(() => loadNative().then((module) => ({ default: module.NativeHeader })));
-const LazyNativeTabBar = lazy(() => loadNative().then((module) => ({ default: module.NativeTabBar })));
+const LazyNativeHeader = lazyPage(loadNative, (module) => module.NativeHeader);
+const LazyNativeTabBar = lazyPage(loadNative, (module) => module.NativeTabBar);
 
 export function NativeHeader(props: NativeChromeProps) {
   return (

@@ -1,13 +1,5 @@
-import { ApiError, apiUrl } from "./apiClient";
+import { ApiError, apiUrl, bodyMessage } from "./apiClient";
 import type { ApiEnvelope } from "./records";
-
-function messageOf(body: unknown): string {
-  if (body && typeof body === "object") {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === "string" && message) return message;
-  }
-  return "";
-}
 
 /** The platform's failure as an `ApiError` with the same text, so screens read both request paths alike. */
 function asApiError(error: unknown, status?: number): ApiError {
@@ -38,6 +30,6 @@ export async function postJsonPlain<T = unknown>(path: string, body: unknown, fa
   } catch (error) {
     throw asApiError(error, response.status);
   }
-  if (!response.ok) throw new ApiError(messageOf(reply) || fallback, response.status, reply);
+  if (!response.ok) throw new ApiError(bodyMessage(reply) || fallback, response.status, reply);
   return reply && typeof reply === "object" ? (reply as ApiEnvelope<T>) : {};
 }

@@ -1,4 +1,5 @@
 import { apiClient, logFailure } from "./apiClient";
+import { reloadApplication } from "./reload";
 import { removeAccessToken } from "./storage";
 
 export type NavigateHome = (to: "/", options: { replace: true }) => void;
@@ -16,16 +17,12 @@ export interface SignOutSteps {
   reload?: () => void;
 }
 
-function reloadPage() {
-  window.location.reload();
-}
-
 /**
  * Ends the session on the service, then, whatever it answered, drops the credentials and
  * restarts the client at "/". The token goes first: the root re-applies a stored token on every
  * render, and the navigation makes it render.
  */
-export async function endSession({ cleanUp, navigate, reload = reloadPage }: SignOutSteps): Promise<void> {
+export async function endSession({ cleanUp, navigate, reload = reloadApplication }: SignOutSteps): Promise<void> {
   try {
     await apiClient.get("/api/v1/user/logout");
   } catch (error) {

@@ -1,16 +1,13 @@
 import { apiClient } from "./apiClient";
 import type { SessionUser } from "./records";
 import { reloadApplication } from "./reload";
-import { ACCESS_TOKEN_KEY } from "./storage";
+import { writeAccessToken } from "./storage";
 
 /** Keeps a bearer token for later loads and for the rest of this one; a missing token changes nothing. */
 export function storeAccessToken(token: unknown): void {
   if (typeof token !== "string" || token === "") return;
-  try {
-    window.localStorage.setItem(ACCESS_TOKEN_KEY, token);
-  } catch {
-    // Storage unavailable: the header still carries this page load, the cookie the next.
-  }
+  // Storage may refuse: the header still carries this page load, the cookie the next.
+  writeAccessToken(token);
   apiClient.setAuthorization(token);
 }
 

@@ -9,6 +9,16 @@ export function readAccessToken(): string {
   }
 }
 
+/** Keeps the token for later page loads; false when storage refuses. */
+export function writeAccessToken(token: string): boolean {
+  try {
+    window.localStorage.setItem(ACCESS_TOKEN_KEY, token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function removeAccessToken(): void {
   try {
     window.localStorage.removeItem(ACCESS_TOKEN_KEY);
