@@ -1,6 +1,7 @@
 // Pieces that the web and native chrome share: the brand link and the user's avatar.
 import { Link } from "react-router";
 import { productName } from "./settings";
+import { focusRing } from "./styles";
 
 export interface BrandLinkProps {
   onClick?: () => void;
@@ -17,7 +18,7 @@ export function BrandLink({ onClick, label, light = false }: BrandLinkProps) {
       to="/"
       onClick={onClick}
       aria-label={label}
-      className={`inline-flex items-center gap-1 rounded-md text-xl font-extrabold tracking-tight focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${
+      className={`inline-flex items-center gap-1 rounded-md text-xl font-extrabold tracking-tight ${focusRing} ${
         light ? "text-white" : "text-slate-900"
       }`}
     >

@@ -18,6 +18,7 @@ import { BrandLink, UserAvatar } from "./ChromePieces";
 import type { SessionUser, TutorProfile } from "./records";
 import { productName } from "./settings";
 import { useChromeMenu } from "./useChromeMenu";
+import { focusRing } from "./styles";
 
 export interface NativeChromeProps {
   user: SessionUser | null;
@@ -58,9 +59,7 @@ export function nativeMenuEntries(isTutor: boolean): MenuEntry[] {
   return [...(isTutor ? TUTOR_ENTRIES : [BECOME_TUTOR_ENTRY]), ...COMMON_ENTRIES];
 }
 
-const iconButton =
-  "inline-flex h-10 w-10 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100 " +
-  "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600";
+const iconButton = `inline-flex h-10 w-10 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100 ${focusRing}`;
 
 /** The native top bar: brand, avatar and the button that opens the side menu. */
 export function NativeHeader({ user, teacher, reload }: NativeChromeProps) {
@@ -83,7 +82,7 @@ export function NativeHeader({ user, teacher, reload }: NativeChromeProps) {
             <Link
               to="/profile"
               aria-label="Open profile"
-              className="rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+              className={`rounded-full ${focusRing}`}
             >
               <UserAvatar fullName={user.fullName} profilePhoto={user.profilePhoto} alt="Profile" />
             </Link>
@@ -216,7 +215,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
               <Link
                 to="/login"
                 onClick={onNavigate}
-                className="flex items-center justify-center gap-2 rounded-xl border border-slate-300 px-4 py-3 text-sm font-semibold text-slate-800 hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+                className={`flex items-center justify-center gap-2 rounded-xl border border-slate-300 px-4 py-3 text-sm font-semibold text-slate-800 hover:bg-slate-50 ${focusRing}`}
               >
                 <LogIn size={18} aria-hidden="true" />
                 Login
@@ -224,7 +223,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
               <Link
                 to="/register"
                 onClick={onNavigate}
-                className="flex items-center justify-center rounded-xl bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+                className={`flex items-center justify-center rounded-xl bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
               >
                 Register
               </Link>

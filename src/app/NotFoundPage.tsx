@@ -7,6 +7,7 @@ import { NOT_FOUND_CARD_TYPES, makeNotFoundCard, type NotFoundCardEntry } from "
 import { MotionProvider } from "./motion";
 import { ActivityPill, DottedGrid } from "./PanelPieces";
 import { useTicks, type TimerSource } from "./ticks";
+import { focusRing } from "./styles";
 
 const FIRST_TICK_MS = 800;
 const MAX_CARDS = 6;
@@ -82,14 +83,14 @@ export function NotFoundPage({ random = Math.random, timers }: NotFoundPageProps
             <div className="mt-8 flex flex-col justify-center gap-3 sm:flex-row">
               <Link
                 to="/"
-                className="inline-flex items-center justify-center gap-2 rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white shadow-sm hover:bg-blue-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+                className={`inline-flex items-center justify-center gap-2 rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white shadow-sm hover:bg-blue-700 ${focusRing}`}
               >
                 <ArrowLeft size={16} aria-hidden="true" />
                 Go Home
               </Link>
               <Link
                 to="/tutors"
-                className="inline-flex items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-3 text-sm font-semibold text-slate-800 hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+                className={`inline-flex items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-3 text-sm font-semibold text-slate-800 hover:bg-slate-50 ${focusRing}`}
               >
                 <Search size={16} aria-hidden="true" />
                 Find Tutors

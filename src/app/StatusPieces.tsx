@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { Link } from "react-router";
 import { Award, CircleAlert, Search, X } from "lucide-react";
 import { useBodyScrollLock } from "./useBodyScrollLock";
+import { focusRing } from "./styles";
 
 // ---------------------------------------------------------------------------------------------
 // The action rule, shared by ErrorState's action and EmptyState's two actions.
@@ -233,7 +234,7 @@ export function PhotoPreviewDialog({ open, imageUrl, alt = "Profile photo", onCl
           type="button"
           aria-label="Close photo preview"
           onClick={() => onClose?.()}
-          className="absolute -right-3 -top-3 flex h-9 w-9 items-center justify-center rounded-full bg-white text-slate-700 shadow-lg ring-1 ring-slate-200 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+          className={`absolute -right-3 -top-3 flex h-9 w-9 items-center justify-center rounded-full bg-white text-slate-700 shadow-lg ring-1 ring-slate-200 hover:bg-slate-100 ${focusRing}`}
         >
           <X size={18} aria-hidden="true" />
         </button>

@@ -47,6 +47,7 @@ const INFORMATION_LINKS = [
   { label: "Tutor Guidelines", to: "/tutor-guideline" },
 ];
 
+// Lighter outline: the footer is dark.
 const focusRing = "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-400";
 
 function FooterLink({ label, to }: { label: string; to: string }) {

@@ -5,6 +5,7 @@ import { BrandLink, UserAvatar } from "./ChromePieces";
 import type { SessionUser, TutorProfile } from "./records";
 import { productName } from "./settings";
 import { useChromeMenu } from "./useChromeMenu";
+import { focusRing } from "./styles";
 
 /** At this window width and wider the link row shows and the drawer does not. */
 export const WIDE_WINDOW_PX = 1024;
@@ -44,7 +45,6 @@ export function chipName(fullName: unknown): string {
   return name.split(/\s/)[0] || name;
 }
 
-const focusRing = "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600";
 
 const linkLook = (isActive: boolean, size = "px-3 py-2 text-sm") =>
   `rounded-lg ${size} font-semibold transition-colors ${focusRing} ${

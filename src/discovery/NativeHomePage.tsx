@@ -11,6 +11,7 @@ import {
   type BadgeTone,
   type HomeMembershipState,
 } from "./nativeHome";
+import { focusRing } from "../app/styles";
 
 const TONE_CLASSES: Record<BadgeTone, string> = {
   green: "bg-green-50 text-green-800 ring-green-200",
@@ -121,7 +122,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
           </p>
           <Link
             to="/find-tutor"
-            className="mt-3 inline-flex items-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600"
+            className={`mt-3 inline-flex items-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
           >
             <Search size={16} aria-hidden="true" />
             Find a Tutor
@@ -193,7 +194,7 @@ function QuickTile({ title, text, to, Icon, featured = false }: Tile) {
   return (
     <Link
       to={to}
-      className={`flex h-full flex-col gap-3 rounded-2xl p-4 shadow-sm transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${
+      className={`flex h-full flex-col gap-3 rounded-2xl p-4 shadow-sm transition-colors ${focusRing} ${
         featured ? "bg-blue-600 text-white hover:bg-blue-700" : "border border-slate-200 bg-white text-slate-900 hover:bg-slate-50"
       }`}
     >

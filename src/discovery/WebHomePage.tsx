@@ -5,6 +5,7 @@ import type { RouteInputs } from "../app/records";
 import { homeCity } from "../app/settings";
 import { ArrowLink } from "./ArrowLink";
 import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
+import { focusRing } from "../app/styles";
 
 export const homeSubjects = [
   "Mathematics",
@@ -63,7 +64,6 @@ const STEPS: { number: string; title: string; text: string; Icon: LucideIcon }[]
   },
 ];
 
-const focusRing = "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600";
 
 function Eyebrow({ children, light = false }: { children: ReactNode; light?: boolean }) {
   return (

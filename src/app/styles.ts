@@ -1,0 +1,2 @@
+/** The keyboard focus outline of the client's links and buttons on light surfaces. */
+export const focusRing = "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600";
