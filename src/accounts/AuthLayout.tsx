@@ -1,8 +1,7 @@
 import { CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
 import type { InputHTMLAttributes, ReactNode } from "react";
-import { Link } from "react-router";
+import { BrandLink } from "../app/ChromePieces";
 import { PasswordInput } from "../app/PasswordVisibilityToggle";
-import { productName } from "../app/settings";
 
 // The card layout shared by the sign-in and registration screens.
 
@@ -23,17 +22,6 @@ export const authSubmitClass =
   "flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white " +
   "shadow-sm transition-colors hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60";
 
-export function ProductHomeLink({ className = "", tone = "dark" }: { className?: string; tone?: "dark" | "light" }) {
-  return (
-    <Link
-      to="/"
-      className={`text-xl font-extrabold tracking-tight ${tone === "light" ? "text-white" : "text-blue-600"} ${className}`}
-    >
-      {productName}
-    </Link>
-  );
-}
-
 export interface AuthSidePanelProps {
   eyebrow: string;
   heading: string;
@@ -46,7 +34,7 @@ function AuthSidePanel({ eyebrow, heading, text, points }: AuthSidePanelProps) {
   return (
     <aside className="hidden flex-col justify-between bg-gradient-to-br from-blue-600 to-blue-700 p-10 text-white lg:flex">
       <div>
-        <ProductHomeLink tone="light" />
+        <BrandLink light />
         {/* blue-50, not blue-100: the lighter tint stays readable on the panel's lightest corner. */}
         <p className="mt-12 text-sm font-semibold tracking-wide text-blue-50 uppercase">{eyebrow}</p>
         <h2 className="mt-3 text-3xl leading-tight font-bold">{heading}</h2>
@@ -73,7 +61,9 @@ export function AuthCard({ panel, children }: { panel: AuthSidePanelProps; child
       <div className="mx-auto grid max-w-5xl overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm lg:grid-cols-2">
         <AuthSidePanel {...panel} />
         <div className="px-5 py-8 sm:px-10 sm:py-10">
-          <ProductHomeLink className="mb-8 inline-block lg:hidden" />
+          <div className="mb-8 lg:hidden">
+            <BrandLink />
+          </div>
           {children}
         </div>
       </div>

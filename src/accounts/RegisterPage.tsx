@@ -13,11 +13,11 @@ import {
   AuthField,
   AuthHeading,
   AuthNote,
-  ProductHomeLink,
   SocialSignInSlot,
   authSubmitClass,
   emailFieldProps,
 } from "./AuthLayout";
+import { BrandLink } from "../app/ChromePieces";
 
 export interface RegisterRequest {
   fullName: string;
@@ -130,7 +130,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     return (
       <section className="px-4 py-10 sm:py-16">
         <div className="mx-auto max-w-md rounded-3xl border border-slate-200 bg-white px-5 py-8 shadow-sm sm:px-8">
-          <ProductHomeLink />
+          <BrandLink />
           <h1 className="mt-6 text-2xl font-bold tracking-tight text-slate-900">Verify your email</h1>
           <p className="mt-2 text-sm leading-6 text-slate-600">
             We sent a 6-digit verification code to <strong className="font-semibold break-all text-slate-900">{form.email}</strong>
