@@ -66,7 +66,8 @@ function itemText(item: unknown): string {
   return item === undefined || item === null ? "" : String(item).trim();
 }
 
-function listOfTexts(list: readonly unknown[]): string[] {
+/** Each item as trimmed text, empty ones (and missing items) dropped. */
+export function listOfTexts(list: readonly unknown[]): string[] {
   return list.map(itemText).filter((text) => text !== "");
 }
 

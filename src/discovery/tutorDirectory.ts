@@ -1,5 +1,6 @@
 import { homeCity } from "../app/settings";
 import type { TutorListing } from "../app/records";
+import { listOfTexts } from "../app/tutorProfile";
 
 export { homeCity };
 
@@ -14,12 +15,8 @@ export type CityFilter = typeof homeCity | "All";
 
 /** Subjects as a list of trimmed texts: a list item by item, a text split at commas; else none. */
 export function parseSubjectList(value: unknown): string[] {
-  const pieces = Array.isArray(value)
-    ? value.map((item) => (item === undefined || item === null ? "" : String(item)))
-    : typeof value === "string"
-      ? value.split(",")
-      : [];
-  return pieces.map((piece) => piece.trim()).filter(Boolean);
+  if (Array.isArray(value)) return listOfTexts(value);
+  return typeof value === "string" ? listOfTexts(value.split(",")) : [];
 }
 
 /** The number of years an experience text begins with ("5+ years" → 5); 0 when none can be read. */
