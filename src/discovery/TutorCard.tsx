@@ -3,11 +3,7 @@ import { Link } from "react-router";
 import { pathSegment } from "../app/pathSegment";
 import type { TutorListing } from "../app/records";
 import { MemberBadge } from "../app/StatusPieces";
-import { experienceLabel, parseSubjectList, shortBio, tutorName, tutorPublicId } from "./tutorDirectory";
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
+import { experienceLabel, parseSubjectList, shortBio, textOf, tutorName, tutorPublicId } from "./tutorDirectory";
 
 function TutorPhoto({ photo, name }: { photo: string; name: string }) {
   if (photo) {

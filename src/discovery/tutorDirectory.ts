@@ -37,9 +37,13 @@ export function experienceLabel(value: unknown): string {
   return text;
 }
 
+/** A value that should be text, or "" when it isn't. */
+export function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
 export function tutorName(tutor: TutorListing): string {
-  const name = tutor.user?.fullName;
-  return typeof name === "string" ? name : "";
+  return textOf(tutor.user?.fullName);
 }
 
 /** The public tutor id: `id`, else `_id`. */
