@@ -2,6 +2,7 @@ import { Link } from "react-router";
 import { BookOpen, Search, Shield, User, UserPlus, Users, type LucideIcon } from "lucide-react";
 import { formatShortDate } from "../app/format";
 import type { RouteInputs } from "../app/records";
+import { focusRing } from "../app/styles";
 import { ArrowLink } from "./ArrowLink";
 import {
   MEMBERSHIP_STATE_LOOK,
@@ -11,7 +12,6 @@ import {
   type BadgeTone,
   type HomeMembershipState,
 } from "./nativeHome";
-import { focusRing } from "../app/styles";
 
 const TONE_CLASSES: Record<BadgeTone, string> = {
   green: "bg-green-50 text-green-800 ring-green-200",

@@ -3,9 +3,9 @@ import { Link, useNavigate } from "react-router";
 import { ArrowRight, CircleCheck, MapPin, MessageSquare, Search, Shield, UserCheck, type LucideIcon } from "lucide-react";
 import type { RouteInputs } from "../app/records";
 import { homeCity } from "../app/settings";
+import { focusRing } from "../app/styles";
 import { ArrowLink } from "./ArrowLink";
 import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
-import { focusRing } from "../app/styles";
 
 export const homeSubjects = [
   "Mathematics",
@@ -63,7 +63,6 @@ const STEPS: { number: string; title: string; text: string; Icon: LucideIcon }[]
     Icon: CircleCheck,
   },
 ];
-
 
 function Eyebrow({ children, light = false }: { children: ReactNode; light?: boolean }) {
   return (
