@@ -3,6 +3,9 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const FEATURES = ["accounts", "discovery", "tutor", "admin", "info"];
+const SHELL_ONLY = ["**/app/root", "**/app/root/*", "**/app/chrome", "**/app/chrome/*", "../root", "../root/*", "../chrome", "../chrome/*"];
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results"] },
   js.configs.recommended,
@@ -18,12 +21,26 @@ export default tseslint.config(
     },
   },
   {
-    // sibling subsystems meet only through app/
-    files: ["src/accounts/**", "src/discovery/**", "src/tutor/**", "src/admin/**", "src/info/**"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [
-        { group: ["../accounts/*", "../discovery/*", "../tutor/*", "../admin/*", "../info/*", "../accounts", "../discovery", "../tutor", "../admin", "../info"], message: "Subsystems import only from app/." },
-      ] }],
-    },
+    // Features build on the service, platform and ui rooms; another feature only through its index.
+    files: FEATURES.map((name) => `src/${name}/**`),
+    rules: { "no-restricted-imports": ["error", { patterns: [
+      { group: [...SHELL_ONLY], message: "Features use app/service, app/platform and app/ui; only app/root mounts pages." },
+      { group: FEATURES.map((name) => `**/${name}/*`), message: "Another feature only through its index.ts." },
+    ] }] },
+  },
+  {
+    // The shared rooms know no feature, no page and no chrome.
+    files: ["src/app/service/**", "src/app/platform/**", "src/app/ui/**", "src/app/settings.ts", "src/app/records.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [
+      { group: [...SHELL_ONLY], message: "Shared rooms import neither app/root nor app/chrome." },
+      { group: FEATURES.flatMap((name) => [`**/${name}`, `**/${name}/*`]), message: "Shared rooms import no feature." },
+    ] }] },
+  },
+  {
+    files: ["src/app/chrome/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [
+      { group: ["**/app/root", "**/app/root/*", "../root", "../root/*"], message: "The chrome does not import the root." },
+      { group: FEATURES.map((name) => `**/${name}/*`), message: "The chrome embeds a feature's pieces only through its index.ts." },
+    ] }] },
   },
 );

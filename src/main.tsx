@@ -3,8 +3,8 @@ import { BrowserRouter } from "react-router";
 import "./index.css";
 // Settings first: the native shell is told apart from the browser once, before anything asks.
 import "./app/settings";
-import "./app/nativeApp";
-import { AppRoot } from "./app/AppRoot";
+import "./app/platform/nativePlugins";
+import { AppRoot } from "./app/root/AppRoot";
 
 const container = document.getElementById("root");
 if (container) {

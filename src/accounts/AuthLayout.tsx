@@ -1,7 +1,7 @@
 import { CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
 import type { InputHTMLAttributes, ReactNode } from "react";
-import { BrandLink } from "../app/ChromePieces";
-import { PasswordInput } from "../app/PasswordVisibilityToggle";
+import { BrandLink } from "../app/ui/BrandPieces";
+import { PasswordInput } from "../app/ui/PasswordVisibilityToggle";
 
 // The card layout shared by the sign-in and registration screens.
 

@@ -1,12 +1,14 @@
 import { LogIn } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { apiClient, failureMessage, readRecord } from "../app/apiClient";
-import { FormAlert } from "../app/FormAlert";
-import { useFormState } from "../app/formState";
-import { safeReturnPath } from "../app/guards";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage } from "../app/service/messages";
+import { readRecord } from "../app/service/replies";
+import { FormAlert } from "../app/ui/FormAlert";
+import { useFormState } from "../app/ui/formState";
+import { safeReturnPath } from "../app/platform/signIn";
 import type { LoginResult, RouteInputs } from "../app/records";
-import { completeSignIn, readSessionUser, storeAccessToken } from "../app/signIn";
+import { completeSignIn, readSessionUser, storeAccessToken } from "../app/platform/signIn";
 import { AuthCard, AuthField, AuthHeading, AuthNote, SocialSignInSlot, authSubmitClass, emailFieldProps } from "./AuthLayout";
 
 export interface LoginRequest {

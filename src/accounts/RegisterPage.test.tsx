@@ -2,14 +2,14 @@ import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "../app/apiClient";
-import { ACCESS_TOKEN_KEY } from "../app/storage";
+import { apiClient } from "../app/service/apiClient";
+import { ACCESS_TOKEN_KEY } from "../app/platform/storage";
 import { server } from "../test/server";
 import { renderAt, type RouteEntry } from "../test/render";
 import { RegisterPage, codeFieldValue, registrationProblem } from "./RegisterPage";
 
 const reload = vi.hoisted(() => vi.fn());
-vi.mock("../app/reload", () => ({ reloadApplication: reload }));
+vi.mock("../app/platform/reload", () => ({ reloadApplication: reload }));
 
 const NEW_USER = { _id: "u9", email: "nandini@example.com", fullName: "Nandini Rao" };
 

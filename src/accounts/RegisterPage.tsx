@@ -1,13 +1,14 @@
 import { UserPlus } from "lucide-react";
 import { useState, type ChangeEvent, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { apiClient, failureMessage } from "../app/apiClient";
-import { FormAlert } from "../app/FormAlert";
-import { useFormState } from "../app/formState";
-import { safeReturnPath } from "../app/guards";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage } from "../app/service/messages";
+import { FormAlert } from "../app/ui/FormAlert";
+import { useFormState } from "../app/ui/formState";
+import { safeReturnPath } from "../app/platform/signIn";
 import type { RouteInputs, SessionUser } from "../app/records";
 import { productName } from "../app/settings";
-import { completeSignIn, readSessionUser } from "../app/signIn";
+import { completeSignIn, readSessionUser } from "../app/platform/signIn";
 import {
   AuthCard,
   AuthField,
@@ -17,7 +18,7 @@ import {
   authSubmitClass,
   emailFieldProps,
 } from "./AuthLayout";
-import { BrandLink } from "../app/ChromePieces";
+import { BrandLink } from "../app/ui/BrandPieces";
 
 export interface RegisterRequest {
   fullName: string;

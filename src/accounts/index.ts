@@ -1,6 +1,2 @@
-// The pages of this subsystem; the route table loads them as one chunk.
-export { LoginPage } from "./LoginPage";
-export { RegisterPage } from "./RegisterPage";
-export { ChangePasswordPage } from "./ChangePasswordPage";
-export { ForgotPasswordPage } from "./ForgotPasswordPage";
-export { ResetPasswordPage } from "./ResetPasswordPage";
+// What the rest of the client embeds from this subsystem; the route table imports its pages itself.
+export {};

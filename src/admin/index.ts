@@ -1,11 +1,3 @@
-// The pages of this subsystem; the route table loads them as one chunk.
-export { AdminDashboardPage } from "./AdminDashboardPage";
-export { AdminAnalyticsPage } from "./AdminAnalyticsPage";
-export { AdminParentRequestsPage } from "./AdminParentRequestsPage";
-export { AdminMatchingPage } from "./AdminMatchingPage";
-export { AdminTutorsPage } from "./AdminTutorsPage";
-export { AdminMembershipsPage } from "./AdminMembershipsPage";
-export { AdminMembershipOffersPage } from "./AdminMembershipOffersPage";
-export { AdminLegacyTutorPage } from "./AdminLegacyTutorPage";
-export { AdminInstituteRequestsPage } from "./AdminInstituteRequestsPage";
-export { AdminContactEnquiriesPage } from "./AdminContactEnquiriesPage";
+// What the rest of the client embeds from this subsystem; the route table imports its pages itself.
+export { AdminRouteGuard } from "./AdminRouteGuard";
+export { NOT_FOUND_CARD_TYPES, makeNotFoundCard, type NotFoundCardEntry, type NotFoundCardType } from "./notFoundCards";

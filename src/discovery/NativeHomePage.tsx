@@ -1,8 +1,8 @@
 import { Link } from "react-router";
 import { BookOpen, Search, Shield, User, UserPlus, Users, type LucideIcon } from "lucide-react";
-import { formatShortDate } from "../app/format";
+import { formatShortDate } from "../app/ui/format";
 import type { RouteInputs } from "../app/records";
-import { focusRing } from "../app/styles";
+import { focusRing } from "../app/ui/styles";
 import { ArrowLink } from "./ArrowLink";
 import {
   MEMBERSHIP_STATE_LOOK,

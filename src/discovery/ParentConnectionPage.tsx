@@ -1,8 +1,10 @@
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
-import { apiClient, failureMessage, readRecord } from "../app/apiClient";
-import { pathSegment } from "../app/pathSegment";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage } from "../app/service/messages";
+import { readRecord } from "../app/service/replies";
+import { pathSegment } from "../app/service/pathSegment";
 import type { TutorConnection } from "../app/records";
 import { nameInitials } from "./initials";
 import { textOf } from "./tutorDirectory";

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { apiClient } from "../app/apiClient";
+import { apiClient } from "../app/service/apiClient";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { QuickTutorRequestForm, quickRequestDefaults } from "./QuickTutorRequestForm";

@@ -1,9 +1,9 @@
 import { useState, type FormEvent, type InputHTMLAttributes } from "react";
 import { Link } from "react-router";
-import { FormAlert } from "../app/FormAlert";
-import { useFormState } from "../app/formState";
-import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/phone";
-import { postJsonPlain } from "../app/plainRequest";
+import { FormAlert } from "../app/ui/FormAlert";
+import { useFormState } from "../app/ui/formState";
+import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
+import { postJsonPlain } from "../app/service/plainRequest";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
 
 export interface QuickRequestForm {

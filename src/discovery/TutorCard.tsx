@@ -1,8 +1,8 @@
 import { ArrowRight, MapPin } from "lucide-react";
 import { Link } from "react-router";
-import { pathSegment } from "../app/pathSegment";
+import { pathSegment } from "../app/service/pathSegment";
 import type { TutorListing } from "../app/records";
-import { MemberBadge } from "../app/StatusPieces";
+import { MemberBadge } from "../app/ui/StatusPieces";
 import { experienceLabel, parseSubjectList, shortBio, textOf, tutorName, tutorPublicId } from "./tutorDirectory";
 
 function TutorPhoto({ photo, name }: { photo: string; name: string }) {

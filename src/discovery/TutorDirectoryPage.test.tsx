@@ -9,7 +9,7 @@ import { renderAt } from "../test/render";
 import { TutorDirectoryPage } from "./TutorDirectoryPage";
 
 const reload = vi.hoisted(() => vi.fn());
-vi.mock("../app/reload", () => ({ reloadApplication: reload }));
+vi.mock("../app/platform/reload", () => ({ reloadApplication: reload }));
 
 const TUTORS: TutorListing[] = [
   {

@@ -1,10 +1,12 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { Link, useSearchParams } from "react-router";
-import { apiClient, logFailure, readList } from "../app/apiClient";
+import { apiClient } from "../app/service/apiClient";
+import { logFailure } from "../app/service/messages";
+import { readList } from "../app/service/replies";
 import type { TutorListing } from "../app/records";
-import { reloadApplication } from "../app/reload";
-import { EmptyState, ErrorState } from "../app/StatusPieces";
+import { reloadApplication } from "../app/platform/reload";
+import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { TutorCard } from "./TutorCard";
 import {
   cityFromQuery,

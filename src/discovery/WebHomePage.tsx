@@ -3,7 +3,7 @@ import { Link, useNavigate } from "react-router";
 import { ArrowRight, CircleCheck, MapPin, MessageSquare, Search, Shield, UserCheck, type LucideIcon } from "lucide-react";
 import type { RouteInputs } from "../app/records";
 import { homeCity } from "../app/settings";
-import { focusRing } from "../app/styles";
+import { focusRing } from "../app/ui/styles";
 import { ArrowLink } from "./ArrowLink";
 import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
 

@@ -1,10 +1,2 @@
-// The pages of this subsystem; the route table loads them as one chunk.
-export { WebHomePage } from "./WebHomePage";
-export { NativeHomePage } from "./NativeHomePage";
-export { FindTutorPage } from "./FindTutorPage";
-export { ContactPage } from "./ContactPage";
-export { HireTeachersPage } from "./HireTeachersPage";
-export { TutorDirectoryPage } from "./TutorDirectoryPage";
-export { PublicTutorProfilePage } from "./PublicTutorProfilePage";
-export { RequestTutorPage } from "./RequestTutorPage";
-export { ParentConnectionPage } from "./ParentConnectionPage";
+// What the rest of the client embeds from this subsystem; the route table imports its pages itself.
+export {};

@@ -1,6 +1,6 @@
 import { homeCity } from "../app/settings";
 import type { TutorListing } from "../app/records";
-import { listOfTexts } from "../app/tutorProfile";
+import { listOfTexts } from "../app/ui/tutorProfile";
 
 export { homeCity };
 

@@ -1,7 +1,2 @@
-// The pages of this subsystem; the route table loads them as one chunk.
-export { AboutPage } from "./AboutPage";
-export { PrivacyPolicyPage } from "./PrivacyPolicyPage";
-export { TermsPage } from "./TermsPage";
-export { TutorGuidelinesPage } from "./TutorGuidelinesPage";
-export { DeveloperPage } from "./DeveloperPage";
-export { ensureSocialSignInReady } from "./socialSignIn";
+// What the rest of the client embeds from this subsystem; the route table imports its pages itself.
+export {};

@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { expect, vi } from "vitest";
-import type { TimerSource } from "../app/ticks";
+import type { TimerSource } from "../app/ui/ticks";
 
 /** A timer source that runs only when the test fires it, recording what it was asked. */
 export function manualTimers() {

@@ -1,7 +1,2 @@
-// The pages of this subsystem; the route table loads them as one chunk.
-export { BecomeTutorPage } from "./BecomeTutorPage";
-export { MyProfilePage } from "./MyProfilePage";
-export { TutorOpportunitiesPage } from "./TutorOpportunitiesPage";
-export { ActiveOpportunitiesPage } from "./ActiveOpportunitiesPage";
-export { TutorMembershipPage } from "./TutorMembershipPage";
-export { MembershipOfferPage } from "./MembershipOfferPage";
+// What the rest of the client embeds from this subsystem; the route table imports its pages itself.
+export {};

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
+import { apiClient } from "../service/apiClient";
+import { logFailure } from "../service/messages";
+import { readRecord } from "../service/replies";
+import { trackRouteView } from "../platform/analytics";
+import { BackButtonHandler } from "./BackButtonHandler";
+import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
+import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
+import type { SessionUser, TutorProfile } from "../records";
+import { AppRoutes } from "./routes";
+import { isNative } from "../settings";
+import { readAccessToken } from "../platform/storage";
+
+/** Cookies on, and the stored token as the default bearer header. Never removes the header. */
+function applyClientDefaults() {
+  apiClient.enableCookies();
+  const token = readAccessToken();
+  if (token) apiClient.setAuthorization(token);
+}
+
+export function AppRoot() {
+  applyClientDefaults();
+
+  const { pathname } = useLocation();
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const [teacher, setTeacher] = useState<TutorProfile | null>(null);
+  const [loadingUser, setLoadingUser] = useState(true);
+  const [loadingTeacher, setLoadingTeacher] = useState(false);
+  const teacherRequest = useRef(0);
+
+  useEffect(() => {
+    let active = true;
+    console.log("Fetching user data...");
+    apiClient
+      .get<SessionUser>("/api/v1/user/getuser")
+      .then((reply) => {
+        if (!active) return;
+        const found = readRecord<SessionUser>(reply.data);
+        if (found) {
+          // One update: the layout never shows a user whose tutor profile is still unknown.
+          setUser(found);
+          setLoadingTeacher(true);
+        }
+      })
+      .catch((error: unknown) => {
+        if (active) logFailure("Error fetching user data:", error);
+      })
+      .finally(() => {
+        if (active) setLoadingUser(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const request = ++teacherRequest.current;
+    if (!user) {
+      setTeacher(null);
+      setLoadingTeacher(false);
+      return;
+    }
+    setLoadingTeacher(true);
+    apiClient
+      .get<TutorProfile>("/api/v1/teacher/my-profile")
+      .then((reply) => {
+        if (request === teacherRequest.current) setTeacher(readRecord<TutorProfile>(reply.data));
+      })
+      .catch((error: unknown) => {
+        if (request !== teacherRequest.current) return;
+        logFailure("Teacher profile not found:", error);
+        setTeacher(null);
+      })
+      .finally(() => {
+        // A reply for a user that has since been replaced is dropped.
+        if (request === teacherRequest.current) setLoadingTeacher(false);
+      });
+  }, [user]);
+
+  useEffect(() => {
+    window.scrollTo({ top: 0, behavior: "smooth" });
+    trackRouteView(pathname);
+  }, [pathname]);
+
+  const replaceUser = useCallback((next: SessionUser | null) => setUser(next ?? null), []);
+  const replaceTeacher = useCallback((next: TutorProfile | null) => setTeacher(next ?? null), []);
+
+  let content;
+  if (loadingUser) content = <StartupLoadingScreen />;
+  else if (loadingTeacher) content = <TutorProfileLoadingScreen />;
+  else {
+    const adminPath = pathname.startsWith("/admin");
+    content = (
+      <>
+        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} />)}
+        <main
+          id="main-content"
+          style={!adminPath && isNative ? { paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" } : undefined}
+        >
+          <AppRoutes
+            user={user}
+            teacher={teacher}
+            onLogin={replaceUser}
+            onRegister={replaceUser}
+            onUserUpdate={replaceUser}
+            onTeacherUpdate={replaceTeacher}
+          />
+        </main>
+        {!adminPath && (isNative ? <NativeTabBar user={user} teacher={teacher} /> : <WebFooter />)}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <BackButtonHandler />
+      {content}
+    </>
+  );
+}

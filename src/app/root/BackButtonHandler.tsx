@@ -1,0 +1,37 @@
+import { useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { nativeAppPlugin } from "../platform/nativePlugins";
+import { isNative } from "../settings";
+
+/** In the shell the hardware back button walks the history, and leaves the app at its start. */
+export function BackButtonHandler({ native = isNative }: { native?: boolean }) {
+  const navigate = useNavigate();
+  // The navigate function changes with the path; the subscription should not.
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
+  useEffect(() => {
+    if (!native) return;
+    let gone = false;
+    let remove: (() => Promise<void>) | null = null;
+    nativeAppPlugin
+      .addListener("backButton", ({ canGoBack }) => {
+        if (canGoBack) void navigateRef.current(-1);
+        else void nativeAppPlugin.exitApp();
+      })
+      .then((handle) => {
+        // The subscription may complete after the handler is gone: end it at once then.
+        if (gone) handle.remove().catch(() => undefined);
+        else remove = () => handle.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      if (remove) remove().catch(() => undefined);
+    };
+  }, [native]);
+
+  return null;
+}

@@ -1,0 +1,14 @@
+import { lazy, type ComponentType } from "react";
+
+/** A page loaded on first use; `pick` names its export. */
+export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+export function PageFallback() {
+  return (
+    <div role="status" aria-label="Loading page" className="flex min-h-[50vh] items-center justify-center">
+      <span className="h-8 w-8 animate-spin rounded-full border-4 border-blue-100 border-t-blue-600" />
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { Suspense } from "react";
+import { Route, Routes } from "react-router";
+import { AdminRouteGuard } from "../../admin";
+import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
+import { lazyPage, PageFallback } from "./lazyPage";
+import type { RouteInputs } from "../records";
+import { isNative } from "../settings";
+
+// Every page is its own chunk: a visitor fetches the page they open and nothing of the others.
+const WebHomePage = lazyPage(() => import("../../discovery/WebHomePage"), (m) => m.WebHomePage);
+const NativeHomePage = lazyPage(() => import("../../discovery/NativeHomePage"), (m) => m.NativeHomePage);
+const FindTutorPage = lazyPage(() => import("../../discovery/FindTutorPage"), (m) => m.FindTutorPage);
+const ContactPage = lazyPage(() => import("../../discovery/ContactPage"), (m) => m.ContactPage);
+const HireTeachersPage = lazyPage(() => import("../../discovery/HireTeachersPage"), (m) => m.HireTeachersPage);
+const TutorDirectoryPage = lazyPage(() => import("../../discovery/TutorDirectoryPage"), (m) => m.TutorDirectoryPage);
+const PublicTutorProfilePage = lazyPage(() => import("../../discovery/PublicTutorProfilePage"), (m) => m.PublicTutorProfilePage);
+const RequestTutorPage = lazyPage(() => import("../../discovery/RequestTutorPage"), (m) => m.RequestTutorPage);
+const ParentConnectionPage = lazyPage(() => import("../../discovery/ParentConnectionPage"), (m) => m.ParentConnectionPage);
+
+const LoginPage = lazyPage(() => import("../../accounts/LoginPage"), (m) => m.LoginPage);
+const RegisterPage = lazyPage(() => import("../../accounts/RegisterPage"), (m) => m.RegisterPage);
+const ChangePasswordPage = lazyPage(() => import("../../accounts/ChangePasswordPage"), (m) => m.ChangePasswordPage);
+const ForgotPasswordPage = lazyPage(() => import("../../accounts/ForgotPasswordPage"), (m) => m.ForgotPasswordPage);
+const ResetPasswordPage = lazyPage(() => import("../../accounts/ResetPasswordPage"), (m) => m.ResetPasswordPage);
+
+const BecomeTutorPage = lazyPage(() => import("../../tutor/BecomeTutorPage"), (m) => m.BecomeTutorPage);
+const MyProfilePage = lazyPage(() => import("../../tutor/MyProfilePage"), (m) => m.MyProfilePage);
+const TutorOpportunitiesPage = lazyPage(() => import("../../tutor/TutorOpportunitiesPage"), (m) => m.TutorOpportunitiesPage);
+const ActiveOpportunitiesPage = lazyPage(() => import("../../tutor/ActiveOpportunitiesPage"), (m) => m.ActiveOpportunitiesPage);
+const TutorMembershipPage = lazyPage(() => import("../../tutor/TutorMembershipPage"), (m) => m.TutorMembershipPage);
+const MembershipOfferPage = lazyPage(() => import("../../tutor/MembershipOfferPage"), (m) => m.MembershipOfferPage);
+
+const AdminDashboardPage = lazyPage(() => import("../../admin/AdminDashboardPage"), (m) => m.AdminDashboardPage);
+const AdminAnalyticsPage = lazyPage(() => import("../../admin/AdminAnalyticsPage"), (m) => m.AdminAnalyticsPage);
+const AdminParentRequestsPage = lazyPage(() => import("../../admin/AdminParentRequestsPage"), (m) => m.AdminParentRequestsPage);
+const AdminMatchingPage = lazyPage(() => import("../../admin/AdminMatchingPage"), (m) => m.AdminMatchingPage);
+const AdminTutorsPage = lazyPage(() => import("../../admin/AdminTutorsPage"), (m) => m.AdminTutorsPage);
+const AdminMembershipsPage = lazyPage(() => import("../../admin/AdminMembershipsPage"), (m) => m.AdminMembershipsPage);
+const AdminMembershipOffersPage = lazyPage(() => import("../../admin/AdminMembershipOffersPage"), (m) => m.AdminMembershipOffersPage);
+const AdminLegacyTutorPage = lazyPage(() => import("../../admin/AdminLegacyTutorPage"), (m) => m.AdminLegacyTutorPage);
+const AdminInstituteRequestsPage = lazyPage(() => import("../../admin/AdminInstituteRequestsPage"), (m) => m.AdminInstituteRequestsPage);
+const AdminContactEnquiriesPage = lazyPage(() => import("../../admin/AdminContactEnquiriesPage"), (m) => m.AdminContactEnquiriesPage);
+
+const AboutPage = lazyPage(() => import("../../info/AboutPage"), (m) => m.AboutPage);
+const PrivacyPolicyPage = lazyPage(() => import("../../info/PrivacyPolicyPage"), (m) => m.PrivacyPolicyPage);
+const TermsPage = lazyPage(() => import("../../info/TermsPage"), (m) => m.TermsPage);
+const TutorGuidelinesPage = lazyPage(() => import("../../info/TutorGuidelinesPage"), (m) => m.TutorGuidelinesPage);
+const DeveloperPage = lazyPage(() => import("../../info/DeveloperPage"), (m) => m.DeveloperPage);
+
+const NotFoundPage = lazyPage(() => import("../chrome/NotFoundPage"), (m) => m.NotFoundPage);
+
+const ADMIN_PAGES = [
+  ["/admin", AdminDashboardPage],
+  ["/admin/analytics", AdminAnalyticsPage],
+  ["/admin/parent-requests", AdminParentRequestsPage],
+  ["/admin/parent-requests/:requestId/matches", AdminMatchingPage],
+  ["/admin/tutors", AdminTutorsPage],
+  ["/admin/memberships", AdminMembershipsPage],
+  ["/admin/membership-offers", AdminMembershipOffersPage],
+  ["/admin/legacy-tutors", AdminLegacyTutorPage],
+  ["/admin/institute-requests", AdminInstituteRequestsPage],
+  ["/admin/contact-enquiries", AdminContactEnquiriesPage],
+] as const;
+
+/** Every route of the client behind its guard. The router ranks static paths above parameters. */
+export function AppRoutes(inputs: RouteInputs) {
+  const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Routes>
+        <Route path="/" element={isNative ? <NativeHomePage user={user} teacher={teacher} /> : <WebHomePage user={user} />} />
+        <Route path="/find-tutor" element={<FindTutorPage />} />
+        <Route path="/contact" element={<ContactPage />} />
+        <Route path="/about" element={<AboutPage />} />
+        <Route path="/privacy-policy" element={<PrivacyPolicyPage />} />
+        <Route path="/terms-and-conditions" element={<TermsPage />} />
+        <Route path="/tutor-guideline" element={<TutorGuidelinesPage />} />
+        <Route path="/hire" element={<HireTeachersPage />} />
+        <Route
+          path="/become-tutor"
+          element={<BecomeTutorPage user={user} teacher={teacher} onTeacherUpdate={onTeacherUpdate} />}
+        />
+        <Route path="/tutors" element={<TutorDirectoryPage />} />
+        <Route path="/tutor/:id" element={<PublicTutorProfilePage />} />
+        <Route
+          path="/profile"
+          element={
+            <RequireLogin user={user}>
+              <MyProfilePage user={user} teacher={teacher} onUserUpdate={onUserUpdate} onTeacherUpdate={onTeacherUpdate} />
+            </RequireLogin>
+          }
+        />
+        <Route
+          path="/login"
+          element={
+            <SignedInRedirect user={user}>
+              <LoginPage onLogin={onLogin} />
+            </SignedInRedirect>
+          }
+        />
+        <Route
+          path="/register"
+          element={
+            <SignedInRedirect user={user}>
+              <RegisterPage onRegister={onRegister} />
+            </SignedInRedirect>
+          }
+        />
+        <Route path="/ping/:id" element={<RequestTutorPage teacher={teacher} />} />
+        <Route path="/request-tutor/:id" element={<RequestTutorPage teacher={teacher} />} />
+        <Route
+          path="/change-password"
+          element={
+            <RequireLogin user={user}>
+              <ChangePasswordPage />
+            </RequireLogin>
+          }
+        />
+        {ADMIN_PAGES.map(([path, Page]) => (
+          <Route
+            key={path}
+            path={path}
+            element={
+              <AdminRouteGuard user={user}>
+                <Page />
+              </AdminRouteGuard>
+            }
+          />
+        ))}
+        <Route path="/forgot-password" element={<ForgotPasswordPage />} />
+        <Route path="/reset-password/:token" element={<ResetPasswordPage />} />
+        <Route
+          path="/tutor/opportunities"
+          element={
+            <RequireTutorProfile user={user} teacher={teacher}>
+              <TutorOpportunitiesPage />
+            </RequireTutorProfile>
+          }
+        />
+        <Route
+          path="/tutor/active-opportunities"
+          element={
+            <RequireTutorProfile user={user} teacher={teacher}>
+              <ActiveOpportunitiesPage teacher={teacher} />
+            </RequireTutorProfile>
+          }
+        />
+        <Route
+          path="/tutor/membership"
+          element={
+            <RequireTutorProfile user={user} teacher={teacher}>
+              <TutorMembershipPage />
+            </RequireTutorProfile>
+          }
+        />
+        <Route path="/membership-offer/:slug" element={<MembershipOfferPage />} />
+        <Route path="/connect/:token" element={<ParentConnectionPage />} />
+        <Route path="*" element={<NotFoundPage />} />
+        <Route path="/developer" element={<DeveloperPage />} />
+      </Routes>
+    </Suspense>
+  );
+}

@@ -1,0 +1,36 @@
+import { ApiError, apiUrl } from "./apiClient";
+import { bodyMessage } from "./replies";
+import type { ApiEnvelope } from "../records";
+
+/** The platform's failure as an `ApiError` with the same text, so screens read both request paths alike. */
+function asApiError(error: unknown, status?: number): ApiError {
+  if (error instanceof ApiError) return error;
+  return new ApiError(error instanceof Error ? error.message : String(error), status);
+}
+
+/**
+ * Posts JSON with the platform's fetch: default credentials, never a bearer header.
+ * The reply is read as JSON before its status is judged, so an unreadable reply fails with the
+ * parser's own text; a failure status fails with the reply's `message`, else `fallback`.
+ * Every failure is an `ApiError`, as on `apiClient`: `failureMessage` and `replyMessage` read it.
+ */
+export async function postJsonPlain<T = unknown>(path: string, body: unknown, fallback: string): Promise<ApiEnvelope<T>> {
+  let response: Response;
+  try {
+    response = await fetch(apiUrl(path), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    throw asApiError(error);
+  }
+  let reply: unknown;
+  try {
+    reply = await response.json();
+  } catch (error) {
+    throw asApiError(error, response.status);
+  }
+  if (!response.ok) throw new ApiError(bodyMessage(reply) || fallback, response.status, reply);
+  return reply && typeof reply === "object" ? (reply as ApiEnvelope<T>) : {};
+}
