@@ -1,3 +1,4 @@
+import { readText } from "../app/service/replies";
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
@@ -7,17 +8,16 @@ import { readRecord } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorConnection } from "../app/records";
 import { nameInitials } from "./initials";
-import { textOf } from "./tutorDirectory";
 
 const LOAD_FAILED = "Unable to load tutor connection.";
 
 /** The request number as sent: a text, or a number from a service that counts them. */
 function requestNumber(value: unknown): string {
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : textOf(value);
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : readText(value);
 }
 
 function orNotSpecified(value: unknown): string {
-  return textOf(value) || "Not specified";
+  return readText(value) || "Not specified";
 }
 
 /** A subject list joined with ", ", a subject text unchanged, else "Not specified". */
@@ -30,7 +30,7 @@ export function subjectsLine(subject: unknown): string {
 }
 
 export function joinPresent(...parts: unknown[]): string {
-  return parts.map(textOf).filter(Boolean).join(", ");
+  return parts.map(readText).filter(Boolean).join(", ");
 }
 
 interface LoadState {
@@ -89,9 +89,9 @@ export function ParentConnectionPage() {
 
   const request = state.connection.request ?? {};
   const tutor = state.connection.tutor ?? {};
-  const photo = textOf(tutor.profilePhoto);
+  const photo = readText(tutor.profilePhoto);
   const tutorLocation = joinPresent(tutor.city, tutor.state);
-  const bio = textOf(tutor.bio);
+  const bio = readText(tutor.bio);
 
   return (
     <section className="px-4 py-8 sm:py-12">
@@ -120,7 +120,7 @@ export function ParentConnectionPage() {
                 </div>
               )}
               <div className="min-w-0">
-                {textOf(tutor.fullName) && <h2 className="text-xl font-bold text-slate-900">{tutor.fullName}</h2>}
+                {readText(tutor.fullName) && <h2 className="text-xl font-bold text-slate-900">{tutor.fullName}</h2>}
                 <p className="mt-1 flex items-start gap-1.5 text-sm text-slate-700">
                   <BookOpen aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-slate-400" />
                   <span>{subjectsLine(tutor.subject)}</span>
@@ -150,7 +150,7 @@ export function ParentConnectionPage() {
 
           <aside className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-2">
             <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Your Requirement</p>
-            <h2 className="mt-3 text-lg font-bold break-words text-slate-900">{textOf(request.requirementText)}</h2>
+            <h2 className="mt-3 text-lg font-bold break-words text-slate-900">{readText(request.requirementText)}</h2>
             <div className="mt-4 space-y-2 text-sm text-slate-700">
               <p>
                 <span className="font-semibold text-slate-900">Request ID:</span> {requestNumber(request.requestId)}

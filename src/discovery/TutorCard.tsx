@@ -1,9 +1,10 @@
+import { readText } from "../app/service/replies";
 import { ArrowRight, MapPin } from "lucide-react";
 import { Link } from "react-router";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorListing } from "../app/records";
 import { MemberBadge } from "../app/ui/StatusPieces";
-import { experienceLabel, parseSubjectList, shortBio, textOf, tutorName, tutorPublicId } from "./tutorDirectory";
+import { experienceLabel, parseSubjectList, shortBio, tutorName, tutorPublicId } from "./tutorDirectory";
 
 function TutorPhoto({ photo, name }: { photo: string; name: string }) {
   if (photo) {
@@ -25,16 +26,16 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
   const profilePath = segment ? `/tutor/${segment}` : "";
   const requestPath = segment ? `/request-tutor/${segment}` : "";
   const subjects = parseSubjectList(tutor.subject);
-  const mode = textOf(tutor.mode);
-  const city = textOf(tutor.city);
-  const experience = textOf(tutor.experience).trim() ? experienceLabel(tutor.experience) : "";
-  const bio = textOf(tutor.bio);
-  const qualification = textOf(tutor.qualification);
+  const mode = readText(tutor.mode);
+  const city = readText(tutor.city);
+  const experience = readText(tutor.experience).trim() ? experienceLabel(tutor.experience) : "";
+  const bio = readText(tutor.bio);
+  const qualification = readText(tutor.qualification);
 
   return (
     <article className="flex flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-shadow hover:shadow-md">
       <div className="flex items-start gap-4">
-        <TutorPhoto photo={textOf(tutor.user?.profilePhoto)} name={name} />
+        <TutorPhoto photo={readText(tutor.user?.profilePhoto)} name={name} />
         <div className="min-w-0 flex-1">
           <div className="flex items-start justify-between gap-3">
             <h2 className="flex min-w-0 flex-wrap items-center gap-x-1.5 text-lg font-bold text-slate-900">

@@ -1,3 +1,4 @@
+import { readText } from "../app/service/replies";
 import { homeCity } from "../app/settings";
 import type { TutorListing } from "../app/records";
 import { listOfTexts } from "../app/ui/tutorProfile";
@@ -37,13 +38,8 @@ export function experienceLabel(value: unknown): string {
   return text;
 }
 
-/** A value that should be text, or "" when it isn't. */
-export function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 export function tutorName(tutor: TutorListing): string {
-  return textOf(tutor.user?.fullName);
+  return readText(tutor.user?.fullName);
 }
 
 /** The public tutor id: `id`, else `_id`. */

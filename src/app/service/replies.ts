@@ -21,3 +21,8 @@ export function readRecord<T>(data: unknown): T | null {
   if (!data || typeof data !== "object" || Array.isArray(data)) return null;
   return Object.keys(data).length ? (data as T) : null;
 }
+
+/** A value that should be text, or "" when it isn't: never calls a value's own `toString`. */
+export function readText(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
