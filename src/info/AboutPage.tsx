@@ -53,7 +53,7 @@ export function AboutPage() {
   return (
     <div className="bg-white">
       <section className={`${band} border-b border-slate-200 bg-slate-50`}>
-        <div className={`${column} max-w-3xl sm:text-center`}>
+        <div className="mx-auto max-w-3xl sm:text-center">
           <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-semibold text-blue-800">
             <BookOpen size={14} aria-hidden="true" />
             About {name}
@@ -175,7 +175,7 @@ export function AboutPage() {
       </section>
 
       <section className={`${band} border-t border-slate-200 bg-slate-50`}>
-        <div className={`${column} max-w-2xl text-center`}>
+        <div className="mx-auto max-w-2xl text-center">
           <h2 className="text-2xl font-bold tracking-tight text-slate-900 sm:text-3xl">What are you looking for?</h2>
           <p className="mt-3 leading-7 text-slate-700">
             Browse tutors yourself or send your requirement and let {name} help you look for suitable options.

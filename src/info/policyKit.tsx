@@ -342,7 +342,7 @@ export function PolicyPage({ content }: { content: PolicyPageContent }) {
           </p>
           <h1 className="mt-4 text-3xl font-bold tracking-tight text-slate-900 sm:text-4xl">{content.title}</h1>
           <p className="mt-3 leading-7 text-slate-700">{content.intro}</p>
-          <p className="mt-2 text-sm text-slate-500">{content.dateLine}</p>
+          <p className="mt-2 text-sm text-slate-600">{content.dateLine}</p>
         </header>
 
         <section aria-labelledby="policy-summary" className="rounded-2xl border border-blue-200 bg-blue-50 p-5 sm:p-6">
