@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [react(), tailwindcss()],
   server: {
     host: "127.0.0.1",
-    proxy: { "/api": `http://127.0.0.1:${fakePort}` },
+    // The fake serves the service and its uploaded files (demo photos).
+    proxy: { "/api": `http://127.0.0.1:${fakePort}`, "/uploads": `http://127.0.0.1:${fakePort}` },
   },
   build: { outDir: "dist", sourcemap: false },
   test: {

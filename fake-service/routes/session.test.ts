@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createFakeService } from "../app";
 
 function fake(allowedOrigins: string[] = []) {
-  const { app, ctx } = createFakeService({ log: () => undefined, allowedOrigins });
+  const { app, ctx } = createFakeService({ log: () => undefined, allowedOrigins, testRoutes: true });
   const login = async (email: string, password: string) => {
     const reply = await app.request("/api/v1/user/login", {
       method: "POST",
