@@ -100,6 +100,17 @@ export function checkPassword(password: string, stored: string): boolean {
   return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
 
+// Hashing is slow on purpose; the demo passwords are hashed once per process, not at every reset.
+const demoHashes = new Map<string, string>();
+function demoPasswordHash(password: string): string {
+  let hash = demoHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export function newId(store: Store): string {
   store.counters.id += 1;
   return `66a0${store.counters.id.toString(16).padStart(20, "0")}`;
@@ -246,7 +257,7 @@ export function createStore(): Store {
       fullName: account.fullName,
       profilePhoto: "",
       role: account.role,
-      passwordHash: hashPassword(account.password),
+      passwordHash: demoPasswordHash(account.password),
     });
   }
 
@@ -259,7 +270,7 @@ export function createStore(): Store {
       fullName: seed.name,
       profilePhoto: seed.photo ? `/uploads/photos/${seed.photo}` : "",
       role: "user",
-      passwordHash: hashPassword(demo?.password ?? `Tutor-${index}-demo`),
+      passwordHash: demoPasswordHash(demo?.password ?? `Tutor-${index}-demo`),
     };
     store.users.push(user);
     const now = Date.now();
