@@ -8,8 +8,7 @@ export default defineConfig({
   plugins: [react(), tailwindcss()],
   server: {
     host: "127.0.0.1",
-    // The fake serves the service and its uploaded files (demo photos).
-    proxy: { "/api": `http://127.0.0.1:${fakePort}`, "/uploads": `http://127.0.0.1:${fakePort}` },
+    proxy: { "/api": `http://127.0.0.1:${fakePort}` },
   },
   build: { outDir: "dist", sourcemap: false },
   test: {

@@ -64,7 +64,7 @@ describe("fake: console gate", () => {
     ["a guest", null, 401],
     ["a plain user", ["parent@brevanta.test", "Parent@1234"], 403],
     ["staff", ["admin@brevanta.test", "Admin@1234"], 404],
-  ] as const)("%s calling /api/v1/admin/* gets %i", async (_who, account, status) => {
+  ] as const)("%s calling /api/v1/admin/* gets the status of its role", async (_who, account, status) => {
     const { app, login } = fake();
     const headers: Record<string, string> = {};
     if (account) headers.Authorization = `Bearer ${(await login(account[0], account[1])).token}`;
