@@ -127,7 +127,19 @@ export const DEMO_ACCOUNTS = [
   { email: "tutor@brevanta.test", password: "Tutor@1234", fullName: "Ravi Kulkarni", role: "user" as const, kind: "approved tutor (member)" },
   { email: "pending@brevanta.test", password: "Pending@1234", fullName: "Meera Iyer", role: "user" as const, kind: "tutor under review" },
   { email: "admin@brevanta.test", password: "Admin@1234", fullName: "Kiran Rao", role: "admin" as const, kind: "staff (admin)" },
+  // Tutors in the other states a tutor's pages tell apart.
+  { email: "lapsed@brevanta.test", password: "Lapsed@1234", fullName: "Kavya Reddy", role: "user" as const, kind: "approved tutor (membership expired)" },
+  { email: "nomember@brevanta.test", password: "Nomember@1234", fullName: "Anil Deshpande", role: "user" as const, kind: "approved tutor (no membership)" },
+  { email: "needsinfo@brevanta.test", password: "Needsinfo@1234", fullName: "Deepak Verma", role: "user" as const, kind: "tutor asked for more details" },
+  { email: "rejected@brevanta.test", password: "Rejected@1234", fullName: "Nisha Kapoor", role: "user" as const, kind: "tutor not approved" },
 ];
+
+/** The demo accounts as npm start and npm run fake print them, one aligned line each. */
+export function demoAccountLines(): string[] {
+  const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.kind.length));
+  const emailWidth = Math.max(...DEMO_ACCOUNTS.map((account) => account.email.length));
+  return DEMO_ACCOUNTS.map((account) => `  ${account.kind.padEnd(width)}  ${account.email.padEnd(emailWidth)}  ${account.password}`);
+}
 
 const ALL_PUBLIC: Visibility = {
   profileHeadline: true,
@@ -184,7 +196,7 @@ const TUTOR_SEEDS: TutorSeed[] = [
     bio: "Recent graduate who enjoys making chemistry practical with simple home experiments.",
   },
   {
-    name: "Anil Deshpande", city: "Kelvora", subject: ["English", "Social Science"], experience: "3-5 years", mode: "Offline",
+    name: "Anil Deshpande", email: "nomember@brevanta.test", city: "Kelvora", subject: ["English", "Social Science"], experience: "3-5 years", mode: "Offline",
     qualification: "M.A. English", headline: "Grammar, writing and literature for middle school",
     languages: ["English", "Kannada"], classes: ["Class 6-8"], styles: ["Interactive"], availability: ["Weekdays"],
     visibility: { profileHeadline: true, languages: true, classesTaught: true, teachingStyle: false, availability: false },
@@ -216,15 +228,15 @@ const TUTOR_SEEDS: TutorSeed[] = [
     qualification: "M.Com.", bio: "Commerce subjects for Classes 11 and 12 with case-based practice.",
   },
   {
-    name: "Deepak Verma", city: "Kelvora", subject: ["Mathematics"], experience: "12 years", mode: "Offline",
+    name: "Deepak Verma", email: "needsinfo@brevanta.test", city: "Kelvora", subject: ["Mathematics"], experience: "12 years", mode: "Offline",
     qualification: "M.Sc. Mathematics, B.Ed.", status: "needs_info", bio: "Senior maths teacher offering home tuition.",
   },
   {
-    name: "Nisha Kapoor", city: "Kelvora", subject: ["English"], experience: "3-5 years", mode: "Online",
+    name: "Nisha Kapoor", email: "rejected@brevanta.test", city: "Kelvora", subject: ["English"], experience: "3-5 years", mode: "Online",
     qualification: "M.A. English", status: "rejected", bio: "Spoken English coach.",
   },
   {
-    name: "Kavya Reddy", city: "Kelvora", subject: ["Accountancy", "Economics", "Business Studies", "Mathematics", "English"],
+    name: "Kavya Reddy", email: "lapsed@brevanta.test", city: "Kelvora", subject: ["Accountancy", "Economics", "Business Studies", "Mathematics", "English"],
     experience: "1-2 years", mode: "Online", qualification: "M.Com., CA Intermediate", membership: "expired", photo: "kavya.svg",
     headline: "Commerce made clear for Classes 11 and 12", classes: ["Class 11-12"], exams: ["Boards", "CUET"],
     visibility: { profileHeadline: true, classesTaught: true, examExpertise: true },

@@ -71,6 +71,29 @@ describe("fake: demo data", () => {
     expect(ctx.store.parentRequests.map((request) => request.status)).toContain("matched");
   });
 
+  it.each([
+    ["tutor@brevanta.test", "approved", true],
+    ["lapsed@brevanta.test", "approved", false],
+    ["nomember@brevanta.test", "approved", false],
+    ["pending@brevanta.test", "pending", false],
+    ["needsinfo@brevanta.test", "needs_info", false],
+    ["rejected@brevanta.test", "rejected", false],
+  ])("signs in %s as a tutor %s, member: %s", async (email, status, member) => {
+    const { app } = fake();
+    const account = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
+    const login = await app.request("/api/v1/user/login", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email, password: account?.password }),
+    });
+    const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+    const own = await app.request("/api/v1/teacher/my-profile", { headers: { Authorization: `Bearer ${token}` } });
+    const profile = ((await own.json()) as { data: { status: string; membershipStatus: string; membershipExpiresAt: string } }).data;
+    expect(profile.status).toBe(status);
+    const active = profile.membershipStatus === "active" && Date.parse(profile.membershipExpiresAt) > Date.now();
+    expect(active).toBe(member);
+  });
+
   it("opens the demo connection of the matched request", async () => {
     const { app, ctx } = fake();
     const matched = ctx.store.parentRequests.find((request) => request.status === "matched");
