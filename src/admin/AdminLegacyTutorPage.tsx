@@ -1,7 +1,173 @@
-export function AdminLegacyTutorPage() {
+import { useId, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
+import { postJsonPlain } from "../app/service/plainRequest";
+import { FormAlert } from "../app/ui/FormAlert";
+import { focusRing } from "../app/ui/styles";
+import { AdminLayout } from "./AdminLayout";
+import { primaryButton } from "./console/ConsolePieces";
+
+const EMPTY_FORM = {
+  fullName: "",
+  email: "",
+  phone: "",
+  city: "",
+  state: "",
+  qualification: "",
+  experience: "",
+  subject: "",
+  mode: "",
+  bio: "",
+};
+
+type LegacyTutorForm = typeof EMPTY_FORM;
+type FormMessage = { type: "" | "success" | "error"; text: string };
+
+/** The subjects as typed: split at commas, each trimmed, empty pieces dropped; order and repeats stay. */
+export function legacySubjects(value: string): string[] {
+  return value
+    .split(",")
+    .map((piece) => piece.trim())
+    .filter(Boolean);
+}
+
+/** The request body, fields in the service's order; only the subjects are trimmed. */
+export function legacyTutorInput(form: LegacyTutorForm) {
+  return {
+    fullName: form.fullName,
+    email: form.email,
+    phone: form.phone,
+    city: form.city,
+    state: form.state,
+    qualification: form.qualification,
+    experience: form.experience,
+    subject: legacySubjects(form.subject),
+    mode: form.mode,
+    bio: form.bio,
+  };
+}
+
+const inputLook = `min-h-10 w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 ${focusRing}`;
+
+type FieldElement = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+interface LabeledInputProps {
+  label: string;
+  name: keyof LegacyTutorForm;
+  type?: string;
+  value: string;
+  onChange: (event: ChangeEvent<FieldElement>) => void;
+  placeholder?: string;
+  required?: boolean;
+  hint?: ReactNode;
+}
+
+export function LabeledInput({ label, name, type = "text", value, onChange, placeholder = "", required = false, hint }: LabeledInputProps) {
+  const id = useId();
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Legacy Tutors</h1>
-    </section>
+    <div className="flex flex-col gap-1.5">
+      <label htmlFor={id} className="text-sm font-semibold text-slate-700">
+        {label}
+      </label>
+      <input
+        id={id}
+        name={name}
+        type={type}
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        required={required}
+        aria-describedby={hint ? `${id}-hint` : undefined}
+        className={inputLook}
+      />
+      {hint ? (
+        <p id={`${id}-hint`} className="text-xs text-slate-600">
+          {hint}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export function AdminLegacyTutorPage() {
+  const [form, setForm] = useState<LegacyTutorForm>(EMPTY_FORM);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<FormMessage>({ type: "", text: "" });
+  const modeId = useId();
+  const bioId = useId();
+
+  function edit(event: ChangeEvent<FieldElement>) {
+    const { name, value } = event.target;
+    setForm((current) => ({ ...current, [name]: value }));
+    setMessage((current) => (current.text ? { type: "", text: "" } : current));
+  }
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    setMessage({ type: "", text: "" });
+    try {
+      const reply = await postJsonPlain("/api/v1/admin/legacy-tutors", legacyTutorInput(form), "Unable to add tutor", {
+        withCookies: true,
+        statusFirst: true,
+      });
+      setMessage({ type: "success", text: reply.message?.trim() ? reply.message : "Legacy tutor added successfully." });
+      setForm(EMPTY_FORM);
+    } catch (error) {
+      setMessage({ type: "error", text: error instanceof Error && error.message ? error.message : "Something went wrong." });
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const field = (label: string, name: keyof LegacyTutorForm, extra: Partial<LabeledInputProps> = {}) => (
+    <LabeledInput label={label} name={name} value={form[name]} onChange={edit} required {...extra} />
+  );
+
+  return (
+    <AdminLayout>
+      <div className="mx-auto max-w-3xl">
+        <h1 className="text-2xl font-bold text-slate-900 sm:text-3xl">Add Legacy Tutor</h1>
+        <p className="mt-2 text-sm text-slate-600">
+          Add tutors who previously registered with Brevanta before tutor accounts were introduced. Their profile will be listed and an account
+          activation email will be sent automatically.
+        </p>
+        <FormAlert message={message.text} tone={message.type === "success" ? "success" : "error"} className="mt-6" />
+        <form onSubmit={submit} className="mt-6 space-y-5 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+          <div className="grid gap-5 md:grid-cols-2">
+            {field("Full Name", "fullName")}
+            {field("Email", "email", { type: "email" })}
+            {field("Phone", "phone")}
+            {field("City", "city")}
+            {field("State", "state")}
+            {field("Qualification", "qualification")}
+            {field("Experience", "experience", { placeholder: "Example: 2 Years" })}
+            <div className="flex flex-col gap-1.5">
+              <label htmlFor={modeId} className="text-sm font-semibold text-slate-700">
+                Teaching Mode
+              </label>
+              <select id={modeId} name="mode" value={form.mode} onChange={edit} required className={inputLook}>
+                <option value="">Select Mode</option>
+                <option value="Online">Online</option>
+                <option value="Offline">Offline</option>
+                <option value="Hybrid">Online &amp; Offline</option>
+              </select>
+            </div>
+          </div>
+          {field("Subjects", "subject", { placeholder: "Mathematics, Physics, Chemistry", hint: "Separate multiple subjects using commas." })}
+          <div className="flex flex-col gap-1.5">
+            <label htmlFor={bioId} className="text-sm font-semibold text-slate-700">
+              Bio
+            </label>
+            <textarea id={bioId} name="bio" rows={5} value={form.bio} onChange={edit} placeholder="Short tutor introduction..." className={inputLook} />
+          </div>
+          <p className="rounded-xl bg-blue-50 px-4 py-3 text-sm text-blue-900">
+            After submission, the tutor profile will be approved for listing and the tutor will receive a secure 7-day account activation link by email.
+          </p>
+          <button type="submit" disabled={busy} className={`${primaryButton} w-full sm:w-auto`}>
+            {busy ? "Adding Tutor..." : "Add Tutor & Send Activation Email"}
+          </button>
+        </form>
+      </div>
+    </AdminLayout>
   );
 }

@@ -1,7 +1,333 @@
-export function AdminMembershipOffersPage() {
+import { useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
+import { useId } from "react";
+import { MessageCircle, Pencil, Share2, Tag, Trash2, X } from "lucide-react";
+import { canShare, confirmAction, copyText, openInNewWindow, systemShare } from "../app/platform/browser";
+import { whatsAppChatLink } from "../app/platform/links";
+import type { MembershipOffer, MembershipPricing } from "../app/records";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage } from "../app/service/messages";
+import { pathSegment } from "../app/service/pathSegment";
+import { readList } from "../app/service/replies";
+import { FormAlert } from "../app/ui/FormAlert";
+import { formatPaise } from "../app/ui/format";
+import { EmptyState } from "../app/ui/StatusPieces";
+import { focusRing } from "../app/ui/styles";
+import { AdminLayout } from "./AdminLayout";
+import { ConsoleHeader, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
+import { StatusPill } from "./console/statusPills";
+import { useConsoleLoad } from "./console/useConsoleLoad";
+import {
+  checkOfferForm,
+  emptyOfferForm,
+  formatOfferDateTime,
+  hasPriceMismatch,
+  offerDeleteQuestions,
+  offerFormOf,
+  offerShareLink,
+  offerShareMessage,
+  offerShareQuestions,
+  offerShareText,
+  offerStateColour,
+  type OfferFormValues,
+} from "./membershipOffers";
+
+interface OffersAndPricing {
+  offers: MembershipOffer[];
+  pricing: MembershipPricing | null;
+}
+
+const OFFERS_PATH = "/api/v1/membership-offers/admin";
+
+/** The offer's path, or null when its id can't be one path segment. */
+function offerPath(offer: MembershipOffer): string | null {
+  const segment = pathSegment(offer._id);
+  return segment ? `${OFFERS_PATH}/${segment}` : null;
+}
+
+/** Every question answered yes; the first "no" stops. */
+function confirmAll(questions: string[]): boolean {
+  return questions.every((question) => confirmAction(question));
+}
+
+const inputLook = `min-h-10 w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 ${focusRing}`;
+
+type TextField = Exclude<keyof OfferFormValues, "isActive">;
+
+function FormField({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+  const id = useId();
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Membership Offers</h1>
-    </section>
+    <div className="flex flex-col gap-1.5">
+      <label htmlFor={id} className="text-sm font-semibold text-slate-700">
+        {label}
+      </label>
+      {children(id)}
+    </div>
+  );
+}
+
+export function AdminMembershipOffersPage() {
+  const [form, setForm] = useState<OfferFormValues>(emptyOfferForm);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const [error, setError] = useState("");
+  const [success, setSuccess] = useState("");
+  const [deletingId, setDeletingId] = useState<string | null>(null);
+  const checkboxId = useId();
+
+  const load = useConsoleLoad<OffersAndPricing>({
+    request: async () => {
+      const [list, pricing] = await Promise.all([apiClient.get(OFFERS_PATH), apiClient.get("/api/v1/payment/tutor-membership/pricing")]);
+      return { data: { offers: readList<MembershipOffer>(list.data, "offers"), pricing: pricing.data ?? null } };
+    },
+    inputKey: "offers",
+    fallback: "Unable to load membership offers.",
+    ownText: true,
+    read: (data) => data as OffersAndPricing,
+    initial: { offers: [], pricing: null },
+    onFailure: (failure) => setError(failureMessage(failure, "Unable to load membership offers.", { ownText: true })),
+  });
+  const { offers, pricing } = load.value;
+
+  function reloadOffers() {
+    // A load clears the error text only; the success text stays.
+    setError("");
+    return load.reload();
+  }
+
+  function change(name: TextField) {
+    return (event: ChangeEvent<HTMLInputElement>) => {
+      const { value } = event.target;
+      setForm((current) => ({ ...current, [name]: value }));
+    };
+  }
+
+  async function save(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (savingNow.current) return;
+    const checked = checkOfferForm(form);
+    if ("error" in checked) {
+      setError(checked.error);
+      return;
+    }
+    const editing = editingId ? offers.find((offer) => offer._id === editingId) : undefined;
+    const path = editing ? offerPath(editing) : OFFERS_PATH;
+    if (!path) return;
+    savingNow.current = true;
+    setSaving(true);
+    setError("");
+    setSuccess("");
+    try {
+      try {
+        if (editing) await apiClient.patch(path, checked.input);
+        else await apiClient.post(path, checked.input);
+      } catch (failure) {
+        setError(failureMessage(failure, "Unable to save membership offer.", { ownText: true }));
+        return;
+      }
+      setSuccess(editing ? "Membership offer updated successfully." : "Membership offer created successfully.");
+      setForm(emptyOfferForm());
+      setEditingId(null);
+      await reloadOffers();
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  }
+
+  function startOfferEdit(offer: MembershipOffer) {
+    setEditingId(offer._id);
+    setForm(offerFormOf(offer));
+    setError("");
+    setSuccess("");
+    window.scrollTo({ top: 0, behavior: "smooth" });
+  }
+
+  function cancelOfferEdit() {
+    setForm(emptyOfferForm());
+    setEditingId(null);
+    setError("");
+    setSuccess("");
+  }
+
+  async function shareMembershipOffer(offer: MembershipOffer) {
+    if (!confirmAll(offerShareQuestions(offer, pricing ? pricing.amount : undefined))) return;
+    if (canShare()) {
+      try {
+        // Completed or dismissed: either way nothing more to do.
+        await systemShare({ title: offer.headline ?? "", text: offerShareMessage(offer), url: offerShareLink(offer) });
+        return;
+      } catch {
+        // Any other failure of the sheet falls back to the clipboard.
+      }
+    }
+    const copied = await copyText(offerShareText(offer)).catch(() => false);
+    if (copied) setSuccess("Offer message and link copied.");
+  }
+
+  function sendOfferToWhatsApp(offer: MembershipOffer) {
+    if (!confirmAll(offerShareQuestions(offer, pricing ? pricing.amount : undefined))) return;
+    openInNewWindow(whatsAppChatLink("", offerShareText(offer)));
+  }
+
+  async function deleteMembershipOffer(offer: MembershipOffer) {
+    const questions = offerDeleteQuestions(offer);
+    if (!confirmAll(questions)) return;
+    const path = offerPath(offer);
+    if (!path) return;
+    setDeletingId(offer._id);
+    setError("");
+    setSuccess("");
+    try {
+      await apiClient.delete(path, { json: { confirmActiveDelete: questions.length > 1 } });
+      load.setValue((current) => ({ ...current, offers: current.offers.filter((entry) => entry._id !== offer._id) }));
+      setSuccess("Membership offer deleted.");
+    } catch (failure) {
+      setError(failureMessage(failure, "Unable to delete membership offer.", { ownText: true }));
+    } finally {
+      setDeletingId(null);
+    }
+  }
+
+  const textInput = (name: TextField, extra: { placeholder?: string; maxLength?: number; inputMode?: "decimal"; type?: string }) =>
+    function Input(id: string) {
+      return <input id={id} type={extra.type ?? "text"} value={form[name]} onChange={change(name)} className={inputLook} {...extra} />;
+    };
+
+  return (
+    <AdminLayout>
+      <ConsoleHeader
+        title="Membership Offers"
+        description="Create and manage tutor membership campaigns."
+        actions={<RefreshButton onRefresh={() => void reloadOffers()} busy={{ loading: load.loading, subject: "membership offers" }} />}
+      />
+      <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start">
+        <section aria-labelledby="offer-form-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm lg:sticky lg:top-0">
+          <div className="flex items-center justify-between">
+            <h2 id="offer-form-heading" className="text-lg font-semibold text-slate-900">
+              {editingId ? "Edit Offer" : "Create Offer"}
+            </h2>
+            {editingId ? (
+              <button
+                type="button"
+                aria-label="Cancel editing"
+                onClick={cancelOfferEdit}
+                className={`inline-flex h-9 w-9 items-center justify-center rounded-lg text-slate-600 hover:bg-slate-100 ${focusRing}`}
+              >
+                <X size={18} aria-hidden="true" />
+              </button>
+            ) : null}
+          </div>
+          <form onSubmit={save} noValidate className="mt-4 space-y-4">
+            <div className="grid grid-cols-2 gap-3">
+              <FormField label="Regular Price ₹">{textInput("regularPrice", { placeholder: "80", inputMode: "decimal" })}</FormField>
+              <FormField label="Offer Price ₹">{textInput("offerPrice", { placeholder: "20", inputMode: "decimal" })}</FormField>
+            </div>
+            <FormField label="Offer Label">{textInput("offerLabel", { placeholder: "Limited Time Offer", maxLength: 80 })}</FormField>
+            <FormField label="Headline">{textInput("headline", { placeholder: "Activate your annual Brevanta membership", maxLength: 180 })}</FormField>
+            <FormField label="Start">{textInput("startAt", { type: "datetime-local" })}</FormField>
+            <FormField label="End">{textInput("endAt", { type: "datetime-local" })}</FormField>
+            <div className="flex items-center gap-2">
+              <input
+                id={checkboxId}
+                type="checkbox"
+                checked={form.isActive}
+                onChange={(event) => {
+                  const { checked } = event.target;
+                  setForm((current) => ({ ...current, isActive: checked }));
+                }}
+                className={`h-4 w-4 rounded border-slate-300 text-blue-600 ${focusRing}`}
+              />
+              <label htmlFor={checkboxId} className="text-sm font-medium text-slate-700">
+                Mark this offer active
+              </label>
+            </div>
+            <FormAlert message={error} tone="error" />
+            <FormAlert message={success} tone="success" />
+            <button type="submit" disabled={saving} className={`${primaryButton} w-full`}>
+              {saving ? "Saving..." : editingId ? "Save Changes" : "Create Offer"}
+            </button>
+          </form>
+        </section>
+        <div className="space-y-4">
+          {load.loading ? (
+            <LoadingBox text="Loading membership offers..." />
+          ) : offers.length === 0 ? (
+            <EmptyState icon={Tag} title="No membership offers yet" message="Create your first campaign using the form." />
+          ) : (
+            offers.map((offer, index) => (
+              <OfferCard
+                key={offer._id ?? index}
+                offer={offer}
+                pricing={pricing}
+                deleting={deletingId === offer._id}
+                onShare={() => void shareMembershipOffer(offer)}
+                onWhatsApp={() => sendOfferToWhatsApp(offer)}
+                onEdit={() => startOfferEdit(offer)}
+                onDelete={() => void deleteMembershipOffer(offer)}
+              />
+            ))
+          )}
+        </div>
+      </div>
+    </AdminLayout>
+  );
+}
+
+interface OfferCardProps {
+  offer: MembershipOffer;
+  pricing: MembershipPricing | null;
+  deleting: boolean;
+  onShare: () => void;
+  onWhatsApp: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+export function OfferCard({ offer, pricing, deleting, onShare, onWhatsApp, onEdit, onDelete }: OfferCardProps) {
+  const regular = Number(offer.regularAmountPaise);
+  const price = Number(offer.offerAmountPaise);
+  const discount = typeof offer.discountPercent === "number" ? offer.discountPercent : 0;
+  return (
+    <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
+      <div className="flex flex-wrap items-center gap-2">
+        <StatusPill colour={offerStateColour(offer.scheduleState)}>{offer.scheduleState ?? ""}</StatusPill>
+        {offer.offerLabel ? <StatusPill colour="blue">{offer.offerLabel}</StatusPill> : null}
+      </div>
+      <h3 className="mt-3 break-words text-lg font-semibold text-slate-900">{offer.headline}</h3>
+      <p className="mt-2 flex flex-wrap items-baseline gap-x-3 gap-y-1">
+        <span className="text-2xl font-bold text-slate-900">{formatPaise(offer.offerAmountPaise)}</span>
+        {regular > price ? <s className="text-sm text-slate-600">{formatPaise(offer.regularAmountPaise)}</s> : null}
+        {discount > 0 ? <span className="text-sm font-semibold text-green-700">{discount}% off</span> : null}
+      </p>
+      <div className="mt-3 space-y-1 text-sm text-slate-700">
+        <p>Start: {formatOfferDateTime(offer.startAt)}</p>
+        <p>End: {formatOfferDateTime(offer.endAt)}</p>
+      </div>
+      {hasPriceMismatch(pricing?.amount, offer.offerAmountPaise, pricing !== null) ? (
+        <p className="mt-3 rounded-xl border border-amber-200 bg-amber-50 px-3 py-2 text-sm text-amber-900">
+          <strong>Checkout price mismatch.</strong> This advertisement shows {formatPaise(offer.offerAmountPaise)} but the current backend membership
+          price is {formatPaise(pricing?.amount)}.
+        </p>
+      ) : null}
+      <div className="mt-4 flex flex-wrap gap-2">
+        <button type="button" onClick={onShare} className={secondaryButton}>
+          <Share2 size={16} aria-hidden="true" />
+          Share
+        </button>
+        <button type="button" onClick={onWhatsApp} className={secondaryButton}>
+          <MessageCircle size={16} aria-hidden="true" />
+          WhatsApp
+        </button>
+        <button type="button" onClick={onEdit} className={secondaryButton}>
+          <Pencil size={16} aria-hidden="true" />
+          Edit
+        </button>
+        <button type="button" onClick={onDelete} disabled={deleting} className={`${secondaryButton} text-red-700`}>
+          <Trash2 size={16} aria-hidden="true" />
+          {deleting ? "Deleting..." : "Delete"}
+        </button>
+      </div>
+    </article>
   );
 }

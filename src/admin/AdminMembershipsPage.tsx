@@ -1,7 +1,121 @@
-export function AdminMembershipsPage() {
+import { useState } from "react";
+import { Calendar, CircleCheck, Clock, User } from "lucide-react";
+import { safeMediaUrl } from "../app/platform/links";
+import { apiClient } from "../app/service/apiClient";
+import { EmptyState } from "../app/ui/StatusPieces";
+import { readList } from "../app/service/replies";
+import { AdminLayout } from "./AdminLayout";
+import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
+import { StatusPill } from "./console/statusPills";
+import { useConsoleLoad } from "./console/useConsoleLoad";
+import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";
+
+export interface AdminMembershipRow {
+  teacherId?: string;
+  tutorName?: string;
+  profilePhoto?: string;
+  membershipStatus?: string;
+  membershipPlan?: string;
+  membershipStartedAt?: string | null;
+  membershipExpiresAt?: string | null;
+}
+
+export function MembershipCard({ row }: { row: AdminMembershipRow }) {
+  const photo = safeMediaUrl(row.profilePhoto);
+  const badge = membershipStatusBadge(row.membershipStatus);
+  const ExpiresIcon = row.membershipStatus === "active" ? CircleCheck : Clock;
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Memberships</h1>
-    </section>
+    <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
+      <div className="flex items-center gap-3">
+        {photo ? (
+          <img src={photo} alt="" className="h-12 w-12 shrink-0 rounded-full object-cover ring-1 ring-slate-200" />
+        ) : (
+          <span aria-hidden="true" className="flex h-12 w-12 shrink-0 items-center justify-center rounded-full bg-blue-600 text-lg font-bold text-white">
+            {membershipInitial(row.tutorName)}
+          </span>
+        )}
+        <div className="min-w-0">
+          <h2 className="truncate text-base font-semibold text-slate-900">{row.tutorName}</h2>
+          <div className="mt-1 flex flex-wrap gap-2">
+            <StatusPill colour={badge.colour}>{badge.label}</StatusPill>
+            <StatusPill colour="grey">{formatPlanName(row.membershipPlan)}</StatusPill>
+          </div>
+        </div>
+      </div>
+      <dl className="mt-4 grid grid-cols-2 gap-3">
+        <div className="rounded-xl bg-slate-50 p-3">
+          <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
+            <Calendar size={14} aria-hidden="true" />
+            Started
+          </dt>
+          <dd className="mt-1 text-sm font-medium text-slate-900">{formatMembershipDate(row.membershipStartedAt)}</dd>
+        </div>
+        <div className="rounded-xl bg-slate-50 p-3">
+          <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
+            <ExpiresIcon size={14} aria-hidden="true" />
+            Expires
+          </dt>
+          <dd className="mt-1 text-sm font-medium text-slate-900">{formatMembershipDate(row.membershipExpiresAt)}</dd>
+        </div>
+      </dl>
+    </article>
+  );
+}
+
+export function AdminMembershipsPage() {
+  const [filter, setFilter] = useState<string>("all");
+  const list = useConsoleLoad<AdminMembershipRow[]>({
+    request: () => apiClient.get("/api/v1/admin/memberships", { query: { status: filter } }),
+    inputKey: filter,
+    fallback: "Unable to load memberships.",
+    ownText: true,
+    read: (data) => readList<AdminMembershipRow>(data, "memberships"),
+    initial: [],
+    onFailure: () => list.setValue([]),
+  });
+  const rows = list.value;
+  const settled = !list.loading && !list.error;
+
+  return (
+    <AdminLayout>
+      <ConsoleHeader
+        title="Memberships"
+        description="Review tutor membership status and validity."
+        actions={<RefreshButton onRefresh={() => void list.reload()} busy={{ loading: list.loading, subject: "memberships" }} />}
+      >
+        <div className="mt-4 flex flex-wrap gap-2" role="group" aria-label="Membership status">
+          {MEMBERSHIP_FILTERS.map((option) => (
+            <button
+              key={option.value}
+              type="button"
+              aria-pressed={filter === option.value}
+              onClick={() => setFilter(option.value)}
+              className={filter === option.value ? primaryButton : secondaryButton}
+            >
+              {option.label}
+            </button>
+          ))}
+        </div>
+      </ConsoleHeader>
+      <div className="space-y-4">
+        {settled ? (
+          <p className="text-sm text-slate-600">
+            Showing <strong className="text-slate-900">{rows.length}</strong> membership{rows.length === 1 ? "" : "s"}
+          </p>
+        ) : null}
+        {list.error ? <ErrorBox>{list.error}</ErrorBox> : null}
+        {list.loading ? <LoadingBox text="Loading memberships..." /> : null}
+        {settled && rows.length === 0 ? (
+          <EmptyState icon={User} title="No memberships found" message="No tutor memberships match this filter." />
+        ) : null}
+        {settled && rows.length > 0 ? (
+          <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-3">
+            {rows.map((row, index) => (
+              <MembershipCard key={row.teacherId ?? index} row={row} />
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </AdminLayout>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, type MouseEvent as ReactMouseEvent } from "react";
 import { createPortal } from "react-dom";
 import { Link } from "react-router";
-import { Award, CircleAlert, Search, X } from "lucide-react";
+import { Award, CircleAlert, Search, X, type LucideIcon } from "lucide-react";
 import { useBodyScrollLock } from "./useBodyScrollLock";
 import { focusRing } from "./styles";
 
@@ -107,6 +107,8 @@ export interface EmptyStateProps {
   onSecondary?: () => void;
   /** Layout of the caller's own, added to the box (e.g. spanning a grid's columns). */
   className?: string;
+  /** The picture above the title; a magnifier unless the list calls for another. */
+  icon?: LucideIcon;
 }
 
 /** The centred box shown when a list has no entries, with up to two ways on. */
@@ -120,6 +122,7 @@ export function EmptyState({
   secondaryTo = "",
   onSecondary,
   className = "",
+  icon: Icon = Search,
 }: EmptyStateProps) {
   const primaryDrawn = isActionDrawn(primaryLabel, primaryTo, onPrimary);
   const secondaryDrawn = isActionDrawn(secondaryLabel, secondaryTo, onSecondary);
@@ -128,7 +131,7 @@ export function EmptyState({
       className={`flex w-full flex-col items-center rounded-2xl border border-slate-200 bg-white px-6 py-10 text-center shadow-sm ${className}`.trim()}
     >
       <div className="flex h-14 w-14 items-center justify-center rounded-full bg-slate-100 text-slate-500">
-        <Search size={26} aria-hidden="true" />
+        <Icon size={26} aria-hidden="true" />
       </div>
       <h2 className="mt-4 text-xl font-bold text-slate-900">{title}</h2>
       {message ? <p className="mt-2 max-w-md text-sm leading-6 text-slate-600">{message}</p> : null}

@@ -61,3 +61,19 @@ export function formatPaiseCompact(value: unknown): string {
   const rupees = rupeesOf(paise);
   return Number.isInteger(rupees) ? rupeesWhole.format(rupees) : rupeesTwoDecimals.format(rupees);
 }
+
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
+
+/**
+ * A price typed in rupees ("499", " 7.5 ", "007.05") as whole paise, worked out on the digits so no
+ * float rounding creeps in; null for anything else (a sign, a comma, three decimals, a lone point)
+ * and for amounts beyond the largest safe integer.
+ */
+export function parseRupeesToPaise(value: unknown): number | null {
+  const text = (value === undefined || value === null ? "" : String(value)).trim();
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) return null;
+  const digits = `${match[1]}${(match[2] ?? "").padEnd(2, "0")}`.replace(/^0+(?=\d)/, "");
+  const tooLarge = digits.length > MAX_SAFE_DIGITS.length || (digits.length === MAX_SAFE_DIGITS.length && digits > MAX_SAFE_DIGITS);
+  return tooLarge ? null : Number(digits);
+}
