@@ -68,6 +68,8 @@ export function openInNewWindow(url: string): void {
 
 /** A window opened in the press itself, given its address once a reply has arrived. */
 export interface PendingWindow {
+  /** False when the browser refused the window (a popup blocker): the caller should offer the address another way. */
+  readonly opened: boolean;
   /** Sends the window to `url`; when it was blocked or closed meanwhile, opens a new one instead. */
   navigate(url: string): void;
   /** Closes the blank window (the reply brought nothing to show). */
@@ -87,6 +89,7 @@ export function openPendingWindow(): PendingWindow {
     opened = null;
   }
   return {
+    opened: opened !== null,
     navigate(url) {
       if (!url) return;
       if (opened && !opened.closed) {
