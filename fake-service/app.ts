@@ -7,6 +7,7 @@ import { createStore, type Store } from "./store";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
+import { consoleRoutes } from "./routes/console";
 import { directoryRoutes } from "./routes/directory";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
@@ -19,6 +20,7 @@ import { userRoutes } from "./routes/user";
 const ROUTE_MODULES: RouteModule[] = [
   testingRoutes,
   adminGate,
+  consoleRoutes,
   userRoutes,
   registrationRoutes,
   directoryRoutes,

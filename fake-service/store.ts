@@ -60,11 +60,19 @@ export interface ParentRequestRecord {
 
 export interface MatchRecord {
   _id: string;
+  /** The parent request's readable `requestId`. */
   requestId: string;
   teacherId: string;
-  status: "notified" | "interested" | "declined" | "selected" | "expired";
+  /** "shortlisted" until staff send the opportunity. */
+  status: "shortlisted" | "notified" | "interested" | "declined" | "selected" | "expired";
   connectionToken: string;
+  /** Empty until the opportunity is sent; the tutor sees the match only once it is set. */
   notifiedAt: string;
+  /** What the tutor may see of the parent's details: "full" with an active membership, else "limited". */
+  leadAccess?: string;
+  /** How the tutor was told of the opportunity. */
+  notificationType?: string;
+  createdAt?: string;
 }
 
 export interface AnalyticsRecord {
@@ -308,6 +316,9 @@ export function createStore(): Store {
       status: "selected",
       connectionToken: "demo-connection-7f3a9c",
       notifiedAt: new Date(Date.now() - 3600000 * 5).toISOString(),
+      leadAccess: "full",
+      notificationType: "in_app",
+      createdAt: new Date(Date.now() - 3600000 * 6).toISOString(),
     });
   }
   return store;
