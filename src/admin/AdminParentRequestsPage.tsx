@@ -18,44 +18,16 @@ import {
   primaryLinkLook,
   RefreshButton,
 } from "./console/ConsolePieces";
-import { statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
+import { statusColour, statusOptions, StatusPill } from "./console/statusPills";
+import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useConsoleList } from "./console/useConsoleList";
 import { useRowEdits } from "./console/useRowEdits";
-
-export const PARENT_REQUEST_BADGE_COLOURS: Record<string, ColourFamily> = {
-  new: "blue",
-  verified: "emerald",
-  matching: "amber",
-  matched: "violet",
-  converted: "green",
-  closed: "grey",
-  spam: "red",
-};
-
-export const PARENT_REQUEST_STATUSES = statusTable(PARENT_REQUEST_BADGE_COLOURS, "new");
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },
   { value: "general", label: "General" },
   { value: "specific-tutor", label: "Specific Tutor" },
 ];
-
-/** The stored status, a missing one counting as new. */
-export function parentRequestStatus(request: Pick<ParentRequest, "status">): string {
-  return typeof request.status === "string" && request.status ? request.status : "new";
-}
-
-/** The greeting that opens the WhatsApp chat with the parent. */
-export function parentRequestGreeting(requestId: unknown): string {
-  const id = typeof requestId === "string" ? requestId : "";
-  return `Hi, this is Brevanta regarding your tutor request ${id}.`;
-}
-
-/** The path of a request's matching workspace, or "" when its number can't be one path segment. */
-export function matchingPath(requestId: unknown): string {
-  const segment = pathSegment(typeof requestId === "string" ? requestId : "");
-  return segment ? `/admin/parent-requests/${segment}/matches` : "";
-}
 
 export function AdminParentRequestsPage() {
   const [statusFilter, setStatusFilter] = useState("all");
