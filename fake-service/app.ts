@@ -11,6 +11,7 @@ import { directoryRoutes } from "./routes/directory";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
+import { tutorWorkspaceRoutes } from "./routes/tutorWorkspace";
 import { controls, testingRoutes } from "./routes/testing";
 import { userRoutes } from "./routes/user";
 
@@ -23,6 +24,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registrationRoutes,
   directoryRoutes,
   teacherRoutes,
+  tutorWorkspaceRoutes,
   analyticsRoutes,
   requirementRoutes,
   connectionRoutes,

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { seedTutorWorkspace } from "./demo/tutorWorkspace";
 
 export interface UserRecord {
   _id: string;
@@ -115,6 +116,7 @@ export const DEMO_ACCOUNTS = [
   { email: "tutor@brevanta.test", password: "Tutor@1234", fullName: "Ravi Kulkarni", role: "user" as const, kind: "approved tutor (member)" },
   { email: "pending@brevanta.test", password: "Pending@1234", fullName: "Meera Iyer", role: "user" as const, kind: "tutor under review" },
   { email: "admin@brevanta.test", password: "Admin@1234", fullName: "Kiran Rao", role: "admin" as const, kind: "staff (admin)" },
+  { email: "newtutor@brevanta.test", password: "Newtutor@1234", fullName: "Kavya Nair", role: "user" as const, kind: "approved tutor, never a member" },
 ];
 
 const ALL_PUBLIC: Visibility = {
@@ -310,6 +312,7 @@ export function createStore(): Store {
       notifiedAt: new Date(Date.now() - 3600000 * 5).toISOString(),
     });
   }
+  seedTutorWorkspace(store);
   return store;
 }
 
