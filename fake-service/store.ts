@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createMembershipStore, type MembershipStore } from "./demo/membership";
 import { seedTutorWorkspace } from "./demo/tutorWorkspace";
 
 export interface UserRecord {
@@ -82,6 +83,8 @@ export interface Store {
   parentRequests: ParentRequestRecord[];
   matches: MatchRecord[];
   analytics: AnalyticsRecord[];
+  /** Checkout price, offer campaigns and payment orders (demo/membership.ts). */
+  membership: MembershipStore;
   /** Anything a route module keeps of its own (pending registrations, codes, …). */
   extra: Map<string, unknown>;
   counters: { id: number; request: number };
@@ -219,6 +222,7 @@ export function createStore(): Store {
     parentRequests: [],
     matches: [],
     analytics: [],
+    membership: createMembershipStore(),
     extra: new Map(),
     counters: { id: 0, request: 1040 },
   };

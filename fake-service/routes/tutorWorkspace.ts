@@ -30,7 +30,7 @@ const TEXT_LIMITS: Record<string, number> = {
 interface StoredFile {
   type: string;
   name: string;
-  bytes: Uint8Array;
+  bytes: Uint8Array<ArrayBuffer>;
 }
 
 function uploads(ctx: FakeContext): Map<string, StoredFile> {
@@ -162,7 +162,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
   app.get("/uploads/:key", (c) => {
     const file = uploads(ctx).get(c.req.param("key"));
     if (!file) return c.text("Not found.", 404);
-    return c.body(file.bytes, 200, { "Content-Type": file.type, "Cache-Control": "no-store" });
+    return c.body(new Uint8Array(file.bytes), 200, { "Content-Type": file.type, "Cache-Control": "no-store" });
   });
 
   app.post("/api/v1/teacher/register", async (c) => {
