@@ -9,9 +9,11 @@ import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
 import { consoleRoutes } from "./routes/console";
 import { directoryRoutes } from "./routes/directory";
+import { paymentRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
+import { tutorWorkspaceRoutes } from "./routes/tutorWorkspace";
 import { controls, testingRoutes } from "./routes/testing";
 import { userRoutes } from "./routes/user";
 
@@ -25,9 +27,11 @@ const ROUTE_MODULES: RouteModule[] = [
   registrationRoutes,
   directoryRoutes,
   teacherRoutes,
+  tutorWorkspaceRoutes,
   analyticsRoutes,
   requirementRoutes,
   connectionRoutes,
+  paymentRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {

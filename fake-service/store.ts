@@ -1,4 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createMembershipStore, type MembershipStore } from "./demo/membership";
+import { seedTutorWorkspace } from "./demo/tutorWorkspace";
 
 export interface UserRecord {
   _id: string;
@@ -89,6 +91,8 @@ export interface Store {
   parentRequests: ParentRequestRecord[];
   matches: MatchRecord[];
   analytics: AnalyticsRecord[];
+  /** Checkout price, offer campaigns and payment orders (demo/membership.ts). */
+  membership: MembershipStore;
   /** Anything a route module keeps of its own (pending registrations, codes, …). */
   extra: Map<string, unknown>;
   counters: { id: number; request: number };
@@ -123,6 +127,7 @@ export const DEMO_ACCOUNTS = [
   { email: "tutor@brevanta.test", password: "Tutor@1234", fullName: "Ravi Kulkarni", role: "user" as const, kind: "approved tutor (member)" },
   { email: "pending@brevanta.test", password: "Pending@1234", fullName: "Meera Iyer", role: "user" as const, kind: "tutor under review" },
   { email: "admin@brevanta.test", password: "Admin@1234", fullName: "Kiran Rao", role: "admin" as const, kind: "staff (admin)" },
+  { email: "newtutor@brevanta.test", password: "Newtutor@1234", fullName: "Kavya Nair", role: "user" as const, kind: "approved tutor, never a member" },
 ];
 
 const ALL_PUBLIC: Visibility = {
@@ -225,6 +230,7 @@ export function createStore(): Store {
     parentRequests: [],
     matches: [],
     analytics: [],
+    membership: createMembershipStore(),
     extra: new Map(),
     counters: { id: 0, request: 1040 },
   };
@@ -321,6 +327,7 @@ export function createStore(): Store {
       createdAt: new Date(Date.now() - 3600000 * 6).toISOString(),
     });
   }
+  seedTutorWorkspace(store);
   return store;
 }
 
