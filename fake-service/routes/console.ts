@@ -72,22 +72,22 @@ function newToken(): string {
   return randomBytes(18).toString("base64url");
 }
 
-/** Words of a tutor's subjects found in the requirement, the city and the mode: the suggestion's score. */
+/** A tutor's subject named in the requirement (needed), the city and the mode: the suggestion's score. */
 function suggestionFor(request: ParentRequestRecord, teacher: TeacherRecord) {
   const requirement = request.requirementText.toLowerCase();
   const reasons: string[] = [];
   let score = 0;
   const subjects = teacher.subject.filter((subject) => requirement.includes(subject.toLowerCase().split(" ")[0].slice(0, 4)));
   if (subjects.length) {
-    score += 50;
+    score += 60;
     reasons.push(`Teaches ${subjects.join(", ")}`);
   }
   if (request.city && teacher.city.toLowerCase() === request.city.toLowerCase()) {
-    score += 30;
+    score += 25;
     reasons.push(`Based in ${teacher.city}`);
   }
   if (request.mode && (teacher.mode === request.mode || teacher.mode === "Hybrid")) {
-    score += 20;
+    score += 15;
     reasons.push(`${teacher.mode} teaching`);
   }
   return { score, reasons };
