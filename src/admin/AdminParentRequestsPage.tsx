@@ -18,7 +18,7 @@ import {
   primaryLinkLook,
   RefreshButton,
 } from "./console/ConsolePieces";
-import { statusColour, statusOptions, StatusPill } from "./console/statusPills";
+import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./console/statusPills";
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useConsoleList } from "./console/useConsoleList";
 import { useRowEdits } from "./console/useRowEdits";
@@ -107,7 +107,7 @@ export function ParentRequestCard({ request, busy, onStatusChange }: ParentReque
   const matchesTo = matchingPath(request.requestId);
   // A stored value outside the list still shows in the select.
   const options = statusOptions(PARENT_REQUEST_STATUSES);
-  const selectOptions = options.some((option) => option.value === status) ? options : [{ value: status, label: status }, ...options];
+  const selectOptions = options.some((option) => option.value === status) ? options : [{ value: status, label: formatStatusLabel(status) }, ...options];
 
   return (
     <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
