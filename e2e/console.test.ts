@@ -372,13 +372,12 @@ describe("console accessibility (WCAG 2.2 AA rules)", () => {
         await page.getByText(settled).first().waitFor();
         await page.waitForLoadState("networkidle");
         assert.deepEqual(await axeViolations(page), []);
+        await screenshot(page, `console${target.replace(/\//g, "-")}-${width}`);
         if (width === 375) {
           await page.getByRole("button", { name: "Open admin menu" }).click();
           await page.getByRole("dialog", { name: "Admin menu" }).waitFor();
           assert.deepEqual(await axeViolations(page), []);
           await screenshot(page, `console${target.replace(/\//g, "-")}-menu-${width}`);
-        } else {
-          await screenshot(page, `console${target.replace(/\//g, "-")}-${width}`);
         }
         await page.context().close();
       });

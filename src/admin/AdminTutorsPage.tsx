@@ -196,7 +196,7 @@ export function TutorReviewCard({ tutor, chosen, reason, busy, onChoose, onReaso
             </li>
           ) : null}
         </ul>
-        <div className="grid gap-3 sm:grid-cols-2">
+        <div className="grid grid-cols-2 gap-3">
           <InfoTile label="Qualification" value={tutor.qualification || "Not provided"} />
           <InfoTile label="Experience" value={tutor.experience || "Not provided"} />
           <InfoTile label="Teaching Mode" value={tutor.mode || "Not provided"} />

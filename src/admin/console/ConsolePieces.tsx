@@ -13,14 +13,14 @@ export interface ConsoleHeaderProps {
   description: string;
   /** Buttons beside the heading (the refresh button). */
   actions?: ReactNode;
-  /** Keep the heading (and whatever follows it in `children`) at the top while the list scrolls. */
+  /** Keep the heading (and whatever follows it in `children`) at the top while the list scrolls (on screens wide enough to spare the room). */
   sticky?: boolean;
   children?: ReactNode;
 }
 
 export function ConsoleHeader({ eyebrow = "Brevanta Admin", title, description, actions, sticky = false, children }: ConsoleHeaderProps) {
   return (
-    <div className={sticky ? "sticky top-0 z-10 -mx-4 bg-slate-50/95 px-4 pb-4 pt-1 backdrop-blur sm:-mx-6 sm:px-6" : "pb-4"}>
+    <div className={sticky ? "pb-4 md:sticky md:top-0 md:z-10 md:-mx-6 md:bg-slate-50/95 md:px-6 md:pt-1 md:backdrop-blur" : "pb-4"}>
       <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
         <div>
           <p className="text-xs font-semibold uppercase tracking-wider text-blue-700">{eyebrow}</p>
