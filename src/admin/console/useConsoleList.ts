@@ -67,3 +67,10 @@ export function useConsoleList<T>(options: ConsoleListOptions<T>) {
 
   return { items, setItems, loading, error, reload };
 }
+
+/** A stricter list reader: missing `data` is an empty list, but `data` that is not a list fails the load. */
+export function readStrictList<T>(data: unknown): T[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error("The reply holds no list.");
+  return data as T[];
+}
