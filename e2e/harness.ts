@@ -35,7 +35,8 @@ export async function startStack(): Promise<Stack> {
   if (!existsSync(path.join(DIST_DIR, "index.html"))) {
     throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${DIST_DIR})`);
   }
-  const fake = await startFakeService({ staticDir: DIST_DIR, apiPort: NATIVE_API_PORT, log: () => undefined });
+  // The test doors (reset, control, request log, codes) are opened for the browser tests only.
+  const fake = await startFakeService({ staticDir: DIST_DIR, apiPort: NATIVE_API_PORT, log: () => undefined, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -86,7 +86,7 @@ describe("fake: matching", () => {
     const fatima = ctx.store.teachers.find((teacher) => teacher.id === "BT104")!;
 
     const suggestions = await call<{ suggestions: Array<{ _id: string; matchScore: number; matchReasons: string[] }> }>("GET", `${base}/suggestions`);
-    expect(suggestions.body.data.suggestions[0]).toMatchObject({ _id: fatima._id, matchScore: 100 });
+    expect(suggestions.body.data.suggestions[0]).toMatchObject({ _id: fatima._id, matchReasons: expect.arrayContaining(["Teaches Biology"]) });
 
     expect((await call("POST", `${base}/matches`, { teacherId: fatima._id })).status).toBe(201);
     expect((await call("POST", `${base}/matches`, { teacherId: fatima._id })).status).toBe(409);

@@ -72,6 +72,15 @@ function newToken(): string {
   return randomBytes(18).toString("base64url");
 }
 
+/** Whether a tutor's mode serves the parent's choice ("Home Tuition", "Online", "Either", or older words). */
+function modeFits(wanted: string, offered: string): boolean {
+  if (!wanted) return false;
+  const want = wanted.toLowerCase();
+  const have = offered.toLowerCase();
+  if (want === "either" || have === "hybrid" || want === have) return true;
+  return (want === "home tuition" || want === "offline") && have === "offline";
+}
+
 /** A tutor's subject named in the requirement (needed), the city and the mode: the suggestion's score. */
 function suggestionFor(request: ParentRequestRecord, teacher: TeacherRecord) {
   const requirement = request.requirementText.toLowerCase();
@@ -86,7 +95,7 @@ function suggestionFor(request: ParentRequestRecord, teacher: TeacherRecord) {
     score += 25;
     reasons.push(`Based in ${teacher.city}`);
   }
-  if (request.mode && (teacher.mode === request.mode || teacher.mode === "Hybrid")) {
+  if (modeFits(request.mode, teacher.mode)) {
     score += 15;
     reasons.push(`${teacher.mode} teaching`);
   }
