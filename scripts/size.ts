@@ -9,7 +9,6 @@ import { findChromium } from "../e2e/harness";
 import { startFakeService } from "../fake-service/server";
 
 const BUDGET_KB = 110;
-const CONSOLE_BUDGET_KB = 140;
 
 const outDir = process.env.SIZE_DIST ?? "dist";
 execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, { stdio: "inherit" });
@@ -27,8 +26,8 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
 });
-/** The scripts a first load of `target` fetches, signed in with `token` when given. */
-async function firstLoad(target: string, token?: string): Promise<string[]> {
+/** The scripts a first load of `target` fetches; with a token, as that signed-in user. */
+async function firstLoad(target: string, token = "", settled?: string): Promise<Set<string>> {
   const context = await browser.newContext();
   if (token) await context.addInitScript((value: string) => localStorage.setItem("brevantaAccessToken", value), token);
   const page = await context.newPage();
@@ -40,41 +39,53 @@ async function firstLoad(target: string, token?: string): Promise<string[]> {
     }
   });
   await page.goto(fake.origin + target, { waitUntil: "networkidle" });
+  if (settled) await page.getByText(settled).first().waitFor();
   await page.waitForTimeout(500);
   await context.close();
-  return [...fetched];
+  return fetched;
 }
 
-async function staffToken(): Promise<string> {
-  const reply = await fetch(`${fake.origin}/api/v1/user/login`, {
+async function tokenOf(email: string, password: string): Promise<string> {
+  const login = await fetch(`${fake.origin}/api/v1/user/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: "admin@brevanta.test", password: "Admin@1234" }),
+    body: JSON.stringify({ email, password }),
   });
-  return ((await reply.json()) as { data: { accessToken: string } }).data.accessToken;
+  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
 }
 
-const guest = await firstLoad("/");
-const staff = await firstLoad("/admin/parent-requests", await staffToken());
+const fetched = await firstLoad("/");
+const kbOf = (files: Set<string>) => [...files].reduce((sum, file) => sum + gzipOf(file), 0) / 1024;
+
+// Deep links into the tutor workspace, as the demo tutor, and into the console, as staff.
+const WORKSPACE_BUDGET_KB = 140;
+const CONSOLE_BUDGET_KB = 140;
+const tutorToken = await tokenOf("tutor@brevanta.test", "Tutor@1234");
+const staffToken = await tokenOf("admin@brevanta.test", "Admin@1234");
+const deepLinks: Array<[string, string, number, number]> = [];
+for (const [who, token, budget, target, settled] of [
+  ["A tutor's", tutorToken, WORKSPACE_BUDGET_KB, "/profile", "Tutor Information"],
+  ["A tutor's", tutorToken, WORKSPACE_BUDGET_KB, "/tutor/opportunities", "Total"],
+  ["A tutor's", tutorToken, WORKSPACE_BUDGET_KB, "/tutor/active-opportunities", "Active Opportunities"],
+  ["A tutor's", tutorToken, WORKSPACE_BUDGET_KB, "/become-tutor", "Tutor registration already submitted"],
+  ["Staff's", staffToken, CONSOLE_BUDGET_KB, "/admin/parent-requests", "Review and manage tutor requirements."],
+  ["Staff's", staffToken, CONSOLE_BUDGET_KB, "/admin/parent-requests/BRV-01041/matches", "Shortlisted Tutors"],
+  ["Staff's", staffToken, CONSOLE_BUDGET_KB, "/admin/tutors", "Review Application"],
+] as const) {
+  deepLinks.push([who, target, kbOf(await firstLoad(target, token, settled)), budget]);
+}
 await browser.close();
 await fake.close();
 
-let failed = false;
-for (const [label, scripts, budget] of [
-  [`A guest's first load of "/"`, guest, BUDGET_KB],
-  [`Staff's first load of "/admin/parent-requests"`, staff, CONSOLE_BUDGET_KB],
-] as const) {
-  const total = scripts.reduce((sum, file) => sum + gzipOf(file), 0) / 1024;
-  console.log(`\n${label} fetches ${scripts.length} scripts: ${scripts.join(", ")}`);
-  console.log(`Total: ${total.toFixed(1)} KB of JavaScript gzip (budget ${budget} KB)`);
-  if (total > budget) failed = true;
+const total = kbOf(fetched);
+console.log(`\nA guest's first load of "/" fetches ${fetched.size} scripts: ${[...fetched].join(", ")}`);
+console.log(`Total: ${total.toFixed(1)} KB of JavaScript gzip (budget ${BUDGET_KB} KB)`);
+for (const [who, target, kb, budget] of deepLinks) {
+  console.log(`${who} deep link to ${target}: ${kb.toFixed(1)} KB of JavaScript gzip (budget ${budget} KB)`);
 }
-const consoleCode = guest.filter((file) => file.startsWith("admin-"));
-if (consoleCode.length) {
-  console.error(`A guest fetched console code: ${consoleCode.join(", ")}`);
-  failed = true;
-}
-if (failed) {
+const consoleCode = [...fetched].filter((file) => file.startsWith("admin-"));
+if (consoleCode.length) console.error(`A guest fetched console code: ${consoleCode.join(", ")}`);
+if (total > BUDGET_KB || consoleCode.length || deepLinks.some(([, , kb, budget]) => kb > budget)) {
   console.error("Over budget.");
   process.exit(1);
 }

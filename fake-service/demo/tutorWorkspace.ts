@@ -39,6 +39,7 @@ const REQUESTS: Array<{ text: string; parent: string; phone: string; locality: s
   { text: "Maths revision before the Class 10 pre-boards.", parent: "Leela Das", phone: "9844455566", locality: "Lakeview", mode: "Offline", status: "closed" },
   { text: "English grammar and writing for Class 7.", parent: "Gopal Menon", phone: "9855566677", locality: "Old Town", mode: "Offline", status: "matching" },
   { text: "Spoken English for a Class 8 student, online.", parent: "Ritu Malhotra", phone: "9866677788", locality: "", mode: "Online", status: "matching" },
+  { text: "Social studies and English for Class 6, two evenings a week.", parent: "Farah Khan", phone: "9877788899", locality: "Riverside", mode: "Online", status: "matching" },
 ];
 
 function addRequest(store: Store, index: number) {
@@ -141,8 +142,8 @@ export function seedTutorWorkspace(store: Store): void {
       createdAt: new Date(Date.now() - 20 * DAY).toISOString(),
     };
     store.teachers.push(kavya);
-    addMatch(store, addRequest(store, 4).requestId, kavya, "notified", 3);
-    addMatch(store, addRequest(store, 5).requestId, kavya, "notified", 30);
+    addMatch(store, addRequest(store, 5).requestId, kavya, "notified", 3);
+    addMatch(store, addRequest(store, 6).requestId, kavya, "notified", 30);
   }
 
   store.extra.set(ACTIVE_OPPORTUNITIES_KEY, activeOpportunities(store));

@@ -154,7 +154,7 @@ function EntryList({
         </button>
       </div>
       {items.length ? (
-        <ul className="mt-2 flex flex-wrap gap-2" aria-label={label}>
+        <ul className="mt-2 flex flex-wrap gap-2">
           {items.map((item, index) => (
             <li key={`${item}-${index}`} className="inline-flex items-center gap-1 rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
               {item}

@@ -50,7 +50,7 @@ const RESUME_ACCEPT =
 
 function Tile({ label, badge, control, children }: { label: string; badge?: ReactNode; control?: ReactNode; children: ReactNode }) {
   return (
-    <div className="min-w-0 rounded-xl border border-slate-200 bg-white p-4">
+    <div role="group" aria-label={label} className="min-w-0 rounded-xl border border-slate-200 bg-white p-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
           {label}
