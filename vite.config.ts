@@ -10,7 +10,22 @@ export default defineConfig({
     host: "127.0.0.1",
     proxy: { "/api": `http://127.0.0.1:${fakePort}` },
   },
-  build: { outDir: "dist", sourcemap: false },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.
+        chunkFileNames: (chunk) => {
+          const rooms = new Set(chunk.moduleIds.map((id) => /\/src\/(accounts|discovery|tutor|admin|info)\//.exec(id)?.[1]).filter(Boolean));
+          const room = (name: string) => rooms.size === 1 && rooms.has(name);
+          if (room("admin")) return "assets/admin-[name]-[hash].js";
+          if (room("tutor")) return "assets/tutor-[name]-[hash].js";
+          return "assets/[name]-[hash].js";
+        },
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],

@@ -17,10 +17,13 @@ import { createStore, type Store } from "./store";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
+import { consoleRoutes } from "./routes/console";
 import { directoryRoutes } from "./routes/directory";
+import { paymentRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
+import { tutorWorkspaceRoutes } from "./routes/tutorWorkspace";
 import { routeControls, testingRoutes } from "./routes/testing";
 import { userRoutes } from "./routes/user";
 
@@ -29,13 +32,16 @@ import { userRoutes } from "./routes/user";
 // Test-only doors live under /__test/ and are mounted only for tests (see `testRoutes`).
 const ROUTE_MODULES: RouteModule[] = [
   adminGate,
+  consoleRoutes,
   userRoutes,
   registrationRoutes,
   directoryRoutes,
   teacherRoutes,
+  tutorWorkspaceRoutes,
   analyticsRoutes,
   requirementRoutes,
   connectionRoutes,
+  paymentRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {

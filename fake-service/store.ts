@@ -1,4 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createMembershipStore, type MembershipStore } from "./demo/membership";
+import { seedTutorWorkspace } from "./demo/tutorWorkspace";
 import { assetUrl } from "./context";
 
 export interface UserRecord {
@@ -61,11 +63,19 @@ export interface ParentRequestRecord {
 
 export interface MatchRecord {
   _id: string;
+  /** The parent request's readable `requestId`. */
   requestId: string;
   teacherId: string;
-  status: "notified" | "interested" | "declined" | "selected" | "expired";
+  /** "shortlisted" until staff send the opportunity. */
+  status: "shortlisted" | "notified" | "interested" | "declined" | "selected" | "expired";
   connectionToken: string;
+  /** Empty until the opportunity is sent; the tutor sees the match only once it is set. */
   notifiedAt: string;
+  /** What the tutor may see of the parent's details: "full" with an active membership, else "limited". */
+  leadAccess?: string;
+  /** How the tutor was told of the opportunity. */
+  notificationType?: string;
+  createdAt?: string;
 }
 
 export interface AnalyticsRecord {
@@ -82,6 +92,8 @@ export interface Store {
   parentRequests: ParentRequestRecord[];
   matches: MatchRecord[];
   analytics: AnalyticsRecord[];
+  /** Checkout price, offer campaigns and payment orders (demo/membership.ts). */
+  membership: MembershipStore;
   /** Anything a route module keeps of its own (pending registrations, codes, …). */
   extra: Map<string, unknown>;
   counters: { id: number; request: number };
@@ -127,6 +139,7 @@ export const DEMO_ACCOUNTS = [
   { email: "tutor@brevanta.test", password: "Tutor@1234", fullName: "Ravi Kulkarni", role: "user" as const, kind: "approved tutor (member)" },
   { email: "pending@brevanta.test", password: "Pending@1234", fullName: "Meera Iyer", role: "user" as const, kind: "tutor under review" },
   { email: "admin@brevanta.test", password: "Admin@1234", fullName: "Kiran Rao", role: "admin" as const, kind: "staff (admin)" },
+  { email: "newtutor@brevanta.test", password: "Newtutor@1234", fullName: "Kavya Nair", role: "user" as const, kind: "approved tutor, never a member" },
   // Tutors in the other states a tutor's pages tell apart.
   { email: "lapsed@brevanta.test", password: "Lapsed@1234", fullName: "Kavya Reddy", role: "user" as const, kind: "approved tutor (membership expired)" },
   { email: "nomember@brevanta.test", password: "Nomember@1234", fullName: "Anil Deshpande", role: "user" as const, kind: "approved tutor (no membership)" },
@@ -257,6 +270,7 @@ export function createStore(): Store {
     parentRequests: [],
     matches: [],
     analytics: [],
+    membership: createMembershipStore(),
     extra: new Map(),
     counters: { id: 0, request: 1040 },
   };
@@ -365,8 +379,12 @@ export function createStore(): Store {
       status: match.status,
       connectionToken: match.token,
       notifiedAt: new Date(Date.now() - 3600000 * match.hoursAgo).toISOString(),
+      leadAccess: match.status === "selected" ? "full" : "limited",
+      notificationType: "in_app",
+      createdAt: new Date(Date.now() - 3600000 * (match.hoursAgo + 1)).toISOString(),
     });
   }
+  seedTutorWorkspace(store);
   return store;
 }
 

@@ -1,7 +1,168 @@
+import { useState } from "react";
+import { Calendar, MapPin, MessageCircle, Phone } from "lucide-react";
+import { Link } from "react-router";
+import { whatsAppChatLink, phoneDigits, telLink } from "../app/platform/links";
+import type { ParentRequest } from "../app/records";
+import { apiClient } from "../app/service/apiClient";
+import { pathSegment } from "../app/service/pathSegment";
+import { readRecord } from "../app/service/replies";
+import { AdminLayout } from "./AdminLayout";
+import {
+  ConsoleHeader,
+  ConsoleSelect,
+  DeviceLink,
+  FilterPanel,
+  formatDateTime,
+  ListView,
+  OutwardLink,
+  primaryLinkLook,
+  RefreshButton,
+} from "./console/ConsolePieces";
+import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./console/statusPills";
+import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
+import { useConsoleList } from "./console/useConsoleList";
+import { useRowEdits } from "./console/useRowEdits";
+
+const TYPE_OPTIONS = [
+  { value: "all", label: "All Requests" },
+  { value: "general", label: "General" },
+  { value: "specific-tutor", label: "Specific Tutor" },
+];
+
 export function AdminParentRequestsPage() {
+  const [statusFilter, setStatusFilter] = useState("all");
+  const [typeFilter, setTypeFilter] = useState("all");
+  const rows = useRowEdits();
+  const list = useConsoleList<ParentRequest>({
+    request: () => apiClient.get("/api/v1/admin/parent-requests", { query: { status: statusFilter, type: typeFilter } }),
+    filterKey: `${statusFilter}|${typeFilter}`,
+    fallback: "Unable to load parent requests.",
+  });
+
+  function changeStatus(request: ParentRequest, value: string) {
+    if (value === parentRequestStatus(request)) return;
+    const segment = pathSegment(request._id);
+    if (!segment) return;
+    void rows.update(request._id, {
+      send: () => apiClient.patch(`/api/v1/admin/parent-requests/${segment}/status`, { status: value }),
+      fallback: "Unable to update status.",
+      onSuccess: (reply) => {
+        // A reply without the record leaves the card as it was.
+        const updated = readRecord<ParentRequest>(reply.data);
+        if (!updated) return;
+        list.setItems((all) => all.map((entry) => (entry._id === request._id ? updated : entry)));
+      },
+    });
+  }
+
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Parent Requests</h1>
-    </section>
+    <AdminLayout>
+      <ConsoleHeader
+        title="Parent Requests"
+        description="Review and manage tutor requirements."
+        actions={<RefreshButton onRefresh={() => void list.reload()} />}
+      />
+      <FilterPanel>
+        <ConsoleSelect
+          label="Status"
+          value={statusFilter}
+          options={statusOptions(PARENT_REQUEST_STATUSES, "All Statuses")}
+          onChange={setStatusFilter}
+        />
+        <ConsoleSelect label="Request Type" value={typeFilter} options={TYPE_OPTIONS} onChange={setTypeFilter} />
+      </FilterPanel>
+      <div className="mt-6">
+        <ListView
+          loading={list.loading}
+          error={list.error}
+          empty={list.items.length === 0}
+          loadingText="Loading requests..."
+          emptyTitle="No requests found"
+          emptyHint="Try another filter."
+        >
+          {list.items.map((request, index) => (
+            <ParentRequestCard
+              key={request._id ?? index}
+              request={request}
+              busy={rows.busyId === request._id}
+              onStatusChange={(value) => changeStatus(request, value)}
+            />
+          ))}
+        </ListView>
+      </div>
+    </AdminLayout>
+  );
+}
+
+export interface ParentRequestCardProps {
+  request: ParentRequest;
+  busy: boolean;
+  onStatusChange: (value: string) => void;
+}
+
+export function ParentRequestCard({ request, busy, onStatusChange }: ParentRequestCardProps) {
+  const status = parentRequestStatus(request);
+  const specific = request.requestType === "specific-tutor";
+  const place = [request.locality, request.city].filter(Boolean).join(", ");
+  const matchesTo = matchingPath(request.requestId);
+  // A stored value outside the list still shows in the select.
+  const options = statusOptions(PARENT_REQUEST_STATUSES);
+  const selectOptions = options.some((option) => option.value === status) ? options : [{ value: status, label: formatStatusLabel(status) }, ...options];
+
+  return (
+    <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
+      <div className="flex flex-col gap-4 md:flex-row md:items-start md:justify-between">
+        <div className="min-w-0 space-y-2">
+          <div className="flex flex-wrap items-center gap-2">
+            <span className="text-sm font-bold text-slate-900">{request.requestId || "Request"}</span>
+            <StatusPill colour={statusColour(PARENT_REQUEST_STATUSES, status)}>{status}</StatusPill>
+            <StatusPill colour="grey">{specific ? "Specific Tutor" : "General"}</StatusPill>
+          </div>
+          <h2 className="text-lg font-semibold text-slate-900 whitespace-pre-line break-words">{request.requirementText}</h2>
+          {request.parentName ? (
+            <p className="text-sm text-slate-700">
+              Parent / Guardian: <strong>{request.parentName}</strong>
+            </p>
+          ) : null}
+          <div className="flex flex-wrap items-center gap-x-4 gap-y-1 text-sm text-slate-600">
+            {place ? (
+              <span className="inline-flex items-center gap-1">
+                <MapPin size={14} aria-hidden="true" />
+                {place}
+              </span>
+            ) : null}
+            <span className="inline-flex items-center gap-1">
+              <Calendar size={14} aria-hidden="true" />
+              {formatDateTime(request.createdAt, "Unknown")}
+            </span>
+          </div>
+          {specific && request.targetTeacherId ? (
+            <p className="text-sm text-slate-700">Target Tutor ID: {request.targetTeacherId}</p>
+          ) : null}
+        </div>
+        <div className="w-full md:w-52 md:shrink-0">
+          <ConsoleSelect label="Update Status" value={status} options={selectOptions} onChange={onStatusChange} disabled={busy} />
+        </div>
+      </div>
+      <div className="mt-4 flex flex-wrap items-center gap-3 border-t border-slate-100 pt-4">
+        <div className="mr-auto">
+          <p className="text-xs font-semibold uppercase tracking-wide text-slate-600">Contact</p>
+          <p className="text-sm font-medium text-slate-900">{request.phone}</p>
+        </div>
+        <DeviceLink href={telLink(request.phone)}>
+          <Phone size={16} aria-hidden="true" />
+          Call
+        </DeviceLink>
+        <OutwardLink href={whatsAppChatLink(phoneDigits(request.phone), parentRequestGreeting(request.requestId))}>
+          <MessageCircle size={16} aria-hidden="true" />
+          WhatsApp
+        </OutwardLink>
+        {matchesTo ? (
+          <Link to={matchesTo} className={primaryLinkLook}>
+            Match Tutors
+          </Link>
+        ) : null}
+      </div>
+    </article>
   );
 }

@@ -66,6 +66,9 @@ function service({ session = json({ data: null }), profile = json({ data: null }
       calls.events.push((await request.json()) as Record<string, unknown>);
       return new HttpResponse(null, { status: 204 });
     }),
+    // What the opportunities page loads once it shows.
+    http.get("*/api/v1/teacher/opportunities", () => HttpResponse.json({ data: [] })),
+    http.get("*/api/v1/payment/tutor-membership/pricing", () => HttpResponse.json({ data: { amount: 49900 } })),
   );
   return calls;
 }
@@ -381,15 +384,41 @@ describe("callbacks of the pages", () => {
     renderRoot("/profile");
     expect(await screen.findByRole("heading", { name: "My Profile" })).toBeInTheDocument();
 
-    const renamed = { ...asha, fullName: "Asha R." };
-    act(() => captured.inputs!.onUserUpdate(renamed));
+    const other = { _id: "u2", email: "ravi@example.com", fullName: "Ravi" };
+    act(() => captured.inputs!.onUserUpdate(other));
 
     expect(await screen.findByText(TUTOR_LOADING)).toBeInTheDocument();
     expectNoLayout();
     await secondFetch.open();
     expect(await screen.findByRole("heading", { name: "My Profile" })).toBeInTheDocument();
     expect(calls.myProfile).toHaveLength(2);
-    expect(captured.inputs).toMatchObject({ user: renamed, teacher: profiles[1] });
+    expect(captured.inputs).toMatchObject({ user: other, teacher: profiles[1] });
+  });
+
+  it("a new record of the same user refreshes the tutor profile behind the page, which stays mounted", async () => {
+    const profiles = [ashaTutor, { ...ashaTutor, city: "Kelvora North" }];
+    const secondFetch = gate();
+    const calls = service({
+      session: json({ data: asha }),
+      profile: async () => {
+        if (calls.myProfile.length > 1) await secondFetch.opened;
+        return HttpResponse.json({ data: profiles[calls.myProfile.length - 1] });
+      },
+    });
+    renderRoot("/profile");
+    const heading = await screen.findByRole("heading", { name: "My Profile" });
+    const sawLoading = watchFor(TUTOR_LOADING);
+
+    const renamed = { ...asha, fullName: "Asha R." };
+    act(() => captured.inputs!.onUserUpdate(renamed));
+    await waitFor(() => expect(calls.myProfile).toHaveLength(2));
+    expect(screen.getByRole("main")).toBeInTheDocument();
+    await secondFetch.open();
+
+    await waitFor(() => expect(captured.inputs).toMatchObject({ user: renamed, teacher: profiles[1] }));
+    expect(sawLoading()).toBe(false);
+    // The very same page element: nothing was mounted anew.
+    expect(screen.getByRole("heading", { name: "My Profile" })).toBe(heading);
   });
 
   it("no user clears the tutor profile at once, without a request", async () => {

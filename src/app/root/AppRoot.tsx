@@ -28,6 +28,10 @@ export function AppRoot() {
   const [loadingUser, setLoadingUser] = useState(true);
   const [loadingTeacher, setLoadingTeacher] = useState(false);
   const teacherRequest = useRef(0);
+  const heldUser = useRef<SessionUser | null>(null);
+  // A page's new record of the signed-in user itself (a new photo, a saved profile) refreshes the
+  // tutor profile behind the page, which keeps its mode and its message.
+  const quietRefresh = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -56,12 +60,15 @@ export function AppRoot() {
 
   useEffect(() => {
     const request = ++teacherRequest.current;
+    heldUser.current = user;
+    const quiet = quietRefresh.current;
+    quietRefresh.current = false;
     if (!user) {
       setTeacher(null);
       setLoadingTeacher(false);
       return;
     }
-    setLoadingTeacher(true);
+    if (!quiet) setLoadingTeacher(true);
     apiClient
       .get<TutorProfile>("/api/v1/teacher/my-profile")
       .then((reply) => {
@@ -84,7 +91,16 @@ export function AppRoot() {
   }, [pathname]);
 
   const replaceUser = useCallback((next: SessionUser | null) => setUser(next ?? null), []);
-  const replaceTeacher = useCallback((next: TutorProfile | null) => setTeacher(next ?? null), []);
+  const updateUser = useCallback((next: SessionUser | null) => {
+    const current = heldUser.current;
+    quietRefresh.current = Boolean(next && current && next._id === current._id);
+    setUser(next ?? null);
+  }, []);
+  const replaceTeacher = useCallback((next: TutorProfile | null) => {
+    // A profile a page hands over is newer than a quiet refresh still under way.
+    teacherRequest.current += 1;
+    setTeacher(next ?? null);
+  }, []);
 
   let content;
   if (loadingUser) content = <StartupLoadingScreen />;
@@ -103,7 +119,7 @@ export function AppRoot() {
             teacher={teacher}
             onLogin={replaceUser}
             onRegister={replaceUser}
-            onUserUpdate={replaceUser}
+            onUserUpdate={updateUser}
             onTeacherUpdate={replaceTeacher}
           />
         </main>

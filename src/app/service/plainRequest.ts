@@ -9,19 +9,13 @@ function asApiError(error: unknown, status?: number): ApiError {
 }
 
 /**
- * Posts JSON with the platform's fetch: default credentials, never a bearer header.
- * The reply is read as JSON before its status is judged, so an unreadable reply fails with the
- * parser's own text; a failure status fails with the reply's `message`, else `fallback`.
- * Every failure is an `ApiError`, as on `apiClient`: `failureMessage` and `replyMessage` read it.
+ * One plain post: the reply is read as JSON before its status is judged, so an unreadable reply
+ * fails with the parser's own text; a failure status fails with the reply's `message`, else `fallback`.
  */
-export async function postJsonPlain<T = unknown>(path: string, body: unknown, fallback: string): Promise<ApiEnvelope<T>> {
+async function postPlain<T>(path: string, init: RequestInit, fallback: string): Promise<ApiEnvelope<T>> {
   let response: Response;
   try {
-    response = await fetch(apiUrl(path), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
+    response = await fetch(apiUrl(path), { ...init, method: "POST" });
   } catch (error) {
     throw asApiError(error);
   }
@@ -33,4 +27,20 @@ export async function postJsonPlain<T = unknown>(path: string, body: unknown, fa
   }
   if (!response.ok) throw new ApiError(bodyMessage(reply) || fallback, response.status, reply);
   return reply && typeof reply === "object" ? (reply as ApiEnvelope<T>) : {};
+}
+
+/**
+ * Posts JSON with the platform's fetch: default credentials, never a bearer header.
+ * Every failure is an `ApiError`, as on `apiClient`: `failureMessage` and `replyMessage` read it.
+ */
+export function postJsonPlain<T = unknown>(path: string, body: unknown, fallback: string): Promise<ApiEnvelope<T>> {
+  return postPlain<T>(path, { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }, fallback);
+}
+
+/**
+ * Posts a multipart form with the platform's fetch: the browser's cookies (also across origins),
+ * never a bearer header, and no content type of ours, so the boundary is the platform's.
+ */
+export function postFormPlain<T = unknown>(path: string, form: FormData, fallback: string): Promise<ApiEnvelope<T>> {
+  return postPlain<T>(path, { credentials: "include", body: form }, fallback);
 }

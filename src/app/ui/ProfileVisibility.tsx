@@ -36,7 +36,7 @@ export function ProfileVisibilityToggle({ isPublic, saving, onChange }: ProfileV
         disabled={saving}
         onClick={() => onChange(true)}
         className={`${sideBase} border-l border-slate-200 ${
-          isPublic ? "bg-green-600 text-white" : "text-slate-600 hover:bg-slate-50"
+          isPublic ? "bg-green-700 text-white" : "text-slate-600 hover:bg-slate-50"
         }`}
       >
         Public

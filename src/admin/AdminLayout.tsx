@@ -1,0 +1,144 @@
+import { useState, type MouseEvent, type ReactNode } from "react";
+import { Link, useLocation } from "react-router";
+import {
+  ArrowLeft,
+  Briefcase,
+  ChartColumn,
+  CircleCheck,
+  House,
+  Mail,
+  Menu,
+  MessageSquare,
+  Tag,
+  UserCheck,
+  UserPlus,
+  X,
+  type LucideIcon,
+} from "lucide-react";
+import { BrandLink } from "../app/ui/BrandPieces";
+import { focusRing } from "../app/ui/styles";
+
+export interface AdminNavEntry {
+  label: string;
+  to: string;
+  icon: LucideIcon;
+}
+
+export const ADMIN_NAV_ENTRIES: readonly AdminNavEntry[] = [
+  { label: "Dashboard", to: "/admin", icon: House },
+  { label: "Analytics", to: "/admin/analytics", icon: ChartColumn },
+  { label: "Parent Requests", to: "/admin/parent-requests", icon: MessageSquare },
+  { label: "Tutors", to: "/admin/tutors", icon: UserCheck },
+  { label: "Add Legacy Tutor", to: "/admin/legacy-tutors", icon: UserPlus },
+  { label: "Institute Requests", to: "/admin/institute-requests", icon: Briefcase },
+  { label: "Memberships", to: "/admin/memberships", icon: CircleCheck },
+  { label: "Membership Offers", to: "/admin/membership-offers", icon: Tag },
+  { label: "Contact Enquiries", to: "/admin/contact-enquiries", icon: Mail },
+];
+
+/** The dashboard is lit only on exactly "/admin"; every other entry while the path begins with its route. */
+export function isAdminNavActive(route: string, pathname: string): boolean {
+  return route === "/admin" ? pathname === "/admin" : pathname.startsWith(route);
+}
+
+const entryBase = `flex min-h-10 items-center gap-3 rounded-xl px-3 py-2 text-sm font-medium transition-colors ${focusRing}`;
+
+function NavEntries({ onChoose }: { onChoose?: () => void }) {
+  const { pathname } = useLocation();
+  return (
+    <ul className="space-y-1">
+      {ADMIN_NAV_ENTRIES.map(({ label, to, icon: Icon }) => {
+        const active = isAdminNavActive(to, pathname);
+        return (
+          <li key={to}>
+            <Link
+              to={to}
+              onClick={onChoose}
+              aria-current={active ? "page" : undefined}
+              className={`${entryBase} ${active ? "bg-blue-50 text-blue-700" : "text-slate-600 hover:bg-blue-50 hover:text-blue-700"}`}
+            >
+              <Icon size={18} aria-hidden="true" />
+              {label}
+            </Link>
+          </li>
+        );
+      })}
+      <li>
+        <Link to="/" onClick={onChoose} className={`${entryBase} font-semibold text-slate-600 hover:bg-slate-100`}>
+          <ArrowLeft size={18} aria-hidden="true" />
+          Back to Website
+        </Link>
+      </li>
+    </ul>
+  );
+}
+
+/** The console's frame: a sidebar on wide screens, a top bar with a menu panel on narrow ones. */
+export function AdminLayout({ children }: { children: ReactNode }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const close = () => setMenuOpen(false);
+  // Only a press on the backdrop itself closes the menu, not one inside the panel.
+  const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) close();
+  };
+
+  return (
+    <div className="flex h-dvh overflow-hidden bg-slate-50 text-slate-900">
+      <aside className="hidden w-64 shrink-0 flex-col overflow-y-auto border-r border-slate-200 bg-white lg:flex">
+        <div className="border-b border-slate-200 px-5 py-5">
+          <BrandLink />
+          <p className="mt-1 text-xs font-medium text-slate-600">Admin Panel</p>
+        </div>
+        <nav aria-label="Admin" className="flex-1 px-3 py-4">
+          <NavEntries />
+        </nav>
+      </aside>
+
+      <div className="flex min-w-0 flex-1 flex-col">
+        <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3 lg:hidden">
+          <p className="text-lg font-bold text-slate-900">Brevanta Admin</p>
+          <button
+            type="button"
+            aria-label="Open admin menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+            className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
+          >
+            <Menu size={22} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="flex-1 overflow-y-auto">
+          <div className="mx-auto w-full max-w-6xl px-4 py-6 sm:px-6">{children}</div>
+        </div>
+      </div>
+
+      {menuOpen ? (
+        <div data-testid="admin-menu-backdrop" onClick={onBackdrop} className="fixed inset-0 z-50 bg-slate-950/50 lg:hidden">
+          <div
+            role="dialog"
+            aria-label="Admin menu"
+            className="absolute inset-y-0 right-0 flex w-72 max-w-[85%] flex-col overflow-y-auto bg-white shadow-2xl"
+          >
+            <div className="flex items-start justify-between border-b border-slate-200 px-5 py-4">
+              <div>
+                <p className="text-lg font-bold text-slate-900">Brevanta Admin</p>
+                <p className="text-xs font-medium text-slate-600">Admin Panel</p>
+              </div>
+              <button
+                type="button"
+                aria-label="Close admin menu"
+                onClick={close}
+                className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
+              >
+                <X size={20} aria-hidden="true" />
+              </button>
+            </div>
+            <nav aria-label="Admin" className="px-3 py-4">
+              <NavEntries onChoose={close} />
+            </nav>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { act, renderHook, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ApiError } from "../../app/service/apiClient";
+import { readStrictList, useConsoleList } from "./useConsoleList";
+
+describe("useConsoleList", () => {
+  it("fails a strict load whose data is not a list with the page's sentence, and keeps the old list", async () => {
+    let data: unknown = [{ _id: "a" }];
+    const { result } = renderHook(() =>
+      useConsoleList<{ _id: string }>({ request: async () => ({ data }), filterKey: "all", fallback: "Unable to load enquiries.", read: readStrictList }),
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.items).toEqual([{ _id: "a" }]);
+    data = { enquiries: [] };
+    await act(() => result.current.reload());
+    expect(result.current.error).toBe("Unable to load enquiries.");
+    expect(result.current.items).toEqual([{ _id: "a" }]);
+    data = undefined;
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ error: "", items: [] });
+  });
+
+  it("shows the failure's own text where the page asks for it", async () => {
+    const { result } = renderHook(() =>
+      useConsoleList({
+        request: async () => {
+          throw new ApiError("Failed to fetch");
+        },
+        filterKey: "all",
+        fallback: "Unable to load memberships.",
+        ownText: true,
+      }),
+    );
+    await waitFor(() => expect(result.current.error).toBe("Failed to fetch"));
+  });
+});

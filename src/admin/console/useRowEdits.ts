@@ -1,0 +1,65 @@
+import { useCallback, useState } from "react";
+import { notify } from "../../app/platform/browser";
+import { failureMessage } from "../../app/service/messages";
+
+export interface RowUpdate<R> {
+  /** Sends the change; its result goes to `onSuccess`. */
+  send: () => Promise<R>;
+  /** Applies a successful reply (replace the row, clear its note, report, reload). */
+  onSuccess: (reply: R) => void | Promise<void>;
+  /** The page's "Unable to ..." sentence for a failure without a reply message. */
+  fallback: string;
+}
+
+/**
+ * What a console list keeps per row while staff work on it: the status chosen in each card's
+ * select, the note typed in each card, and the one busy record of the page. An update started on a
+ * second row takes the busy mark over; the first to finish clears it.
+ */
+export function useRowEdits() {
+  const [choices, setChoices] = useState<Record<string, string>>({});
+  const [notes, setNotes] = useState<Record<string, string>>({});
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  const choose = useCallback((id: string, value: string) => setChoices((all) => ({ ...all, [id]: value })), []);
+  const setNote = useCallback((id: string, text: string) => setNotes((all) => ({ ...all, [id]: text })), []);
+  const clearNote = useCallback(
+    (id: string) =>
+      setNotes((all) => {
+        const { [id]: _cleared, ...rest } = all;
+        return rest;
+      }),
+    [],
+  );
+
+  /** Marks the row busy, sends, and reports a failure in a blocking alert. True when it succeeded. */
+  const update = useCallback(async <R,>(id: string, { send, onSuccess, fallback }: RowUpdate<R>): Promise<boolean> => {
+    setBusyId(id);
+    try {
+      let reply: R;
+      try {
+        reply = await send();
+      } catch (failure) {
+        notify(failureMessage(failure, fallback));
+        return false;
+      }
+      await onSuccess(reply);
+      return true;
+    } finally {
+      setBusyId(null);
+    }
+  }, []);
+
+  return {
+    busyId,
+    /** The status chosen for the row, else its current one. */
+    choiceOf: (id: string, currentStatus: string) => choices[id] ?? currentStatus,
+    choose,
+    /** Replaces every choice at once (after a load). */
+    resetChoices: setChoices,
+    noteOf: (id: string) => notes[id] ?? "",
+    setNote,
+    clearNote,
+    update,
+  };
+}

@@ -1,0 +1,349 @@
+import { useRef, useState, type ChangeEvent, type FormEvent, type KeyboardEvent } from "react";
+import { EMPTY_STATUS, type FormStatus, type SessionUser, type TutorProfile } from "../app/records";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage, logFailure } from "../app/service/messages";
+import { readRecord } from "../app/service/replies";
+import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
+import {
+  AVAILABILITY_OPTIONS,
+  CLASS_GROUP_OPTIONS,
+  DEMO_AVAILABILITY_OPTIONS,
+  EXAM_EXPERTISE_OPTIONS,
+  EXPERIENCE_OPTIONS,
+  TEACHING_MODE_OPTIONS,
+  TEACHING_STYLE_OPTIONS,
+  normalizeTutorProfile,
+} from "../app/ui/tutorProfile";
+import { focusRing } from "../app/ui/styles";
+import { ChoiceButtons, fieldClass, labelClass } from "./formPieces";
+import { buildProfileUpdate } from "./profileUpdate";
+import type { SavedProfile } from "./tutorProfileState";
+
+const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";
+const UPDATE_FAILED = "Unable to update tutor profile.";
+
+type TextField = "profileHeadline" | "university" | "phone" | "qualification" | "city" | "state" | "achievements" | "bio";
+type ListField = "classesTaught" | "examExpertise" | "teachingStyle" | "availability";
+
+/** The first fault that stops a save, or "". */
+export function editorError(edit: SavedProfile): string {
+  const blank = (["phone", "city", "state", "qualification", "experience", "mode", "bio"] as const).some(
+    (name) => !String(edit[name] ?? "").trim(),
+  );
+  if (blank || edit.subject.length === 0) return REQUIRED_MESSAGE;
+  if (!isValidIndianMobile(edit.phone.trim())) return INVALID_MOBILE_MESSAGE;
+  return "";
+}
+
+/** The typed entry appended, unless the list holds it in any letter case; null when nothing was typed. */
+export function addEntry(list: string[], typed: string): string[] | null {
+  const entry = typed.trim();
+  if (!entry) return null;
+  const lower = entry.toLowerCase();
+  return list.some((item) => item.toLowerCase() === lower) ? list : [...list, entry];
+}
+
+/** The experience buttons: the list, after the stored value when that is outside it. */
+export function experienceChoices(current: string): string[] {
+  const options: string[] = [...EXPERIENCE_OPTIONS];
+  return current && !options.includes(current) ? [current, ...options] : options;
+}
+
+export interface TutorProfileEditorProps {
+  edit: SavedProfile;
+  setEdit: (update: (current: SavedProfile | null) => SavedProfile | null) => void;
+  setMessage: (update: FormStatus | ((current: FormStatus) => FormStatus)) => void;
+  onCancel: () => void;
+  /** After a save: the profile to apply (none when no reply carried one) and a refreshed user. */
+  onSaved: (profile: SavedProfile | null, user: SessionUser | null) => void;
+}
+
+function TextInput({
+  id,
+  label,
+  name,
+  value,
+  onChange,
+  required,
+  maxLength,
+  placeholder,
+  hint,
+  type = "text",
+}: {
+  id: string;
+  label: string;
+  name: TextField;
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  required?: boolean;
+  maxLength?: number;
+  placeholder?: string;
+  hint?: string;
+  type?: "text" | "tel";
+}) {
+  return (
+    <div>
+      <label htmlFor={id} className={labelClass}>
+        {label}
+        {required ? <span aria-hidden="true" className="text-red-600"> *</span> : null}
+      </label>
+      <input
+        id={id}
+        name={name}
+        type={type}
+        inputMode={type === "tel" ? "numeric" : undefined}
+        required={required}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        value={value}
+        onChange={onChange}
+        aria-describedby={hint ? `${id}-hint` : undefined}
+        className={fieldClass}
+      />
+      {hint ? (
+        <p id={`${id}-hint`} className="mt-1 text-xs text-slate-500">
+          {hint}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function EntryList({
+  label,
+  hint,
+  placeholder,
+  addLabel,
+  items,
+  onAdd,
+  onRemove,
+}: {
+  label: string;
+  hint?: string;
+  placeholder: string;
+  addLabel: string;
+  items: string[];
+  onAdd: (typed: string) => boolean;
+  onRemove: (index: number) => void;
+}) {
+  const [typed, setTyped] = useState("");
+  const id = `editor-${label.toLowerCase()}`;
+  function add() {
+    if (onAdd(typed)) setTyped("");
+  }
+  function onKey(event: KeyboardEvent<HTMLInputElement>) {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    add();
+  }
+  return (
+    <div>
+      <label htmlFor={id} className={labelClass}>
+        {label}
+      </label>
+      {hint ? <p className="-mt-1 mb-2 text-xs text-slate-500">{hint}</p> : null}
+      <div className="flex gap-2">
+        <input id={id} value={typed} placeholder={placeholder} onChange={(event) => setTyped(event.target.value)} onKeyDown={onKey} className={fieldClass} />
+        <button
+          type="button"
+          onClick={add}
+          aria-label={addLabel}
+          className={`shrink-0 rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}
+        >
+          Add
+        </button>
+      </div>
+      {items.length ? (
+        <ul className="mt-2 flex flex-wrap gap-2">
+          {items.map((item, index) => (
+            <li key={`${item}-${index}`} className="inline-flex items-center gap-1 rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
+              {item}
+              <button
+                type="button"
+                aria-label={`Remove ${item}`}
+                onClick={() => onRemove(index)}
+                className={`flex size-6 items-center justify-center rounded-full hover:bg-blue-100 ${focusRing}`}
+              >
+                <span aria-hidden="true">×</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved }: TutorProfileEditorProps) {
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
+    const name = event.target.name as TextField;
+    const { value } = event.target;
+    setEdit((current) => (current ? { ...current, [name]: value } : current));
+    setMessage((current) => (current.type === "error" ? EMPTY_STATUS : current));
+  }
+
+  function set<K extends keyof SavedProfile>(name: K, value: SavedProfile[K]) {
+    setEdit((current) => (current ? { ...current, [name]: value } : current));
+  }
+
+  function addTo(name: "subject" | "languages") {
+    return (typed: string) => {
+      const next = addEntry(edit[name], typed);
+      if (!next) return false;
+      set(name, next);
+      return true;
+    };
+  }
+
+  function removeFrom(name: "subject" | "languages") {
+    return (index: number) => set(name, edit[name].filter((_item, at) => at !== index));
+  }
+
+  function toggleOption(name: ListField, option: string) {
+    const list = edit[name];
+    set(name, list.includes(option) ? list.filter((item) => item !== option) : [...list, option]);
+  }
+
+  async function saveTutorProfile(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (savingNow.current) return;
+    const fault = editorError(edit);
+    if (fault) {
+      setMessage({ type: "error", message: fault });
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    setMessage(EMPTY_STATUS);
+    try {
+      let result: SavedProfile | null;
+      try {
+        const reply = await apiClient.patch<TutorProfile>("/api/v1/teacher/update-profile", buildProfileUpdate(edit, edit.profileVisibility));
+        result = normalizeTutorProfile(reply.data);
+      } catch (error) {
+        setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
+        return;
+      }
+      let user: SessionUser | null = null;
+      try {
+        const [userReply, profileReply] = await Promise.all([
+          apiClient.get<SessionUser>("/api/v1/user/getuser"),
+          apiClient.get<TutorProfile>("/api/v1/teacher/my-profile"),
+        ]);
+        user = readRecord<SessionUser>(userReply.data);
+        result = normalizeTutorProfile(profileReply.data) ?? result;
+      } catch (error) {
+        logFailure("Profile refresh failed:", error);
+      }
+      onSaved(result, user);
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  }
+
+  const groups: Array<[string, string, ListField, readonly string[]]> = [
+    ["Classes / Levels Taught", "Optional • Select all class levels you teach.", "classesTaught", CLASS_GROUP_OPTIONS],
+    ["Exam Expertise", "Optional • Select the exams you can help students prepare for.", "examExpertise", EXAM_EXPERTISE_OPTIONS],
+    ["Teaching Style", "Optional • Select the styles that best describe how you teach.", "teachingStyle", TEACHING_STYLE_OPTIONS],
+    ["Availability", "Optional • Select when you are generally available to teach.", "availability", AVAILABILITY_OPTIONS],
+  ];
+
+  return (
+    <form onSubmit={(event) => void saveTutorProfile(event)} aria-label="Edit tutor profile" className="space-y-5">
+      <TextInput
+        id="editor-headline"
+        label="Profile Headline"
+        name="profileHeadline"
+        value={edit.profileHeadline}
+        onChange={change}
+        maxLength={120}
+        placeholder="e.g. Mathematics Tutor for Classes 9–12"
+        hint="Optional • A short introduction shown on your profile later."
+      />
+      <TextInput id="editor-university" label="University" name="university" value={edit.university} onChange={change} maxLength={160} placeholder="e.g. University of Delhi" hint="Optional" />
+      <div className="grid gap-4 sm:grid-cols-2">
+        <TextInput id="editor-phone" label="Phone Number" name="phone" type="tel" value={edit.phone} onChange={change} required placeholder="10-digit mobile number" />
+        <TextInput id="editor-qualification" label="Qualification" name="qualification" value={edit.qualification} onChange={change} required />
+        <TextInput id="editor-city" label="City" name="city" value={edit.city} onChange={change} required />
+        <TextInput id="editor-state" label="State" name="state" value={edit.state} onChange={change} required />
+      </div>
+      <ChoiceButtons label="Experience" options={experienceChoices(edit.experience)} value={edit.experience} onChoose={(value) => set("experience", value)} />
+      <ChoiceButtons label="Teaching Mode" options={TEACHING_MODE_OPTIONS} value={edit.mode} onChoose={(value) => set("mode", value)} columns="grid-cols-3" />
+      <EntryList label="Subjects" placeholder="Add a subject" addLabel="Add subject" items={edit.subject} onAdd={addTo("subject")} onRemove={removeFrom("subject")} />
+      <EntryList
+        label="Languages"
+        hint="Optional • Add languages you are comfortable teaching in."
+        placeholder="e.g. Hindi"
+        addLabel="Add language"
+        items={edit.languages}
+        onAdd={addTo("languages")}
+        onRemove={removeFrom("languages")}
+      />
+      {groups.map(([label, hint, name, options]) => (
+        <ChoiceButtons
+          key={name}
+          label={label}
+          hint={hint}
+          options={options}
+          isSelected={(value) => edit[name].includes(value)}
+          onChoose={(value) => toggleOption(name, value)}
+        />
+      ))}
+      <ChoiceButtons<boolean | null>
+        label="Demo Availability"
+        hint="Optional • Indicate whether you are generally open to a demo class. This does not mean the demo is free."
+        options={DEMO_AVAILABILITY_OPTIONS}
+        value={edit.demoAvailability}
+        onChoose={(value) => set("demoAvailability", value)}
+        columns="grid-cols-3"
+      />
+      <div>
+        <label htmlFor="editor-achievements" className={labelClass}>
+          Achievements
+        </label>
+        <textarea
+          id="editor-achievements"
+          name="achievements"
+          rows={4}
+          maxLength={1000}
+          placeholder="e.g. Helped students improve board exam performance, academic awards, teaching recognitions..."
+          value={edit.achievements}
+          onChange={change}
+          aria-describedby="editor-achievements-hint"
+          className={`${fieldClass} resize-y`}
+        />
+        <p id="editor-achievements-hint" className="mt-1 flex justify-between gap-2 text-xs text-slate-500">
+          <span>Optional • Add relevant academic or teaching achievements.</span>
+          <span>{edit.achievements.length}/1000</span>
+        </p>
+      </div>
+      <div>
+        <label htmlFor="editor-bio" className={labelClass}>
+          About You<span aria-hidden="true" className="text-red-600"> *</span>
+        </label>
+        <textarea id="editor-bio" name="bio" rows={5} maxLength={1500} required value={edit.bio} onChange={change} className={`${fieldClass} resize-y`} />
+      </div>
+      <div className="flex flex-wrap justify-end gap-3">
+        <button
+          type="button"
+          disabled={saving}
+          onClick={onCancel}
+          className={`min-h-11 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 disabled:opacity-60 ${focusRing}`}
+        >
+          Cancel
+        </button>
+        <button
+          type="submit"
+          disabled={saving}
+          className={`min-h-11 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 disabled:opacity-60 ${focusRing}`}
+        >
+          {saving ? "Saving..." : "Save Tutor Profile"}
+        </button>
+      </div>
+    </form>
+  );
+}
