@@ -17,6 +17,7 @@ import { createStore, type Store } from "./store";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
+import { publicFormRoutes } from "./routes/publicForms";
 import { directoryRoutes } from "./routes/directory";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
@@ -36,6 +37,8 @@ const ROUTE_MODULES: RouteModule[] = [
   analyticsRoutes,
   requirementRoutes,
   connectionRoutes,
+  // Last: its GET /teacher/:tutorId takes any segment that no fixed tutor path claimed first.
+  publicFormRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {

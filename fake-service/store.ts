@@ -1,5 +1,12 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { assetUrl } from "./context";
+import {
+  PUBLIC_PROFILE_TUTORS,
+  demoContactEnquiries,
+  demoInstituteRequests,
+  type ContactEnquiryRecord,
+  type InstituteRequestRecord,
+} from "./demo/publicForms";
 
 export interface UserRecord {
   _id: string;
@@ -82,6 +89,8 @@ export interface Store {
   parentRequests: ParentRequestRecord[];
   matches: MatchRecord[];
   analytics: AnalyticsRecord[];
+  contactEnquiries: ContactEnquiryRecord[];
+  instituteRequests: InstituteRequestRecord[];
   /** Anything a route module keeps of its own (pending registrations, codes, …). */
   extra: Map<string, unknown>;
   counters: { id: number; request: number };
@@ -257,6 +266,8 @@ export function createStore(): Store {
     parentRequests: [],
     matches: [],
     analytics: [],
+    contactEnquiries: [],
+    instituteRequests: [],
     extra: new Map(),
     counters: { id: 0, request: 1040 },
   };
@@ -274,7 +285,7 @@ export function createStore(): Store {
   }
 
   const year = 365 * 24 * 3600 * 1000;
-  TUTOR_SEEDS.forEach((seed, index) => {
+  [...TUTOR_SEEDS, ...PUBLIC_PROFILE_TUTORS].forEach((seed: TutorSeed, index) => {
     const demo = DEMO_ACCOUNTS.find((account) => account.email === seed.email);
     const user: UserRecord = {
       _id: newId(store),
@@ -367,6 +378,8 @@ export function createStore(): Store {
       notifiedAt: new Date(Date.now() - 3600000 * match.hoursAgo).toISOString(),
     });
   }
+  for (const enquiry of demoContactEnquiries(Date.now())) store.contactEnquiries.push({ _id: newId(store), ...enquiry });
+  for (const request of demoInstituteRequests(Date.now())) store.instituteRequests.push({ _id: newId(store), ...request });
   return store;
 }
 
