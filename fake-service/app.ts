@@ -18,6 +18,8 @@ import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
 import { consoleRoutes } from "./routes/console";
+import { consoleRestRoutes } from "./routes/consoleRest";
+import { publicFormRoutes } from "./routes/publicForms";
 import { directoryRoutes } from "./routes/directory";
 import { paymentRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
@@ -33,6 +35,7 @@ import { userRoutes } from "./routes/user";
 const ROUTE_MODULES: RouteModule[] = [
   adminGate,
   consoleRoutes,
+  consoleRestRoutes,
   userRoutes,
   registrationRoutes,
   directoryRoutes,
@@ -42,6 +45,8 @@ const ROUTE_MODULES: RouteModule[] = [
   requirementRoutes,
   connectionRoutes,
   paymentRoutes,
+  // Last: its GET /teacher/:tutorId takes any segment that no fixed tutor path claimed first.
+  publicFormRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {
