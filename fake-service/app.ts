@@ -18,6 +18,7 @@ import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
 import { directoryRoutes } from "./routes/directory";
+import { paymentRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
@@ -36,6 +37,7 @@ const ROUTE_MODULES: RouteModule[] = [
   analyticsRoutes,
   requirementRoutes,
   connectionRoutes,
+  paymentRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {
