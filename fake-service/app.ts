@@ -21,7 +21,7 @@ import { consoleRoutes } from "./routes/console";
 import { consoleRestRoutes } from "./routes/consoleRest";
 import { publicFormRoutes } from "./routes/publicForms";
 import { directoryRoutes } from "./routes/directory";
-import { paymentRoutes } from "./routes/payment";
+import { paymentRoutes, standInCheckoutRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
@@ -45,6 +45,7 @@ const ROUTE_MODULES: RouteModule[] = [
   requirementRoutes,
   connectionRoutes,
   paymentRoutes,
+  standInCheckoutRoutes,
   // Last: its GET /teacher/:tutorId takes any segment that no fixed tutor path claimed first.
   publicFormRoutes,
 ];

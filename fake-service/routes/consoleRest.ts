@@ -271,7 +271,7 @@ export const consoleRestRoutes: RouteModule = (app, ctx) => {
       [from, to] = [start, end];
     }
     // A start after the end is an empty period.
-    return ok(c, usageReport(ctx, periodOf(query.range, Date.now(), from, to)));
+    return ok(c, usageReport(ctx, periodOf(query.range as (typeof REPORT_RANGES)[number], Date.now(), from, to)));
   });
 
   app.get("/api/v1/admin/memberships", (c) => {

@@ -22,7 +22,7 @@ import {
   RefreshButton,
 } from "./console/ConsolePieces";
 import { statusColour, statusLabel, statusOptions, StatusPill, type StatusTable } from "./console/statusPills";
-import { useConsoleList } from "./console/useConsoleList";
+import { readStrictList, useConsoleList } from "./console/useConsoleList";
 import { useRowEdits } from "./console/useRowEdits";
 
 /** What both record kinds carry. */
@@ -66,13 +66,6 @@ export function shownStatus(record: Pick<StatusNoteRecord, "status">): string {
   return typeof record.status === "string" && record.status ? record.status : "new";
 }
 
-/** A reply's `data` as the list of records: none is an empty list, anything else but a list fails the load. */
-export function readRecordList<R>(data: unknown): R[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error("The list reply is not a list.");
-  return data as R[];
-}
-
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { config: StatusNotePageConfig<R> }) {
@@ -82,7 +75,7 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
     request: () => apiClient.get(config.path, { query: { status: filter } }),
     filterKey: filter,
     fallback: config.loadFallback,
-    read: readRecordList,
+    read: readStrictList,
     onLoaded: (records) => rows.resetChoices(Object.fromEntries(records.map((record) => [record._id, shownStatus(record)]))),
   });
 

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ApiEnvelope } from "../../app/records";
-import { failureMessage } from "../../app/service/messages";
 import { readList } from "../../app/service/replies";
+import { useConsoleLoad } from "./useConsoleLoad";
 
 export interface ConsoleListOptions<T> {
   /** Asks the service for the list with the page's current filters. */
@@ -23,49 +22,17 @@ export interface ConsoleListOptions<T> {
  * has overtaken, or that arrives after the page went away, is dropped, so the list on screen is
  * always the one for the filters shown.
  */
-export function useConsoleList<T>(options: ConsoleListOptions<T>) {
-  const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
-  const latest = useRef(0);
-  const current = useRef(options);
-  useLayoutEffect(() => {
-    current.current = options;
+export function useConsoleList<T>({ request, filterKey, fallback, ownText, read, onLoaded }: ConsoleListOptions<T>) {
+  const load = useConsoleLoad<T[]>({
+    request,
+    inputKey: filterKey,
+    fallback,
+    ownText,
+    read: read ?? ((data: unknown) => readList<T>(data)),
+    initial: [],
+    onLoaded,
   });
-
-  const reload = useCallback(async () => {
-    const ticket = ++latest.current;
-    const { request, fallback, ownText, read = (data: unknown) => readList<T>(data), onLoaded } = current.current;
-    setLoading(true);
-    setError("");
-    try {
-      const reply = await request();
-      if (ticket !== latest.current) return;
-      const list = read(reply.data);
-      setItems(list);
-      onLoaded?.(list);
-    } catch (failure) {
-      if (ticket !== latest.current) return;
-      setError(failureMessage(failure, fallback, { ownText }));
-    } finally {
-      if (ticket === latest.current) setLoading(false);
-    }
-  }, []);
-
-  const { filterKey } = options;
-  useEffect(() => {
-    void reload();
-  }, [filterKey, reload]);
-
-  useEffect(
-    () => () => {
-      // Replies that arrive after the page is gone change nothing.
-      latest.current += 1;
-    },
-    [],
-  );
-
-  return { items, setItems, loading, error, reload };
+  return { items: load.value, setItems: load.setValue, loading: load.loading, error: load.error, reload: load.reload };
 }
 
 /** A stricter list reader: missing `data` is an empty list, but `data` that is not a list fails the load. */

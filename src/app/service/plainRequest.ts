@@ -8,14 +8,25 @@ function asApiError(error: unknown, status?: number): ApiError {
   return new ApiError(error instanceof Error ? error.message : String(error), status);
 }
 
+export interface PlainPostOptions {
+  /** Send the browser's cookies also across origins (the native shell calls the service's own origin). */
+  withCookies?: boolean;
+  /**
+   * Judge the status before the body: a success with an empty or unreadable body is still a
+   * success, so a caller never retries (and repeats) what the service already did.
+   */
+  statusFirst?: boolean;
+}
+
 /**
- * One plain post: the reply is read as JSON before its status is judged, so an unreadable reply
- * fails with the parser's own text; a failure status fails with the reply's `message`, else `fallback`.
+ * One plain post. By default the reply is read as JSON before its status is judged, so an
+ * unreadable reply fails with the parser's own text; a failure status fails with the reply's
+ * `message`, else `fallback`.
  */
-async function postPlain<T>(path: string, init: RequestInit, fallback: string): Promise<ApiEnvelope<T>> {
+async function postPlain<T>(path: string, init: RequestInit, fallback: string, options: PlainPostOptions = {}): Promise<ApiEnvelope<T>> {
   let response: Response;
   try {
-    response = await fetch(apiUrl(path), { ...init, method: "POST" });
+    response = await fetch(apiUrl(path), { ...init, ...(options.withCookies ? { credentials: "include" as const } : {}), method: "POST" });
   } catch (error) {
     throw asApiError(error);
   }
@@ -23,7 +34,9 @@ async function postPlain<T>(path: string, init: RequestInit, fallback: string): 
   try {
     reply = await response.json();
   } catch (error) {
-    throw asApiError(error, response.status);
+    if (!options.statusFirst) throw asApiError(error, response.status);
+    if (response.ok) return {};
+    reply = null;
   }
   if (!response.ok) throw new ApiError(bodyMessage(reply) || fallback, response.status, reply);
   return reply && typeof reply === "object" ? (reply as ApiEnvelope<T>) : {};
@@ -33,8 +46,8 @@ async function postPlain<T>(path: string, init: RequestInit, fallback: string): 
  * Posts JSON with the platform's fetch: default credentials, never a bearer header.
  * Every failure is an `ApiError`, as on `apiClient`: `failureMessage` and `replyMessage` read it.
  */
-export function postJsonPlain<T = unknown>(path: string, body: unknown, fallback: string): Promise<ApiEnvelope<T>> {
-  return postPlain<T>(path, { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }, fallback);
+export function postJsonPlain<T = unknown>(path: string, body: unknown, fallback: string, options: PlainPostOptions = {}): Promise<ApiEnvelope<T>> {
+  return postPlain<T>(path, { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }, fallback, options);
 }
 
 /**
@@ -42,5 +55,5 @@ export function postJsonPlain<T = unknown>(path: string, body: unknown, fallback
  * never a bearer header, and no content type of ours, so the boundary is the platform's.
  */
 export function postFormPlain<T = unknown>(path: string, form: FormData, fallback: string): Promise<ApiEnvelope<T>> {
-  return postPlain<T>(path, { credentials: "include", body: form }, fallback);
+  return postPlain<T>(path, { body: form }, fallback, { withCookies: true });
 }
