@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatDateTime, formatPaise, formatPaiseCompact, formatPaisePlain, formatShortDate } from "./format";
+import { formatDateTime, formatPaise, formatPaiseCompact, formatPaisePlain, formatShortDate, parseRupeesToPaise } from "./format";
 
 describe("formatShortDate", () => {
   // Built in the device's own time zone, so the expected calendar date holds wherever the tests run.
@@ -122,5 +122,42 @@ describe("formatDateTime", () => {
   it.each([undefined, null, "", "not a date", {}])("gives the fallback for %j", (value) => {
     expect(formatDateTime(value)).toBe("");
     expect(formatDateTime(value, "Not set")).toBe("Not set");
+  });
+});
+
+describe("parseRupeesToPaise", () => {
+  it.each([
+    ["8", 800],
+    [" 7.5 ", 750],
+    ["7.50", 750],
+    ["7.05", 705],
+    ["499.99", 49999],
+    ["0", 0],
+    ["0.01", 1],
+    ["007", 700],
+    ["00.5", 50],
+    ["90071992547409.91", Number.MAX_SAFE_INTEGER],
+  ])("accepts %j as %d paise", (text, paise) => {
+    expect(parseRupeesToPaise(text)).toBe(paise);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["blanks", "   "],
+    ["a trailing point", "1."],
+    ["a leading point", ".5"],
+    ["three decimals", "7.505"],
+    ["a comma", "1,000"],
+    ["a minus sign", "-5"],
+    ["a plus sign", "+5"],
+    ["an exponent", "1e3"],
+    ["a rupee sign", "₹5"],
+    ["inner blanks", "1 000"],
+    ["one paisa past the largest safe integer", "90071992547409.92"],
+    ["far too large", "99999999999999999999"],
+    ["missing", undefined],
+    ["null", null],
+  ])("refuses %s", (_label, text) => {
+    expect(parseRupeesToPaise(text)).toBeNull();
   });
 });
