@@ -64,6 +64,8 @@ export interface PageOptions {
   token?: string;
   width?: number;
   height?: number;
+  /** The browser's time zone ("Asia/Kolkata"); the machine's own when missing. */
+  timezoneId?: string;
 }
 
 const NATIVE_SHELL_SCRIPT = path.resolve("e2e/native-shell.js");
@@ -96,6 +98,7 @@ export async function openContext(stack: Stack, options: PageOptions = {}): Prom
   const context = await stack.browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     baseURL: stack.fake.origin,
+    timezoneId: options.timezoneId,
   });
   if (options.native) await context.addInitScript({ path: NATIVE_SHELL_SCRIPT });
   if (options.token) {

@@ -40,7 +40,8 @@ function SummaryCard({ caption, value, detail, icon: Icon }: { caption: string; 
 
 function ReportTable({ caption, columns, children }: { caption: string; columns: string[]; children: ReactNode }) {
   return (
-    <div className="overflow-x-auto">
+    // Focusable, so a keyboard can scroll a table wider than the screen.
+    <div className={`overflow-x-auto ${focusRing}`} tabIndex={0} role="region" aria-label={caption}>
       <table className="w-full min-w-[32rem] text-left">
         <caption className="sr-only">{caption}</caption>
         <thead className="bg-slate-50 text-xs font-semibold uppercase tracking-wide text-slate-600">
