@@ -1,4 +1,4 @@
-import { useId, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
 import { postJsonPlain } from "../app/service/plainRequest";
 import { FormAlert } from "../app/ui/FormAlert";
 import { focusRing } from "../app/ui/styles";
@@ -91,7 +91,12 @@ export function AdminLegacyTutorPage() {
   const [form, setForm] = useState<LegacyTutorForm>(EMPTY_FORM);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<FormMessage>({ type: "", text: "" });
+  const messageBox = useRef<HTMLDivElement>(null);
   const modeId = useId();
+  // The outcome stands above the form: bring it into view after a submission from the bottom.
+  useEffect(() => {
+    if (message.text) messageBox.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+  }, [message]);
   const bioId = useId();
 
   function edit(event: ChangeEvent<FieldElement>) {
@@ -131,7 +136,9 @@ export function AdminLegacyTutorPage() {
           Add tutors who previously registered with Brevanta before tutor accounts were introduced. Their profile will be listed and an account
           activation email will be sent automatically.
         </p>
-        <FormAlert message={message.text} tone={message.type === "success" ? "success" : "error"} className="mt-6" />
+        <div ref={messageBox} className="scroll-mt-4">
+          <FormAlert message={message.text} tone={message.type === "success" ? "success" : "error"} className="mt-6" />
+        </div>
         <form onSubmit={submit} className="mt-6 space-y-5 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
           <div className="grid gap-5 md:grid-cols-2">
             {field("Full Name", "fullName")}

@@ -41,7 +41,7 @@ describe("AdminParentRequestsPage", () => {
     expect(within(general).queryByText(/Target Tutor ID/)).not.toBeInTheDocument();
     expect(within(general).queryByText(/Parent \/ Guardian/)).not.toBeInTheDocument();
     expect(within(general).getByText("Kelvora")).toBeInTheDocument();
-    expect(within(general).getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:+91 98765-01234");
+    expect(within(general).getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:+919876501234");
     expect(within(general).getByRole("link", { name: "WhatsApp" })).toHaveAttribute(
       "href",
       "https://wa.me/919876501234?text=Hi%2C%20this%20is%20Brevanta%20regarding%20your%20tutor%20request%20BRV-01041.",

@@ -30,8 +30,9 @@ describe("WhatsApp links", () => {
 });
 
 describe("tel and mailto", () => {
-  it("dial the phone as typed", () => {
-    expect(telLink(" +91 98765-43210 ")).toBe("tel:+91 98765-43210");
+  it("dial only the number's digits, a leading plus kept", () => {
+    expect(telLink(" +91 98765-43210 ")).toBe("tel:+919876543210");
+    expect(telLink("98765 43210?body=x")).toBe("tel:9876543210");
   });
 
   it.each([
@@ -39,6 +40,7 @@ describe("tel and mailto", () => {
     ["an encoded subject", "help@brevanta.in", { subject: "Brevanta: Fees & timing?" }, "mailto:help@brevanta.in?subject=Brevanta%3A%20Fees%20%26%20timing%3F"],
     ["subject and body", "a@b.in", { subject: "Hi", body: "Line 1\nLine 2" }, "mailto:a@b.in?subject=Hi&body=Line%201%0ALine%202"],
     ["an address that tries to add fields", "a@b.in?bcc=x@y.in", {}, "mailto:a@b.in%3Fbcc%3Dx@y.in"],
+    ["an address that tries to add a recipient", "a@b.in,x@y.in", { subject: "Hi" }, "mailto:a@b.in%2Cx@y.in?subject=Hi"],
   ])("%s", (_label, address, fields, expected) => {
     expect(mailtoLink(address, fields)).toBe(expected);
   });

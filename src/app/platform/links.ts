@@ -26,9 +26,13 @@ export function withWhatsAppText(link: string, text: string): string {
   return `${link}${joiner}text=${encodeURIComponent(text)}`;
 }
 
-/** `tel:` and the number as given, less surrounding blanks. */
+/**
+ * `tel:` and the number's digits, a leading "+" kept: a stored phone such as "+91 98765-43210"
+ * dials as typed, and no other character of it reaches the link.
+ */
 export function telLink(phone: unknown): string {
-  return `tel:${(phone === undefined || phone === null ? "" : String(phone)).trim()}`;
+  const text = (phone === undefined || phone === null ? "" : String(phone)).trim();
+  return `tel:${text.startsWith("+") ? "+" : ""}${phoneDigits(text)}`;
 }
 
 /** `mailto:` the address (escaped, so it can't add fields of its own) with an encoded subject and body when given. */
