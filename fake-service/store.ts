@@ -132,6 +132,27 @@ function demoPasswordHash(password: string): string {
   return hash;
 }
 
+/** A tutor record's optional parts left empty: no optional profile fields, no resume, no membership. */
+export function blankTeacherFields() {
+  return {
+    profileHeadline: "",
+    university: "",
+    languages: [] as string[],
+    classesTaught: [] as string[],
+    examExpertise: [] as string[],
+    teachingStyle: [] as string[],
+    availability: [] as string[],
+    demoAvailability: null,
+    achievements: "",
+    profileVisibility: {} as Visibility,
+    resume: "",
+    statusReason: "",
+    membershipStatus: "",
+    membershipStartedAt: "",
+    membershipExpiresAt: "",
+  };
+}
+
 export function newId(store: Store): string {
   store.counters.id += 1;
   return `66a0${store.counters.id.toString(16).padStart(20, "0")}`;

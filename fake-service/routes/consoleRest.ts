@@ -14,7 +14,7 @@ import {
   type RouteModule,
 } from "../context";
 import type { MembershipOfferRecord } from "../demo/membership";
-import { hashPassword, newId, type Store, type TeacherRecord } from "../store";
+import { blankTeacherFields, hashPassword, newId, type Store, type TeacherRecord } from "../store";
 import { isMembershipActive, staffOffer } from "./payment";
 
 // The rest of the console: counters, the usage report, memberships, offer campaigns, institute
@@ -418,22 +418,8 @@ export const consoleRestRoutes: RouteModule = (app, ctx) => {
       subject: body.subject,
       mode: body.mode,
       bio: body.bio.trim(),
-      profileHeadline: "",
-      university: "",
-      languages: [],
-      classesTaught: [],
-      examExpertise: [],
-      teachingStyle: [],
-      availability: [],
-      demoAvailability: null,
-      achievements: "",
-      profileVisibility: {},
-      resume: "",
+      ...blankTeacherFields(),
       status: "approved",
-      statusReason: "",
-      membershipStatus: "",
-      membershipStartedAt: "",
-      membershipExpiresAt: "",
       createdAt: new Date().toISOString(),
     };
     ctx.store.teachers.push(teacher);

@@ -17,6 +17,7 @@ import {
 } from "lucide-react";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { focusRing } from "../app/ui/styles";
+import { IconButton } from "./console/ConsolePieces";
 
 export interface AdminNavEntry {
   label: string;
@@ -97,15 +98,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
       <div className="flex min-w-0 flex-1 flex-col">
         <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3 lg:hidden">
           <p className="text-lg font-bold text-slate-900">Brevanta Admin</p>
-          <button
-            type="button"
-            aria-label="Open admin menu"
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(true)}
-            className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
-          >
-            <Menu size={22} aria-hidden="true" />
-          </button>
+          <IconButton label="Open admin menu" expanded={menuOpen} onClick={() => setMenuOpen(true)} icon={<Menu size={22} aria-hidden="true" />} />
         </div>
         <div className="flex-1 overflow-y-auto">
           <div className="mx-auto w-full max-w-6xl px-4 py-6 sm:px-6">{children}</div>
@@ -124,14 +117,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
                 <p className="text-lg font-bold text-slate-900">Brevanta Admin</p>
                 <p className="text-xs font-medium text-slate-600">Admin Panel</p>
               </div>
-              <button
-                type="button"
-                aria-label="Close admin menu"
-                onClick={close}
-                className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
-              >
-                <X size={20} aria-hidden="true" />
-              </button>
+              <IconButton label="Close admin menu" onClick={close} icon={<X size={20} aria-hidden="true" />} />
             </div>
             <nav aria-label="Admin" className="px-3 py-4">
               <NavEntries onChoose={close} />

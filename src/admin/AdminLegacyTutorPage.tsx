@@ -1,9 +1,8 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
 import { postJsonPlain } from "../app/service/plainRequest";
 import { FormAlert } from "../app/ui/FormAlert";
-import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
-import { primaryButton } from "./console/ConsolePieces";
+import { ConsoleField, inputLook, primaryButton } from "./console/ConsolePieces";
 
 const EMPTY_FORM = {
   fullName: "",
@@ -45,8 +44,6 @@ export function legacyTutorInput(form: LegacyTutorForm) {
   };
 }
 
-const inputLook = `min-h-10 w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 ${focusRing}`;
-
 type FieldElement = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 interface LabeledInputProps {
@@ -61,29 +58,22 @@ interface LabeledInputProps {
 }
 
 export function LabeledInput({ label, name, type = "text", value, onChange, placeholder = "", required = false, hint }: LabeledInputProps) {
-  const id = useId();
   return (
-    <div className="flex flex-col gap-1.5">
-      <label htmlFor={id} className="text-sm font-semibold text-slate-700">
-        {label}
-      </label>
-      <input
-        id={id}
-        name={name}
-        type={type}
-        value={value}
-        onChange={onChange}
-        placeholder={placeholder}
-        required={required}
-        aria-describedby={hint ? `${id}-hint` : undefined}
-        className={inputLook}
-      />
-      {hint ? (
-        <p id={`${id}-hint`} className="text-xs text-slate-600">
-          {hint}
-        </p>
-      ) : null}
-    </div>
+    <ConsoleField label={label} hint={hint}>
+      {({ id, hintId }) => (
+        <input
+          id={id}
+          name={name}
+          type={type}
+          value={value}
+          onChange={onChange}
+          placeholder={placeholder}
+          required={required}
+          aria-describedby={hintId}
+          className={inputLook}
+        />
+      )}
+    </ConsoleField>
   );
 }
 
@@ -92,12 +82,10 @@ export function AdminLegacyTutorPage() {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<FormMessage>({ type: "", text: "" });
   const messageBox = useRef<HTMLDivElement>(null);
-  const modeId = useId();
   // The outcome stands above the form: bring it into view after a submission from the bottom.
   useEffect(() => {
     if (message.text) messageBox.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   }, [message]);
-  const bioId = useId();
 
   function edit(event: ChangeEvent<FieldElement>) {
     const { name, value } = event.target;
@@ -148,25 +136,21 @@ export function AdminLegacyTutorPage() {
             {field("State", "state")}
             {field("Qualification", "qualification")}
             {field("Experience", "experience", { placeholder: "Example: 2 Years" })}
-            <div className="flex flex-col gap-1.5">
-              <label htmlFor={modeId} className="text-sm font-semibold text-slate-700">
-                Teaching Mode
-              </label>
-              <select id={modeId} name="mode" value={form.mode} onChange={edit} required className={inputLook}>
-                <option value="">Select Mode</option>
-                <option value="Online">Online</option>
-                <option value="Offline">Offline</option>
-                <option value="Hybrid">Online &amp; Offline</option>
-              </select>
-            </div>
+            <ConsoleField label="Teaching Mode">
+              {({ id }) => (
+                <select id={id} name="mode" value={form.mode} onChange={edit} required className={inputLook}>
+                  <option value="">Select Mode</option>
+                  <option value="Online">Online</option>
+                  <option value="Offline">Offline</option>
+                  <option value="Hybrid">Online &amp; Offline</option>
+                </select>
+              )}
+            </ConsoleField>
           </div>
           {field("Subjects", "subject", { placeholder: "Mathematics, Physics, Chemistry", hint: "Separate multiple subjects using commas." })}
-          <div className="flex flex-col gap-1.5">
-            <label htmlFor={bioId} className="text-sm font-semibold text-slate-700">
-              Bio
-            </label>
-            <textarea id={bioId} name="bio" rows={5} value={form.bio} onChange={edit} placeholder="Short tutor introduction..." className={inputLook} />
-          </div>
+          <ConsoleField label="Bio">
+            {({ id }) => <textarea id={id} name="bio" rows={5} value={form.bio} onChange={edit} placeholder="Short tutor introduction..." className={inputLook} />}
+          </ConsoleField>
           <p className="rounded-xl bg-blue-50 px-4 py-3 text-sm text-blue-900">
             After submission, the tutor profile will be approved for listing and the tutor will receive a secure 7-day account activation link by email.
           </p>

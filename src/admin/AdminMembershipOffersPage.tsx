@@ -1,5 +1,4 @@
-import { useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
-import { useId } from "react";
+import { useId, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import { MessageCircle, Pencil, Share2, Tag, Trash2, X } from "lucide-react";
 import { canShare, confirmAction, copyText, openInNewWindow, systemShare } from "../app/platform/browser";
 import { whatsAppChatLink } from "../app/platform/links";
@@ -13,7 +12,7 @@ import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
+import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
 import { useConsoleLoad } from "./console/useConsoleLoad";
 import {
@@ -49,21 +48,7 @@ function confirmAll(questions: string[]): boolean {
   return questions.every((question) => confirmAction(question));
 }
 
-const inputLook = `min-h-10 w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 ${focusRing}`;
-
 type TextField = Exclude<keyof OfferFormValues, "isActive">;
-
-function FormField({ label, children }: { label: string; children: (id: string) => ReactNode }) {
-  const id = useId();
-  return (
-    <div className="flex flex-col gap-1.5">
-      <label htmlFor={id} className="text-sm font-semibold text-slate-700">
-        {label}
-      </label>
-      {children(id)}
-    </div>
-  );
-}
 
 export function AdminMembershipOffersPage() {
   const [form, setForm] = useState<OfferFormValues>(emptyOfferForm);
@@ -190,7 +175,7 @@ export function AdminMembershipOffersPage() {
   }
 
   const textInput = (name: TextField, extra: { placeholder?: string; maxLength?: number; inputMode?: "decimal"; type?: string }) =>
-    function Input(id: string) {
+    function Input({ id }: { id: string }) {
       return <input id={id} type={extra.type ?? "text"} value={form[name]} onChange={change(name)} className={inputLook} {...extra} />;
     };
 
@@ -207,26 +192,17 @@ export function AdminMembershipOffersPage() {
             <h2 id="offer-form-heading" className="text-lg font-semibold text-slate-900">
               {editingId ? "Edit Offer" : "Create Offer"}
             </h2>
-            {editingId ? (
-              <button
-                type="button"
-                aria-label="Cancel editing"
-                onClick={cancelOfferEdit}
-                className={`inline-flex h-9 w-9 items-center justify-center rounded-lg text-slate-600 hover:bg-slate-100 ${focusRing}`}
-              >
-                <X size={18} aria-hidden="true" />
-              </button>
-            ) : null}
+            {editingId ? <IconButton label="Cancel editing" onClick={cancelOfferEdit} icon={<X size={18} aria-hidden="true" />} /> : null}
           </div>
           <form onSubmit={save} noValidate className="mt-4 space-y-4">
             <div className="grid grid-cols-2 gap-3">
-              <FormField label="Regular Price ₹">{textInput("regularPrice", { placeholder: "80", inputMode: "decimal" })}</FormField>
-              <FormField label="Offer Price ₹">{textInput("offerPrice", { placeholder: "20", inputMode: "decimal" })}</FormField>
+              <ConsoleField label="Regular Price ₹">{textInput("regularPrice", { placeholder: "80", inputMode: "decimal" })}</ConsoleField>
+              <ConsoleField label="Offer Price ₹">{textInput("offerPrice", { placeholder: "20", inputMode: "decimal" })}</ConsoleField>
             </div>
-            <FormField label="Offer Label">{textInput("offerLabel", { placeholder: "Limited Time Offer", maxLength: 80 })}</FormField>
-            <FormField label="Headline">{textInput("headline", { placeholder: "Activate your annual Brevanta membership", maxLength: 180 })}</FormField>
-            <FormField label="Start">{textInput("startAt", { type: "datetime-local" })}</FormField>
-            <FormField label="End">{textInput("endAt", { type: "datetime-local" })}</FormField>
+            <ConsoleField label="Offer Label">{textInput("offerLabel", { placeholder: "Limited Time Offer", maxLength: 80 })}</ConsoleField>
+            <ConsoleField label="Headline">{textInput("headline", { placeholder: "Activate your annual Brevanta membership", maxLength: 180 })}</ConsoleField>
+            <ConsoleField label="Start">{textInput("startAt", { type: "datetime-local" })}</ConsoleField>
+            <ConsoleField label="End">{textInput("endAt", { type: "datetime-local" })}</ConsoleField>
             <div className="flex items-center gap-2">
               <input
                 id={checkboxId}

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Calendar, CircleCheck, Clock, User } from "lucide-react";
+import { Calendar, CircleCheck, Clock, User, type LucideIcon } from "lucide-react";
 import { safeMediaUrl } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { EmptyState } from "../app/ui/StatusPieces";
@@ -20,10 +20,21 @@ export interface AdminMembershipRow {
   membershipExpiresAt?: string | null;
 }
 
+function DateBox({ caption, icon: Icon, value }: { caption: string; icon: LucideIcon; value: unknown }) {
+  return (
+    <div className="rounded-xl bg-slate-50 p-3">
+      <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
+        <Icon size={14} aria-hidden="true" />
+        {caption}
+      </dt>
+      <dd className="mt-1 text-sm font-medium text-slate-900">{formatMembershipDate(value)}</dd>
+    </div>
+  );
+}
+
 export function MembershipCard({ row }: { row: AdminMembershipRow }) {
   const photo = safeMediaUrl(row.profilePhoto);
   const badge = membershipStatusBadge(row.membershipStatus);
-  const ExpiresIcon = row.membershipStatus === "active" ? CircleCheck : Clock;
   return (
     <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
       <div className="flex items-center gap-3">
@@ -43,20 +54,8 @@ export function MembershipCard({ row }: { row: AdminMembershipRow }) {
         </div>
       </div>
       <dl className="mt-4 grid grid-cols-2 gap-3">
-        <div className="rounded-xl bg-slate-50 p-3">
-          <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
-            <Calendar size={14} aria-hidden="true" />
-            Started
-          </dt>
-          <dd className="mt-1 text-sm font-medium text-slate-900">{formatMembershipDate(row.membershipStartedAt)}</dd>
-        </div>
-        <div className="rounded-xl bg-slate-50 p-3">
-          <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
-            <ExpiresIcon size={14} aria-hidden="true" />
-            Expires
-          </dt>
-          <dd className="mt-1 text-sm font-medium text-slate-900">{formatMembershipDate(row.membershipExpiresAt)}</dd>
-        </div>
+        <DateBox caption="Started" icon={Calendar} value={row.membershipStartedAt} />
+        <DateBox caption="Expires" icon={row.membershipStatus === "active" ? CircleCheck : Clock} value={row.membershipExpiresAt} />
       </dl>
     </article>
   );

@@ -117,28 +117,50 @@ export interface ConsoleSelectProps {
   disabled?: boolean;
 }
 
-/** A labelled select: the filters of a list and the status select of a card. */
-export function ConsoleSelect({ label, value, options, onChange, disabled = false }: ConsoleSelectProps) {
+/** The look of a console form's text inputs and selects. */
+export const inputLook = `min-h-10 w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 disabled:cursor-not-allowed disabled:bg-slate-100 ${focusRing}`;
+
+export interface ConsoleFieldProps {
+  label: string;
+  /** The line under the field. */
+  hint?: ReactNode;
+  /** The control, given the id its label points at and the id of the hint (when there is one). */
+  children: (ids: { id: string; hintId?: string }) => ReactNode;
+}
+
+/** A caption above one control, and an optional line under it. */
+export function ConsoleField({ label, hint, children }: ConsoleFieldProps) {
   const id = useId();
+  const hintId = hint ? `${id}-hint` : undefined;
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={id} className="text-sm font-semibold text-slate-700">
         {label}
       </label>
-      <select
-        id={id}
-        value={value}
-        disabled={disabled}
-        onChange={(event) => onChange(event.target.value)}
-        className={`min-h-10 w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 disabled:cursor-not-allowed disabled:bg-slate-100 ${focusRing}`}
-      >
-        {options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
-      </select>
+      {children({ id, hintId })}
+      {hint ? (
+        <p id={hintId} className="text-xs text-slate-600">
+          {hint}
+        </p>
+      ) : null}
     </div>
+  );
+}
+
+/** A labelled select: the filters of a list and the status select of a card. */
+export function ConsoleSelect({ label, value, options, onChange, disabled = false }: ConsoleSelectProps) {
+  return (
+    <ConsoleField label={label}>
+      {({ id }) => (
+        <select id={id} value={value} disabled={disabled} onChange={(event) => onChange(event.target.value)} className={inputLook}>
+          {options.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      )}
+    </ConsoleField>
   );
 }
 
@@ -154,26 +176,35 @@ export interface NoteFieldProps {
 
 /** A card's reason or internal note: a fixed-height text box with a line under it. */
 export function NoteField({ label, value, onChange, placeholder, hint, rows = 4 }: NoteFieldProps) {
-  const id = useId();
-  const hintId = `${id}-hint`;
   return (
-    <div className="flex flex-col gap-1.5">
-      <label htmlFor={id} className="text-sm font-semibold text-slate-700">
-        {label}
-      </label>
-      <textarea
-        id={id}
-        rows={rows}
-        value={value}
-        placeholder={placeholder}
-        aria-describedby={hintId}
-        onChange={(event) => onChange(event.target.value)}
-        className={`w-full resize-none rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 placeholder:text-slate-500 ${focusRing}`}
-      />
-      <p id={hintId} className="text-xs text-slate-600">
-        {hint}
-      </p>
-    </div>
+    <ConsoleField label={label} hint={hint}>
+      {({ id, hintId }) => (
+        <textarea
+          id={id}
+          rows={rows}
+          value={value}
+          placeholder={placeholder}
+          aria-describedby={hintId}
+          onChange={(event) => onChange(event.target.value)}
+          className={`${inputLook} resize-none`}
+        />
+      )}
+    </ConsoleField>
+  );
+}
+
+/** A square button that shows only an icon, named for assistive technology by `label`. */
+export function IconButton({ label, icon, onClick, expanded }: { label: string; icon: ReactNode; onClick: () => void; expanded?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-expanded={expanded}
+      onClick={onClick}
+      className={`inline-flex h-10 w-10 shrink-0 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
+    >
+      {icon}
+    </button>
   );
 }
 
