@@ -19,6 +19,7 @@ import {
   emailFieldProps,
 } from "./AuthLayout";
 import { BrandLink } from "../app/ui/BrandPieces";
+import { GoogleSignInButton } from "./GoogleSignInButton";
 
 export interface RegisterRequest {
   fullName: string;
@@ -181,7 +182,15 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         text={`Enter your details to create your ${productName} account.`}
       />
       <FormAlert message={pageError} className="mt-6" />
-      <SocialSignInSlot dividerLabel="or create with email" />
+      <SocialSignInSlot
+        dividerLabel="or create with email"
+        button={
+          <GoogleSignInButton
+            onAuthenticated={(user) => completeSignIn(user, onRegister, returnTarget, navigate)}
+            onError={setPageError}
+          />
+        }
+      />
 
       <form onSubmit={submitDetails} className="mt-6 space-y-4">
         <AuthField
