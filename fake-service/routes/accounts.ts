@@ -97,6 +97,6 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!user) return fail(c, 400, "This password reset link is invalid.");
     user.passwordHash = hashPassword(newPassword);
     link.used = true;
-    return ok(c, null, "Password reset successful. You can now log in with your new password.");
+    return ok(c, null, "Password reset successful.");
   });
 };
