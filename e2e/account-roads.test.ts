@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { fakeGoogleIdToken } from "../fake-service/googleTokens";
 import {
   NATIVE_API_PORT,
+  analyticsEvents,
   answerGoogle,
   axeViolations,
   fakeCall,
@@ -148,7 +149,7 @@ describe("forgotten and reset password", () => {
       await page.getByRole("heading", { name: "Check your email" }).waitFor();
       await screenshot(page, `forgot-sent-${width}`);
 
-      const link = await fakeCall<{ path: string }>(stack, "/__test/reset-link?email=parent@brevanta.test");
+      const link = await fakeCall<{ path: string; token: string }>(stack, "/__test/reset-link?email=parent@brevanta.test");
       await page.goto(link.path);
       await page.getByRole("heading", { name: "Create a new password" }).waitFor();
       await page.getByLabel("New Password").fill(" Fresh start 1");
@@ -160,6 +161,9 @@ describe("forgotten and reset password", () => {
       await page.getByRole("button", { name: "Reset Password" }).click();
       await page.getByRole("heading", { name: "Password updated" }).waitFor();
       await screenshot(page, `reset-done-${width}`);
+      const events = await analyticsEvents(stack);
+      assert.ok(events.some((event) => event.body.page === "reset_password"), "the reset page reports its view");
+      assert.ok(!JSON.stringify(events).includes(link.token), "usage events never carry the reset token");
 
       await page.getByRole("link", { name: "Go to Login" }).click();
       await page.getByLabel("Email").fill("parent@brevanta.test");
