@@ -6,7 +6,6 @@ import {
   NATIVE_API_PORT,
   analyticsEvents,
   answerGoogle,
-  axeViolations,
   fakeCall,
   loginToken,
   nativeCalls,
@@ -16,6 +15,7 @@ import {
   sharedStack,
   waitFor,
 } from "./harness";
+import { expectNoAxeViolations } from "./axe";
 
 const stack = sharedStack();
 
@@ -38,11 +38,8 @@ function pathOf(page: Page) {
 async function expectNoViolations(page: Page) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(300);
-  assert.deepEqual(
-    // The signed-in chrome's profile chip carries the fixed name "Open profile" on purpose.
-    (await axeViolations(page, { skipRules: ["label-content-name-mismatch"] })).map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-    [],
-  );
+  // The signed-in bar's profile chip carries the fixed name "Open profile" on purpose.
+  await expectNoAxeViolations(page, ['a[aria-label="Open profile"]']);
 }
 
 describe("Google sign-in", () => {

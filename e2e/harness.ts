@@ -217,27 +217,3 @@ export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
     if (target.__nativeShell) target.__nativeShell.google.next = next;
   }, answer);
 }
-
-const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
-const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-export interface AxeViolation {
-  id: string;
-  impact: string;
-  help: string;
-  nodes: Array<{ target: string[] }>;
-}
-
-/** The page's WCAG 2.2 AA violations as axe finds them, leaving out `exclude` (CSS selectors) and `skipRules`. */
-export async function axeViolations(page: Page, options: { exclude?: string[]; skipRules?: string[] } = {}): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(
-    async ([tags, left, skipped]) => {
-      const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-      const rules = Object.fromEntries(skipped.map((rule) => [rule, { enabled: false }]));
-      const result = await axe.run({ include: [document], exclude: left.map((selector) => [selector]) }, { runOnly: { type: "tag", values: tags }, rules });
-      return result.violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => ({ target: node.target })) }));
-    },
-    [WCAG_TAGS, options.exclude ?? [], options.skipRules ?? []] as const,
-  );
-}
