@@ -14,6 +14,7 @@ import {
   type RouteModule,
 } from "./context";
 import { createStore, type Store } from "./store";
+import { accountRoutes } from "./routes/accounts";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
@@ -35,6 +36,7 @@ const ROUTE_MODULES: RouteModule[] = [
   consoleRoutes,
   userRoutes,
   registrationRoutes,
+  accountRoutes,
   directoryRoutes,
   teacherRoutes,
   tutorWorkspaceRoutes,
