@@ -69,6 +69,11 @@ function firstFreeAvailable(ctx: FakeContext, teacher: TeacherRecord): boolean {
 
 type Multipart = Record<string, string | File>;
 
+/** A file part, whichever realm's File class made it. */
+function isFile(value: unknown): value is File {
+  return typeof value === "object" && value !== null && typeof (value as File).arrayBuffer === "function" && typeof (value as File).name === "string";
+}
+
 /** The multipart body, or a reply to send instead (not multipart, unreadable, a file too large). */
 async function multipartBody(c: Context): Promise<Multipart | Response> {
   const type = c.req.header("Content-Type") ?? "";
@@ -80,7 +85,7 @@ async function multipartBody(c: Context): Promise<Multipart | Response> {
     return fail(c, 400, "Malformed multipart body.");
   }
   for (const value of Object.values(body)) {
-    if (value instanceof File && value.size > MAX_UPLOAD_BYTES) return fail(c, 413, "File is too large. The limit is 5 MB.");
+    if (isFile(value) && value.size > MAX_UPLOAD_BYTES) return fail(c, 413, "File is too large. The limit is 5 MB.");
   }
   return body;
 }
@@ -189,7 +194,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
 
     let resume = "";
     const file = body.resume;
-    if (file instanceof File && file.size > 0) {
+    if (isFile(file) && file.size > 0) {
       const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
       if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
       resume = await storeFile(c, ctx, file, RESUME_TYPES[ending], ending);
@@ -258,7 +263,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     const body = await multipartBody(c);
     if (body instanceof Response) return body;
     const image = body.image;
-    if (!(image instanceof File) || image.size === 0) return fail(c, 400, "image: choose a photo to upload.");
+    if (!isFile(image) || image.size === 0) return fail(c, 400, "image: choose a photo to upload.");
     const ending = PHOTO_TYPES[image.type];
     if (!ending || !lowerEnding(image.name, PHOTO_ENDINGS)) {
       return fail(c, 400, "Profile photo must be a JPG, JPEG, PNG, or WEBP image.");
@@ -280,7 +285,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     const body = await multipartBody(c);
     if (body instanceof Response) return body;
     const file = body.resume;
-    if (!(file instanceof File) || file.size === 0) return fail(c, 400, "resume: choose a file to upload.");
+    if (!isFile(file) || file.size === 0) return fail(c, 400, "resume: choose a file to upload.");
     const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
     if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
     found.teacher.resume = await storeFile(c, ctx, file, RESUME_TYPES[ending], ending);
