@@ -119,8 +119,10 @@ describe("registration", () => {
     await page.goto("/profile?tab=photo#top");
     await page.waitForURL("**/login");
     await page.getByRole("link", { name: "Create Account" }).click();
+    // Each screen loads its own chunk: wait for it, or the bar's own Login link is the last one.
+    await page.getByLabel("Full Name").waitFor();
     await page.getByRole("link", { name: "Login", exact: true }).last().click();
-    await page.waitForURL("**/login");
+    await page.getByLabel("Full Name").waitFor({ state: "detached" });
     await page.getByRole("link", { name: "Create Account" }).click();
     await page.getByLabel("Full Name").fill("Ira Sen");
     await page.getByLabel("Email").fill(email);

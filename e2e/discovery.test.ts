@@ -116,23 +116,23 @@ describe("tutor directory", () => {
     await screenshot(page, "tutors-1280");
     // Approved Kelvora tutors of the demo store, most experienced first.
     const names = () => page.locator("article h2").allTextContents();
-    assert.deepEqual(await names(), ["Ravi Kulkarni", "Fatima Sheikh", "Anil Deshpande", "Suresh Naidu", "Priya Bhat"]);
-    assert.equal(await page.getByText("5 tutors found").count(), 1);
+    assert.deepEqual(await names(), ["Ravi Kulkarni", "Fatima Sheikh", "Anil Deshpande", "Suresh Naidu", "Kavya Reddy", "Priya Bhat"]);
+    assert.equal(await page.getByText("6 tutors found").count(), 1);
 
     const scrolls = await countScrolls(page);
     const viewsBefore = (await analyticsEvents(stack)).length;
     await page.getByRole("button", { name: "All Tutors" }).click();
-    await page.getByText("7 tutors found").waitFor();
+    await page.getByText("9 tutors found").waitFor();
     await page.getByText("Showing tutors from all locations").waitFor();
     await page.getByRole("button", { name: "Physics" }).click();
-    await page.getByText("2 tutors found").waitFor();
+    await page.getByText("3 tutors found").waitFor();
     assert.equal(await page.getByLabel("Search tutors").inputValue(), "Physics");
     await page.getByLabel("Sort by").selectOption("name");
-    assert.deepEqual(await names(), ["Joseph Mathew", "Ravi Kulkarni"]);
+    assert.deepEqual(await names(), ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
     await page.getByLabel("Search tutors").fill("zzz");
     await page.getByText("No matching tutors found").waitFor();
     await page.getByRole("button", { name: "Clear Search" }).click();
-    await page.getByText("7 tutors found").waitFor();
+    await page.getByText("9 tutors found").waitFor();
 
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, "/tutors");
     assert.equal(await scrolls(), 0);
@@ -143,11 +143,11 @@ describe("tutor directory", () => {
   it("opens with the query's subject, city and sort", async () => {
     const page = await openPage(stack, { width: 375 });
     await page.goto("/tutors?subject=Mathematics&city=All&sort=name");
-    await page.getByText("2 tutors found").waitFor();
+    await page.getByText("3 tutors found").waitFor();
     assert.equal(await page.getByLabel("Search tutors").inputValue(), "Mathematics");
     await page.getByText("Showing tutors from all locations").waitFor();
     assert.equal(await page.getByLabel("Sort by").inputValue(), "name");
-    assert.deepEqual(await page.locator("article h2").allTextContents(), ["Ravi Kulkarni", "Suresh Naidu"]);
+    assert.deepEqual(await page.locator("article h2").allTextContents(), ["Kavya Reddy", "Ravi Kulkarni", "Suresh Naidu"]);
     await screenshot(page, "tutors-375");
     await page.context().close();
   });
@@ -159,7 +159,7 @@ describe("tutor directory", () => {
     await page.getByText("Unable to load tutors").waitFor();
     await page.getByText("Unable to load tutor profiles right now. Please try again later.").waitFor();
     await page.getByRole("button", { name: "Try Again" }).click();
-    await page.getByText("5 tutors found").waitFor();
+    await page.getByText("6 tutors found").waitFor();
     await page.context().close();
   });
 });

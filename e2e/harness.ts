@@ -35,7 +35,8 @@ export async function startStack(): Promise<Stack> {
   if (!existsSync(path.join(DIST_DIR, "index.html"))) {
     throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${DIST_DIR})`);
   }
-  const fake = await startFakeService({ staticDir: DIST_DIR, apiPort: NATIVE_API_PORT, log: () => undefined });
+  // The test doors (reset, control, request log, codes) are opened for the browser tests only.
+  const fake = await startFakeService({ staticDir: DIST_DIR, apiPort: NATIVE_API_PORT, log: () => undefined, testRoutes: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -60,12 +61,15 @@ export async function startStack(): Promise<Stack> {
 
 export interface PageOptions {
   native?: boolean;
+  /** Puts the stand-in Google facility on the page (the native shell has its own). */
+  fakeGoogle?: boolean;
   token?: string;
   width?: number;
   height?: number;
 }
 
 const NATIVE_SHELL_SCRIPT = path.resolve("e2e/native-shell.js");
+const FAKE_GOOGLE_SCRIPT = path.resolve("e2e/fake-google.js");
 
 /** Fires a native event at the page's listeners; returns how many listeners got it. */
 export function fireNative(page: Page, plugin: string, eventName: string, data: unknown): Promise<number> {
@@ -97,6 +101,7 @@ export async function openContext(stack: Stack, options: PageOptions = {}): Prom
     baseURL: stack.fake.origin,
   });
   if (options.native) await context.addInitScript({ path: NATIVE_SHELL_SCRIPT });
+  if (options.fakeGoogle) await context.addInitScript({ path: FAKE_GOOGLE_SCRIPT });
   if (options.token) {
     await context.addInitScript((token: string) => {
       if (!sessionStorage.getItem("__tokenPlaced")) {
@@ -200,4 +205,15 @@ export function sharedStack(options: { reset?: boolean } = {}): Stack {
     });
   }
   return holder;
+}
+
+export type GoogleAnswer = { idToken: string } | { error: { code: string; message: string } };
+
+/** What the next Google sign-in answers: the stand-in on the web, the shell's plugin natively. */
+export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
+  return page.evaluate((next) => {
+    const target = window as unknown as { __fakeGoogle?: { next: unknown }; __nativeShell?: { google: { next: unknown } } };
+    if (target.__fakeGoogle) target.__fakeGoogle.next = next;
+    if (target.__nativeShell) target.__nativeShell.google.next = next;
+  }, answer);
 }

@@ -1,9 +1,20 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { contextStorage } from "hono/context-storage";
 import { getCookie } from "hono/cookie";
-import { SESSION_COOKIE, type FakeContext, type RouteModule } from "./context";
+import { HTTPException } from "hono/http-exception";
+import {
+  JSON_BODY_LIMIT_BYTES,
+  MULTIPART_BODY_LIMIT_BYTES,
+  SESSION_COOKIE,
+  fail,
+  type FakeContext,
+  type RouteModule,
+} from "./context";
 import { createStore, type Store } from "./store";
+import { accountRoutes } from "./routes/accounts";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
@@ -13,16 +24,17 @@ import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
 import { tutorWorkspaceRoutes } from "./routes/tutorWorkspace";
-import { controls, testingRoutes } from "./routes/testing";
+import { routeControls, testingRoutes } from "./routes/testing";
 import { userRoutes } from "./routes/user";
 
 // Every family of the service registers here; the admin gate comes before console routes.
 // The fixed tutor paths (getTeachers) come before any /teacher/:id route.
+// Test-only doors live under /__test/ and are mounted only for tests (see `testRoutes`).
 const ROUTE_MODULES: RouteModule[] = [
-  testingRoutes,
   adminGate,
   userRoutes,
   registrationRoutes,
+  accountRoutes,
   directoryRoutes,
   teacherRoutes,
   tutorWorkspaceRoutes,
@@ -63,6 +75,31 @@ export interface FakeServiceOptions {
   staticDir?: string;
   store?: Store;
   log?: (line: string) => void;
+  /**
+   * Mount the test-only routes under /__test/ (codes, request log, store, reset, control).
+   * Only the browser-test harness and the fake's own tests pass it; npm start and npm run fake never do.
+   */
+  testRoutes?: boolean;
+}
+
+/** Demo photos shipped with the fake, served at /uploads/photos/<file>. */
+const PHOTO_DIR = path.join(import.meta.dirname, "demo", "photos");
+const REQUEST_LOG_LIMIT = 500;
+
+/** Same-origin calls only: a page of another origin must not reach the test doors, even by a simple form post. */
+function crossOriginCall(c: { req: { url: string; header: (name: string) => string | undefined } }): boolean {
+  const origin = c.req.header("Origin");
+  if (origin !== undefined && origin !== new URL(c.req.url).origin) return true;
+  const site = c.req.header("Sec-Fetch-Site");
+  return site !== undefined && site !== "same-origin" && site !== "none";
+}
+
+function decodedPath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
 }
 
 export function createFakeService(options: FakeServiceOptions = {}) {
@@ -71,10 +108,24 @@ export function createFakeService(options: FakeServiceOptions = {}) {
     sessions: new Map(),
     tokens: new Map(),
     log: options.log ?? ((line) => console.log(line)),
+    testing: options.testRoutes === true,
   };
   // Read per request: the server adds its own origin once its port is bound.
   const allowed = options.allowedOrigins ?? [];
   const app = new Hono();
+
+  // Lets reply helpers (photo addresses) read the request they answer.
+  app.use(contextStorage());
+
+  app.onError((error, c) => {
+    if (error instanceof HTTPException && error.status < 500) {
+      return c.json({ success: false, message: error.message || "The request could not be handled.", data: null }, error.status);
+    }
+    ctx.log(`Unexpected error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    return fail(c, 500, "Something went wrong on our side. Please try again.");
+  });
+
+  app.notFound((c) => fail(c, 404, "Not found."));
 
   app.use("/api/*", async (c, next) => {
     const origin = c.req.header("Origin") ?? "";
@@ -100,9 +151,10 @@ export function createFakeService(options: FakeServiceOptions = {}) {
       target: new URL(c.req.url).origin,
       at: Date.now(),
     });
-    ctx.store.extra.set("requestLog", log.slice(-500));
+    ctx.store.extra.set("requestLog", log.slice(-REQUEST_LOG_LIMIT));
 
     const key = `${c.req.method} ${new URL(c.req.url).pathname}`;
+    const controls = routeControls(ctx);
     const control = controls.get(key);
     if (control) {
       if (control.times !== undefined) {
@@ -128,7 +180,41 @@ export function createFakeService(options: FakeServiceOptions = {}) {
     }
   });
 
+  // Bodies a real service would refuse before reading them.
+  const jsonLimit = bodyLimit({
+    maxSize: JSON_BODY_LIMIT_BYTES,
+    onError: (c) => fail(c, 413, "The request body is too large: at most 1 MB."),
+  });
+  const uploadLimit = bodyLimit({
+    maxSize: MULTIPART_BODY_LIMIT_BYTES,
+    onError: (c) => fail(c, 413, "The upload is too large: at most 6 MB."),
+  });
+  app.use("/api/*", (c, next) =>
+    (c.req.header("Content-Type") ?? "").toLowerCase().startsWith("multipart/form-data") ? uploadLimit(c, next) : jsonLimit(c, next),
+  );
+  app.use("/__test/*", jsonLimit);
+
+  // Closed outside tests, whichever module registered a door; refused across origins even in tests.
+  app.use("/__test/*", async (c, next) => {
+    if (!ctx.testing) return fail(c, 404, "Not found.");
+    if (crossOriginCall(c)) return fail(c, 403, "Test routes answer same-origin calls only.");
+    await next();
+  });
+  if (ctx.testing) testingRoutes(app, ctx);
+
   for (const register of ROUTE_MODULES) register(app, ctx);
+
+  app.get("/uploads/photos/:file", (c) => {
+    const name = c.req.param("file");
+    if (!/^[a-z0-9-]+\.svg$/.test(name)) return fail(c, 404, "Not found.");
+    const file = path.join(PHOTO_DIR, name);
+    if (!existsSync(file)) return fail(c, 404, "Not found.");
+    return c.body(readFileSync(file), 200, {
+      "Content-Type": "image/svg+xml",
+      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
+      "Cache-Control": "public, max-age=3600",
+    });
+  });
 
   app.all("/api/*", (c) => c.json({ success: false, message: "Not found.", data: null }, 404));
 
@@ -136,7 +222,10 @@ export function createFakeService(options: FakeServiceOptions = {}) {
     const root = path.resolve(options.staticDir);
     const index = path.join(root, "index.html");
     app.get("*", (c, next) => {
-      const file = path.join(root, decodeURIComponent(new URL(c.req.url).pathname));
+      // A path that doesn't decode is no file: the client's own not-found page answers it.
+      const decoded = decodedPath(new URL(c.req.url).pathname);
+      if (decoded === null) return next();
+      const file = path.join(root, decoded);
       if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) return next();
       const type = CONTENT_TYPES[path.extname(file)] ?? "application/octet-stream";
       return c.body(readFileSync(file), 200, { "Content-Type": type });

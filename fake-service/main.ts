@@ -1,7 +1,7 @@
 // Runs the contract fake by itself: `npm run fake -- --port 4310 [--api-port 4319] [--static dist]`.
 import { parseArgs } from "node:util";
 import { startFakeService } from "./server";
-import { DEMO_ACCOUNTS } from "./store";
+import { demoAccountLines } from "./store";
 
 const { values } = parseArgs({
   options: {
@@ -22,7 +22,7 @@ const running = await startFakeService({
 console.log(`Fake service on ${running.origin}${values.static ? ` (serving ${values.static})` : ""}`);
 if (running.apiOrigin !== running.origin) console.log(`Service alone on ${running.apiOrigin}`);
 console.log("Demo accounts:");
-for (const account of DEMO_ACCOUNTS) console.log(`  ${account.kind.padEnd(24)} ${account.email}  ${account.password}`);
+for (const line of demoAccountLines()) console.log(line);
 
 const stop = () => void running.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { assetUrl } from "./context";
 import { createMembershipStore, type MembershipStore } from "./demo/membership";
 import { seedTutorWorkspace } from "./demo/tutorWorkspace";
 
@@ -103,6 +104,17 @@ export function checkPassword(password: string, stored: string): boolean {
   return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
 
+// Hashing is slow on purpose; the demo passwords are hashed once per process, not at every reset.
+const demoHashes = new Map<string, string>();
+function demoPasswordHash(password: string): string {
+  let hash = demoHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export function newId(store: Store): string {
   store.counters.id += 1;
   return `66a0${store.counters.id.toString(16).padStart(20, "0")}`;
@@ -119,8 +131,19 @@ export const DEMO_ACCOUNTS = [
   { email: "tutor@brevanta.test", password: "Tutor@1234", fullName: "Ravi Kulkarni", role: "user" as const, kind: "approved tutor (member)" },
   { email: "pending@brevanta.test", password: "Pending@1234", fullName: "Meera Iyer", role: "user" as const, kind: "tutor under review" },
   { email: "admin@brevanta.test", password: "Admin@1234", fullName: "Kiran Rao", role: "admin" as const, kind: "staff (admin)" },
-  { email: "newtutor@brevanta.test", password: "Newtutor@1234", fullName: "Kavya Nair", role: "user" as const, kind: "approved tutor, never a member" },
+  // Tutors in the other states a tutor's pages tell apart.
+  { email: "lapsed@brevanta.test", password: "Lapsed@1234", fullName: "Kavya Reddy", role: "user" as const, kind: "approved tutor (membership expired)" },
+  { email: "nomember@brevanta.test", password: "Nomember@1234", fullName: "Anil Deshpande", role: "user" as const, kind: "approved tutor (no membership)" },
+  { email: "needsinfo@brevanta.test", password: "Needsinfo@1234", fullName: "Deepak Verma", role: "user" as const, kind: "tutor asked for more details" },
+  { email: "rejected@brevanta.test", password: "Rejected@1234", fullName: "Nisha Kapoor", role: "user" as const, kind: "tutor not approved" },
 ];
+
+/** The demo accounts as npm start and npm run fake print them, one aligned line each. */
+export function demoAccountLines(): string[] {
+  const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.kind.length));
+  const emailWidth = Math.max(...DEMO_ACCOUNTS.map((account) => account.email.length));
+  return DEMO_ACCOUNTS.map((account) => `  ${account.kind.padEnd(width)}  ${account.email.padEnd(emailWidth)}  ${account.password}`);
+}
 
 const ALL_PUBLIC: Visibility = {
   profileHeadline: true,
@@ -154,14 +177,17 @@ interface TutorSeed {
   demo?: boolean | null;
   achievements?: string;
   visibility?: Visibility;
-  member?: boolean;
+  /** "active" for a member; "expired" for a lapsed one; none for a tutor who never bought one. */
+  membership?: "active" | "expired";
+  /** A demo photo of fake-service/demo/photos. */
+  photo?: string;
   bio: string;
 }
 
 const TUTOR_SEEDS: TutorSeed[] = [
   {
     name: "Ravi Kulkarni", email: "tutor@brevanta.test", city: "Kelvora", subject: ["Mathematics", "Physics"],
-    experience: "5+ years", mode: "Hybrid", qualification: "M.Sc. Mathematics", member: true,
+    experience: "5+ years", mode: "Hybrid", qualification: "M.Sc. Mathematics", membership: "active", photo: "ravi.svg",
     headline: "Board and JEE Foundation maths made simple", university: "Kelvora University",
     languages: ["English", "Hindi", "Marathi"], classes: ["Class 9-10", "Class 11-12"], exams: ["Boards", "JEE Foundation"],
     styles: ["Concept Focused", "Practice Based"], availability: ["Evenings", "Weekends"], demo: true,
@@ -174,7 +200,7 @@ const TUTOR_SEEDS: TutorSeed[] = [
     bio: "Recent graduate who enjoys making chemistry practical with simple home experiments.",
   },
   {
-    name: "Anil Deshpande", city: "Kelvora", subject: ["English", "Social Science"], experience: "3-5 years", mode: "Offline",
+    name: "Anil Deshpande", email: "nomember@brevanta.test", city: "Kelvora", subject: ["English", "Social Science"], experience: "3-5 years", mode: "Offline",
     qualification: "M.A. English", headline: "Grammar, writing and literature for middle school",
     languages: ["English", "Kannada"], classes: ["Class 6-8"], styles: ["Interactive"], availability: ["Weekdays"],
     visibility: { profileHeadline: true, languages: true, classesTaught: true, teachingStyle: false, availability: false },
@@ -182,15 +208,15 @@ const TUTOR_SEEDS: TutorSeed[] = [
   },
   {
     name: "Fatima Sheikh", city: "Kelvora", subject: ["Biology", "Chemistry"], experience: "5+ years", mode: "Online",
-    qualification: "M.Sc. Zoology, B.Ed.", member: true, headline: "NEET Foundation biology with daily doubt sessions",
+    qualification: "M.Sc. Zoology, B.Ed.", membership: "active", photo: "fatima.svg", headline: "NEET Foundation biology with daily doubt sessions",
     exams: ["NEET Foundation", "Boards"], classes: ["Class 11-12"], demo: true,
     visibility: { profileHeadline: true, examExpertise: true, classesTaught: true, demoAvailability: true },
     bio: "I help students build strong NCERT foundations and steady revision routines.",
   },
   {
-    name: "Suresh Naidu", city: "Kelvora", subject: ["Computer Science", "Mathematics"], experience: "3-5 years", mode: "Hybrid",
-    qualification: "B.Tech. Computer Science", languages: ["English", "Telugu"], visibility: { languages: true },
-    bio: "Programming in Python and Java for school students, plus maths for Classes 8 to 10.",
+    name: "Suresh Naidu", city: "Kelvora", subject: ["Computer Science", "Coding", "Mathematics", "Robotics"], experience: "3-5 years",
+    mode: "Hybrid", qualification: "B.Tech. Computer Science", languages: ["English", "Telugu"], visibility: { languages: true },
+    photo: "suresh.svg", bio: "Programming in Python and Java for school students, plus maths for Classes 8 to 10.",
   },
   {
     name: "Priya Bhat", city: "Kelvora", subject: ["Hindi", "Sanskrit"], experience: "Fresher", mode: "Offline",
@@ -198,7 +224,7 @@ const TUTOR_SEEDS: TutorSeed[] = [
   },
   {
     name: "Joseph Mathew", city: "Norvale", subject: ["Physics"], experience: "5+ years", mode: "Online",
-    qualification: "M.Sc. Physics", exams: ["JEE Foundation", "CUET"], visibility: { examExpertise: true },
+    qualification: "M.Sc. Physics", exams: ["JEE Foundation", "CUET"], visibility: { examExpertise: true }, photo: "joseph.svg",
     bio: "Physics through problem solving; I teach online across the region.",
   },
   {
@@ -206,12 +232,25 @@ const TUTOR_SEEDS: TutorSeed[] = [
     qualification: "M.Com.", bio: "Commerce subjects for Classes 11 and 12 with case-based practice.",
   },
   {
-    name: "Deepak Verma", city: "Kelvora", subject: ["Mathematics"], experience: "12 years", mode: "Offline",
+    name: "Deepak Verma", email: "needsinfo@brevanta.test", city: "Kelvora", subject: ["Mathematics"], experience: "12 years", mode: "Offline",
     qualification: "M.Sc. Mathematics, B.Ed.", status: "needs_info", bio: "Senior maths teacher offering home tuition.",
   },
   {
-    name: "Nisha Kapoor", city: "Kelvora", subject: ["English"], experience: "3-5 years", mode: "Online",
+    name: "Nisha Kapoor", email: "rejected@brevanta.test", city: "Kelvora", subject: ["English"], experience: "3-5 years", mode: "Online",
     qualification: "M.A. English", status: "rejected", bio: "Spoken English coach.",
+  },
+  {
+    name: "Kavya Reddy", email: "lapsed@brevanta.test", city: "Kelvora", subject: ["Accountancy", "Economics", "Business Studies", "Mathematics", "English"],
+    experience: "1-2 years", mode: "Online", qualification: "M.Com., CA Intermediate", membership: "expired", photo: "kavya.svg",
+    headline: "Commerce made clear for Classes 11 and 12", classes: ["Class 11-12"], exams: ["Boards", "CUET"],
+    visibility: { profileHeadline: true, classesTaught: true, examExpertise: true },
+    bio: "Accounts, economics and business studies with solved board papers every week.",
+  },
+  {
+    // No city given: listed only under all locations.
+    name: "Rahul Sinha", city: "", state: "", subject: ["Physics", "Chemistry"], experience: "3-5 years", mode: "Online",
+    qualification: "B.Tech. Engineering Physics",
+    bio: "Online physics and chemistry for Classes 9 to 12, with recorded notes after each class.",
   },
 ];
 
@@ -235,7 +274,7 @@ export function createStore(): Store {
       fullName: account.fullName,
       profilePhoto: "",
       role: account.role,
-      passwordHash: hashPassword(account.password),
+      passwordHash: demoPasswordHash(account.password),
     });
   }
 
@@ -246,9 +285,9 @@ export function createStore(): Store {
       _id: newId(store),
       email: seed.email ?? `${seed.name.toLowerCase().replace(/[^a-z]+/g, ".")}@tutors.brevanta.test`,
       fullName: seed.name,
-      profilePhoto: "",
+      profilePhoto: seed.photo ? `/uploads/photos/${seed.photo}` : "",
       role: "user",
-      passwordHash: hashPassword(demo?.password ?? `Tutor-${index}-demo`),
+      passwordHash: demoPasswordHash(demo?.password ?? `Tutor-${index}-demo`),
     };
     store.users.push(user);
     const now = Date.now();
@@ -277,23 +316,30 @@ export function createStore(): Store {
       resume: "",
       status: seed.status ?? "approved",
       statusReason: seed.status === "needs_info" ? "Please upload your degree certificate." : "",
-      membershipStatus: seed.member ? "active" : "",
-      membershipStartedAt: seed.member ? new Date(now - year / 4).toISOString() : "",
-      membershipExpiresAt: seed.member ? new Date(now + (3 * year) / 4).toISOString() : "",
+      membershipStatus: seed.membership ?? "",
+      membershipStartedAt: seed.membership ? new Date(now - (seed.membership === "active" ? year / 4 : year + 30 * 86400000)).toISOString() : "",
+      membershipExpiresAt: seed.membership ? new Date(now + (seed.membership === "active" ? (3 * year) / 4 : -30 * 86400000)).toISOString() : "",
       createdAt: new Date(now - (index + 1) * 86400000 * 9).toISOString(),
     });
   });
 
+  // Parent requests whose status follows their matches: a selected tutor makes the request matched,
+  // open matches keep it matching. Modes are the ones a parent chooses from.
   const requests: Array<Omit<ParentRequestRecord, "_id" | "requestId" | "createdAt">> = [
     {
       requestType: "general", requirementText: "Maths tutor for my daughter in Class 10, three evenings a week.",
-      parentName: "Sunita Joshi", phone: "9876501234", city: "Kelvora", locality: "Lakeview", mode: "Offline",
-      source: "homepage", targetTeacherId: "", status: "matching",
+      parentName: "Sunita Joshi", phone: "9876501234", city: "Kelvora", locality: "Lakeview", mode: "Home Tuition",
+      source: "homepage", targetTeacherId: "", status: "matched",
     },
     {
       requestType: "specific-tutor", requirementText: "NEET biology coaching for Class 12, online.",
-      parentName: "Arjun Pillai", phone: "9123456780", city: "Kelvora", locality: "Old Town", mode: "Online",
+      parentName: "Arjun Pillai", phone: "9123456780", city: "", locality: "", mode: "",
       source: "tutor-profile", targetTeacherId: "BT104", status: "new",
+    },
+    {
+      requestType: "general", requirementText: "Coding classes for my son in Class 8, on weekends.",
+      parentName: "Neha Gupta", phone: "9988776655", city: "Kelvora", locality: "Hill Road", mode: "Either",
+      source: "find-tutor", targetTeacherId: "", status: "matching",
     },
   ];
   for (const [index, request] of requests.entries()) {
@@ -304,22 +350,33 @@ export function createStore(): Store {
       createdAt: new Date(Date.now() - (index + 1) * 3600000 * 20).toISOString(),
     });
   }
-  const ravi = store.teachers[0];
-  const firstRequest = store.parentRequests[0];
-  if (ravi && firstRequest) {
+  const tutorNamed = (name: string) => {
+    const user = store.users.find((candidate) => candidate.fullName === name);
+    return store.teachers.find((teacher) => teacher.userId === user?._id);
+  };
+  const demoMatches: Array<{ request: number; tutor: string; status: MatchRecord["status"]; token: string; hoursAgo: number }> = [
+    { request: 0, tutor: "Ravi Kulkarni", status: "selected", token: "demo-connection-7f3a9c", hoursAgo: 5 },
+    { request: 0, tutor: "Suresh Naidu", status: "expired", token: "", hoursAgo: 6 },
+    { request: 2, tutor: "Suresh Naidu", status: "interested", token: "", hoursAgo: 3 },
+  ];
+  for (const match of demoMatches) {
+    const request = store.parentRequests[match.request];
+    const teacher = tutorNamed(match.tutor);
+    if (!request || !teacher) continue;
     store.matches.push({
       _id: newId(store),
-      requestId: firstRequest.requestId,
-      teacherId: ravi._id,
-      status: "selected",
-      connectionToken: "demo-connection-7f3a9c",
-      notifiedAt: new Date(Date.now() - 3600000 * 5).toISOString(),
+      requestId: request.requestId,
+      teacherId: teacher._id,
+      status: match.status,
+      connectionToken: match.token,
+      notifiedAt: new Date(Date.now() - 3600000 * match.hoursAgo).toISOString(),
     });
   }
   seedTutorWorkspace(store);
   return store;
 }
 
+/** The user as the user's own replies carry it: never the password hash. */
 export function publicUser(user: UserRecord) {
-  return { _id: user._id, email: user.email, fullName: user.fullName, profilePhoto: user.profilePhoto, role: user.role };
+  return { _id: user._id, email: user.email, fullName: user.fullName, profilePhoto: assetUrl(user.profilePhoto), role: user.role };
 }

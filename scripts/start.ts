@@ -1,7 +1,7 @@
 // `npm start`: the fake service with demo data, and the Vite dev server proxying /api to it.
 import { createServer } from "vite";
 import { startFakeService } from "../fake-service/server";
-import { DEMO_ACCOUNTS } from "../fake-service/store";
+import { demoAccountLines } from "../fake-service/store";
 
 const fakePort = Number(process.env.FAKE_SERVICE_PORT ?? 4310);
 process.env.FAKE_SERVICE_PORT = String(fakePort);
@@ -14,7 +14,7 @@ const url = vite.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
 console.log(`\nBrevanta client: ${url}`);
 console.log(`Fake service:    ${fake.origin} (e-mailed codes are printed here)`);
 console.log("Demo accounts:");
-for (const account of DEMO_ACCOUNTS) console.log(`  ${account.kind.padEnd(24)} ${account.email}  ${account.password}`);
+for (const line of demoAccountLines()) console.log(line);
 
 const stop = async () => {
   await vite.close();

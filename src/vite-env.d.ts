@@ -10,4 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_MEASUREMENT_ID?: string;
   readonly VITE_ANALYTICS_TAG_URL?: string;
   readonly VITE_CHECKOUT_SCRIPT_URL?: string;
+  readonly VITE_DEVELOPER_NAME?: string;
+  readonly VITE_DEVELOPER_CREDENTIAL_LINE?: string;
+  readonly VITE_DEVELOPER_STATEMENT?: string;
+  readonly VITE_SOCIAL_SIGN_IN_TEST_HOOK?: string;
 }

@@ -1,4 +1,4 @@
-import { fail, ok, type RouteModule } from "../context";
+import { assetUrl, fail, ok, type RouteModule } from "../context";
 
 /** What a parent sees through a connection link: the requirement and the selected tutor, no contact data. */
 export const connectionRoutes: RouteModule = (app, ctx) => {
@@ -19,7 +19,7 @@ export const connectionRoutes: RouteModule = (app, ctx) => {
       },
       tutor: {
         fullName: user?.fullName ?? "",
-        profilePhoto: user?.profilePhoto ?? "",
+        profilePhoto: assetUrl(user?.profilePhoto ?? ""),
         subject: teacher.subject,
         city: teacher.city,
         state: teacher.state,

@@ -3,7 +3,7 @@ import { createFakeService } from "../app";
 
 function fake() {
   const lines: string[] = [];
-  const { app, ctx } = createFakeService({ log: (line) => lines.push(line) });
+  const { app, ctx } = createFakeService({ log: (line) => lines.push(line), testRoutes: true });
   const post = (path: string, body: unknown) =>
     app.request(path, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   const json = async (response: Response) => (await response.json()) as { message: string; data: Record<string, unknown> };

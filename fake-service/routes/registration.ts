@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { fail, jsonBody, ok, signIn, text, type RouteModule } from "../context";
+import { LIMITS, fail, field, ok, readFields, signIn, type RouteModule } from "../context";
 import { checkPassword, hashPassword, newId, publicUser } from "../store";
 
 interface PendingRegistration {
@@ -15,7 +15,7 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function pendingRegistrations(ctx: Parameters<RouteModule>[1]): Map<string, PendingRegistration> {
+export function pendingRegistrations(ctx: Parameters<RouteModule>[1]): Map<string, PendingRegistration> {
   let pending = ctx.store.extra.get("pendingRegistrations") as Map<string, PendingRegistration> | undefined;
   if (!pending) {
     pending = new Map();
@@ -27,11 +27,15 @@ function pendingRegistrations(ctx: Parameters<RouteModule>[1]): Map<string, Pend
 /** Registration in two steps: details (a code is "e-mailed" to the fake's log), then the code. */
 export const registrationRoutes: RouteModule = (app, ctx) => {
   app.post("/api/v1/user/register", async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return fail(c, 400, "Invalid request body.");
-    const fullName = text(body.fullName).trim();
-    const email = text(body.email).trim().toLowerCase();
-    const password = text(body.password);
+    const body = await readFields(c, {
+      fullName: field.text(LIMITS.name, { label: "Full name" }),
+      email: field.text(LIMITS.email, { label: "Email" }),
+      password: field.text(LIMITS.password, { label: "Password" }),
+    });
+    if (body instanceof Response) return body;
+    const fullName = body.fullName.trim();
+    const email = body.email.trim().toLowerCase();
+    const password = body.password;
     if (!fullName || !email || !password) return fail(c, 400, "Full name, email and password are required.");
     if (!EMAIL_PATTERN.test(email)) return fail(c, 400, "Please enter a valid email address.");
     if (password.length < 8) return fail(c, 400, "Password must be at least 8 characters long.");
@@ -53,11 +57,15 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post("/api/v1/user/verify-registration-otp", async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return fail(c, 400, "Invalid request body.");
-    const email = text(body.email).trim().toLowerCase();
-    const otp = text(body.otp).trim();
-    const password = text(body.password);
+    const body = await readFields(c, {
+      email: field.text(LIMITS.email, { label: "Email" }),
+      otp: field.text(LIMITS.id, { label: "Verification code" }),
+      password: field.text(LIMITS.password, { label: "Password" }),
+    });
+    if (body instanceof Response) return body;
+    const email = body.email.trim().toLowerCase();
+    const otp = body.otp.trim();
+    const password = body.password;
     if (!email || !otp || !password) return fail(c, 400, "Email, code and password are required.");
     const pending = pendingRegistrations(ctx);
     const entry = pending.get(email);
@@ -92,19 +100,4 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
     return ok(c, publicUser(user), "Account created successfully.", 201);
   });
 
-  // Test-only: the code the fake "e-mailed", and a way to let it expire.
-  app.get("/__test/otp", (c) => {
-    const email = (c.req.query("email") ?? "").trim().toLowerCase();
-    const entry = pendingRegistrations(ctx).get(email);
-    if (!entry) return fail(c, 404, "No code issued for this email.");
-    return ok(c, { code: entry.code, expiresAt: new Date(entry.expiresAt).toISOString() });
-  });
-
-  app.post("/__test/otp/expire", async (c) => {
-    const body = await jsonBody(c);
-    const entry = pendingRegistrations(ctx).get(text(body?.email).trim().toLowerCase());
-    if (!entry) return fail(c, 404, "No code issued for this email.");
-    entry.expiresAt = Date.now() - 1;
-    return ok(c, null, "Code expired.");
-  });
 };

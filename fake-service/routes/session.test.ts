@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createFakeService } from "../app";
 
 function fake(allowedOrigins: string[] = []) {
-  const { app, ctx } = createFakeService({ log: () => undefined, allowedOrigins });
+  const { app, ctx } = createFakeService({ log: () => undefined, allowedOrigins, testRoutes: true });
   const login = async (email: string, password: string) => {
     const reply = await app.request("/api/v1/user/login", {
       method: "POST",
@@ -64,7 +64,7 @@ describe("fake: console gate", () => {
     ["a guest", null, 401],
     ["a plain user", ["parent@brevanta.test", "Parent@1234"], 403],
     ["staff", ["admin@brevanta.test", "Admin@1234"], 404],
-  ] as const)("%s calling /api/v1/admin/* gets %i", async (_who, account, status) => {
+  ] as const)("%s calling /api/v1/admin/* gets the status of its role", async (_who, account, status) => {
     const { app, login } = fake();
     const headers: Record<string, string> = {};
     if (account) headers.Authorization = `Bearer ${(await login(account[0], account[1])).token}`;

@@ -118,7 +118,7 @@ describe("fake: opportunities", () => {
 
   it("lets a tutor who never held a membership answer one interested for free, then refuses", async () => {
     const { login, call, json, ctx } = await fake();
-    const token = await login("newtutor@brevanta.test", "Newtutor@1234");
+    const token = await login("nomember@brevanta.test", "Nomember@1234");
     const { data } = await json(await call(token, "GET", "/api/v1/teacher/opportunities"));
     expect(data).toHaveLength(2);
     expect(data.every((item: Record<string, unknown>) => item.detailsLimited === true && item.firstOpportunityFreeAvailable === true)).toBe(true);

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
-import { currentUser, fail, jsonBody, ok, ownTeacher, teacherOf, type FakeContext, type RouteModule } from "../context";
+import { assetUrl, currentUser, fail, jsonBody, ok, ownTeacher, teacherOf, type FakeContext, type RouteModule } from "../context";
 import { newId, publicUser, type MatchRecord, type TeacherRecord, type UserRecord } from "../store";
 import { ACTIVE_OPPORTUNITIES_KEY, FREE_FIRST_USED_KEY, type ActiveOpportunityRecord } from "../demo/tutorWorkspace";
 
@@ -90,11 +90,16 @@ async function multipartBody(c: Context): Promise<Multipart | Response> {
   return body;
 }
 
-/** Keeps the file and returns the address it is served back from, on the origin the request came to. */
-async function storeFile(c: Context, ctx: FakeContext, file: File, type: string, ending: string): Promise<string> {
+/** Keeps the file and returns the path it is served back from ("/uploads/<key>"). */
+async function storeFile(ctx: FakeContext, file: File, type: string, ending: string): Promise<string> {
   const key = `${randomBytes(12).toString("hex")}${ending}`;
   uploads(ctx).set(key, { type, name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
-  return `${new URL(c.req.url).origin}/uploads/${key}`;
+  return `/uploads/${key}`;
+}
+
+/** The tutor's own record with its resume address absolute, on the origin the request came to. */
+function ownProfile(teacher: TeacherRecord) {
+  return { ...ownTeacher(teacher), resume: assetUrl(teacher.resume) };
 }
 
 function lowerEnding(name: string, endings: string[]): string | undefined {
@@ -197,7 +202,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (isFile(file) && file.size > 0) {
       const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
       if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
-      resume = await storeFile(c, ctx, file, RESUME_TYPES[ending], ending);
+      resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
     }
     const teacher: TeacherRecord = {
       _id: newId(ctx.store),
@@ -214,7 +219,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       createdAt: new Date().toISOString(),
     };
     ctx.store.teachers.push(teacher);
-    return ok(c, ownTeacher(teacher), "Tutor registration submitted.", 201);
+    return ok(c, ownProfile(teacher), "Tutor registration submitted.", 201);
   });
 
   app.get("/api/v1/teacher/opportunities", (c) => {
@@ -268,7 +273,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (!ending || !lowerEnding(image.name, PHOTO_ENDINGS)) {
       return fail(c, 400, "Profile photo must be a JPG, JPEG, PNG, or WEBP image.");
     }
-    user.profilePhoto = await storeFile(c, ctx, image, image.type, ending);
+    user.profilePhoto = await storeFile(ctx, image, image.type, ending);
     return ok(c, publicUser(user), "Profile photo updated.");
   });
 
@@ -288,8 +293,8 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (!isFile(file) || file.size === 0) return fail(c, 400, "resume: choose a file to upload.");
     const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
     if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
-    found.teacher.resume = await storeFile(c, ctx, file, RESUME_TYPES[ending], ending);
-    return ok(c, ownTeacher(found.teacher), "Resume uploaded.");
+    found.teacher.resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
+    return ok(c, ownProfile(found.teacher), "Resume uploaded.");
   });
 
   app.patch("/api/v1/teacher/update-profile", async (c) => {
@@ -332,6 +337,6 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       flags[name] = flag;
     }
     Object.assign(found.teacher, texts, lists, { subject, demoAvailability: demo, profileVisibility: flags });
-    return ok(c, ownTeacher(found.teacher), "Tutor profile updated.");
+    return ok(c, ownProfile(found.teacher), "Tutor profile updated.");
   });
 };

@@ -1,5 +1,5 @@
 import { checkPassword, publicUser } from "../store";
-import { currentUser, fail, jsonBody, ok, signIn, signOut, text, type RouteModule } from "../context";
+import { LIMITS, currentUser, fail, field, ok, readFields, signIn, signOut, type RouteModule } from "../context";
 
 export const userRoutes: RouteModule = (app, ctx) => {
   app.get("/api/v1/user/getuser", (c) => {
@@ -9,9 +9,13 @@ export const userRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post("/api/v1/user/login", async (c) => {
-    const body = await jsonBody(c);
-    const email = text(body?.email).trim().toLowerCase();
-    const password = text(body?.password);
+    const body = await readFields(c, {
+      email: field.text(LIMITS.email, { label: "Email" }),
+      password: field.text(LIMITS.password, { label: "Password" }),
+    });
+    if (body instanceof Response) return body;
+    const email = body.email.trim().toLowerCase();
+    const password = body.password;
     if (!email || !password) return fail(c, 400, "Email and password are required.");
     const user = ctx.store.users.find((candidate) => candidate.email === email);
     if (!user || !checkPassword(password, user.passwordHash)) return fail(c, 401, "Invalid email or password.");

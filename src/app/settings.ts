@@ -40,3 +40,9 @@ export const socialProfileLinks = {
 } as const;
 
 export const homeCity = "Kelvora";
+
+// The developer page's content, supplied with the portrait by whoever runs the site.
+export const developerPortraitPath = "/Profile.jpg";
+export const developerName = env.VITE_DEVELOPER_NAME ?? "";
+export const developerCredentialLine = env.VITE_DEVELOPER_CREDENTIAL_LINE ?? "";
+export const developerStatement = env.VITE_DEVELOPER_STATEMENT ?? "";

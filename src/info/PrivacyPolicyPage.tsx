@@ -1,7 +1,6 @@
+import { PolicyPage } from "./policyKit";
+import { PRIVACY_POLICY } from "./privacyPolicyContent";
+
 export function PrivacyPolicyPage() {
-  return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Privacy Policy</h1>
-    </section>
-  );
+  return <PolicyPage content={PRIVACY_POLICY} />;
 }

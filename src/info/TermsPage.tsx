@@ -1,7 +1,6 @@
+import { PolicyPage } from "./policyKit";
+import { TERMS } from "./termsContent";
+
 export function TermsPage() {
-  return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Terms & Conditions</h1>
-    </section>
-  );
+  return <PolicyPage content={TERMS} />;
 }

@@ -1,7 +1,6 @@
+import { PolicyPage } from "./policyKit";
+import { TUTOR_GUIDELINES } from "./tutorGuidelinesContent";
+
 export function TutorGuidelinesPage() {
-  return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Tutor Guidelines</h1>
-    </section>
-  );
+  return <PolicyPage content={TUTOR_GUIDELINES} />;
 }
