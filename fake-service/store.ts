@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { assetUrl } from "./context";
+import { createMembershipStore, type MembershipStore } from "./demo/membership";
 
 export interface UserRecord {
   _id: string;
@@ -82,6 +83,8 @@ export interface Store {
   parentRequests: ParentRequestRecord[];
   matches: MatchRecord[];
   analytics: AnalyticsRecord[];
+  /** Checkout price, offer campaigns and payment orders (demo/membership.ts). */
+  membership: MembershipStore;
   /** Anything a route module keeps of its own (pending registrations, codes, …). */
   extra: Map<string, unknown>;
   counters: { id: number; request: number };
@@ -257,6 +260,7 @@ export function createStore(): Store {
     parentRequests: [],
     matches: [],
     analytics: [],
+    membership: createMembershipStore(),
     extra: new Map(),
     counters: { id: 0, request: 1040 },
   };

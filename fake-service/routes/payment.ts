@@ -1,0 +1,162 @@
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { Context } from "hono";
+import { currentUser, fail, jsonBody, ok, teacherOf, type FakeContext, type RouteModule } from "../context";
+import type { MembershipOfferRecord, MembershipStore } from "../demo/membership";
+import type { TeacherRecord } from "../store";
+
+const YEAR_MS = 365 * 86400000;
+
+/** The price an order would be made at now. */
+export function currentPricing(membership: MembershipStore) {
+  const { regularAmountPaise, offerAmountPaise, offerLabel } = membership.pricing;
+  const amount = offerAmountPaise ?? regularAmountPaise;
+  return {
+    amount,
+    regularAmount: regularAmountPaise,
+    isFree: amount === 0,
+    offerLabel: offerAmountPaise === null ? "" : offerLabel,
+    discountPercent: discountPercent(regularAmountPaise, amount),
+  };
+}
+
+export function discountPercent(regular: number, offer: number): number {
+  if (!(regular > 0) || offer >= regular) return 0;
+  return Math.round(((regular - offer) / regular) * 100);
+}
+
+export function scheduleState(offer: MembershipOfferRecord, now = Date.now()): "live" | "scheduled" | "expired" | "inactive" {
+  if (!offer.isActive) return "inactive";
+  if (now < Date.parse(offer.startAt)) return "scheduled";
+  if (now >= Date.parse(offer.endAt)) return "expired";
+  return "live";
+}
+
+/** A campaign as the staff list shows it. */
+export function staffOffer(offer: MembershipOfferRecord) {
+  const { deletedAt: _deletedAt, createdAt: _createdAt, ...fields } = offer;
+  return {
+    ...fields,
+    scheduleState: scheduleState(offer),
+    discountPercent: discountPercent(offer.regularAmountPaise, offer.offerAmountPaise),
+  };
+}
+
+export function isMembershipActive(teacher: TeacherRecord, now = Date.now()): boolean {
+  return teacher.membershipStatus === "active" && Date.parse(teacher.membershipExpiresAt) > now;
+}
+
+/** Starts a year of membership, or adds one to a running membership. */
+function grantMembership(teacher: TeacherRecord, now = Date.now()) {
+  const running = isMembershipActive(teacher, now);
+  const from = running ? Date.parse(teacher.membershipExpiresAt) : now;
+  if (!running) teacher.membershipStartedAt = new Date(now).toISOString();
+  teacher.membershipStatus = "active";
+  teacher.membershipExpiresAt = new Date(from + YEAR_MS).toISOString();
+}
+
+/** The provider's signature of a payment: HMAC-SHA256 of "<order>|<payment>" with the key secret. */
+export function paymentSignature(membership: MembershipStore, orderId: string, paymentId: string): string {
+  return createHmac("sha256", membership.keySecret).update(`${orderId}|${paymentId}`).digest("hex");
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The signed-in tutor who may activate, or the reply that refuses. */
+function activatingTutor(c: Context, ctx: FakeContext): TeacherRecord | Response {
+  const user = currentUser(c, ctx);
+  if (!user) return fail(c, 401, "Please log in to continue.");
+  const teacher = teacherOf(ctx, user);
+  if (!teacher) return fail(c, 404, "Teacher profile not found.");
+  if (teacher.status !== "approved") return fail(c, 403, "Membership is available once your tutor profile is approved.");
+  if (isMembershipActive(teacher)) return fail(c, 409, "Your membership is already active.");
+  return teacher;
+}
+
+const VERIFY_FIELDS = ["razorpay_order_id", "razorpay_payment_id", "razorpay_signature"] as const;
+
+export const paymentRoutes: RouteModule = (app, ctx) => {
+  app.get("/api/v1/payment/tutor-membership/pricing", (c) => ok(c, currentPricing(ctx.store.membership)));
+
+  app.post("/api/v1/payment/tutor-membership/free-activate", async (c) => {
+    const teacher = activatingTutor(c, ctx);
+    if (teacher instanceof Response) return teacher;
+    if (!currentPricing(ctx.store.membership).isFree) {
+      return fail(c, 400, "Membership is not free right now. Please use the secure checkout.");
+    }
+    grantMembership(teacher);
+    return ok(c, { membershipStatus: teacher.membershipStatus, membershipExpiresAt: teacher.membershipExpiresAt }, "Membership activated.");
+  });
+
+  app.post("/api/v1/payment/tutor-membership/order", async (c) => {
+    const teacher = activatingTutor(c, ctx);
+    if (teacher instanceof Response) return teacher;
+    const membership = ctx.store.membership;
+    const pricing = currentPricing(membership);
+    if (pricing.isFree) return fail(c, 400, "Membership is free right now. Activate it without payment.");
+    const order = {
+      orderId: `order_${randomBytes(7).toString("hex")}`,
+      userId: teacher.userId,
+      teacherId: teacher._id,
+      amount: pricing.amount,
+      currency: "INR",
+      keyId: membership.keyId,
+      createdAt: new Date().toISOString(),
+      status: "created" as const,
+      paymentId: "",
+    };
+    membership.orders.push(order);
+    return ok(c, { orderId: order.orderId, keyId: order.keyId, amount: order.amount, currency: order.currency }, "Order created.", 201);
+  });
+
+  app.post("/api/v1/payment/tutor-membership/verify", async (c) => {
+    const user = currentUser(c, ctx);
+    if (!user) return fail(c, 401, "Please log in to continue.");
+    const body = await jsonBody(c);
+    if (!body) return fail(c, 400, "Invalid request body.");
+    for (const field of VERIFY_FIELDS) {
+      if (typeof body[field] !== "string" || !(body[field] as string).trim()) return fail(c, 400, `${field} is required.`);
+    }
+    const orderId = body.razorpay_order_id as string;
+    const paymentId = body.razorpay_payment_id as string;
+    const signature = body.razorpay_signature as string;
+    const membership = ctx.store.membership;
+    const order = membership.orders.find((candidate) => candidate.orderId === orderId && candidate.userId === user._id);
+    if (!order) return fail(c, 400, "Unknown payment order.");
+    if (!sameText(signature, paymentSignature(membership, orderId, paymentId))) {
+      return fail(c, 400, "Payment verification failed: the payment signature does not match.");
+    }
+    if (order.status === "paid") {
+      // The same proof again is harmless; another payment on a paid order is not.
+      if (order.paymentId === paymentId) return ok(c, null, "Payment already verified.");
+      return fail(c, 409, "This order has already been paid.");
+    }
+    const teacher = ctx.store.teachers.find((candidate) => candidate._id === order.teacherId);
+    if (!teacher) return fail(c, 404, "Teacher profile not found.");
+    order.status = "paid";
+    order.paymentId = paymentId;
+    grantMembership(teacher);
+    return ok(c, null, "Payment verified. Your membership is active.");
+  });
+
+  app.get("/api/v1/membership-offers/public/:slug", (c) => {
+    const slug = c.req.param("slug");
+    const membership = ctx.store.membership;
+    const offer = membership.offers.find((candidate) => candidate.publicSlug === slug);
+    if (!offer) return fail(c, 404, "No membership offer matches this link.");
+    const currentPrice = { amount: currentPricing(membership).amount };
+    if (offer.deletedAt) return ok(c, { campaignState: "removed", currentPricing: currentPrice });
+    const { headline, offerLabel, isActive, startAt, endAt, regularAmountPaise, offerAmountPaise, publicSlug } = offer;
+    return ok(c, {
+      campaignState: scheduleState(offer),
+      offer: {
+        headline, offerLabel, isActive, startAt, endAt, regularAmountPaise, offerAmountPaise, publicSlug,
+        discountPercent: discountPercent(regularAmountPaise, offerAmountPaise),
+      },
+      currentPricing: currentPrice,
+    });
+  });
+};
