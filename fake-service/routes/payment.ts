@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { readFileSync } from "node:fs";
 import type { Context } from "hono";
 import { currentUser, fail, jsonBody, ok, teacherOf, type FakeContext, type RouteModule } from "../context";
 import type { MembershipOfferRecord, MembershipStore } from "../demo/membership";
@@ -158,5 +159,51 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       },
       currentPricing: currentPrice,
     });
+  });
+};
+
+const STAND_IN_CHECKOUT = new URL("../checkout/stand-in.js", import.meta.url);
+
+/**
+ * The payment provider's stand-in for local runs and browser tests: its checkout script, and the
+ * capture of a payment on an order this fake issued, signed as the provider signs it.
+ */
+export const standInCheckoutRoutes: RouteModule = (app, ctx) => {
+  app.get("/test-checkout/checkout.js", (c) =>
+    c.body(readFileSync(STAND_IN_CHECKOUT, "utf8"), 200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" }),
+  );
+
+  app.post("/test-checkout/pay", async (c) => {
+    const body = await jsonBody(c);
+    const orderId = typeof body?.orderId === "string" ? body.orderId : "";
+    const membership = ctx.store.membership;
+    const order = membership.orders.find((candidate) => candidate.orderId === orderId);
+    if (!order) return fail(c, 400, "Unknown payment order.");
+    if (order.status === "paid") return fail(c, 409, "This order has already been paid.");
+    const paymentId = `pay_${randomBytes(7).toString("hex")}`;
+    return ok(c, {
+      razorpay_order_id: orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: paymentSignature(membership, orderId, paymentId),
+    });
+  });
+};
+
+/** Test-only: set the checkout price the service answers with. */
+export const paymentTestRoutes: RouteModule = (app, ctx) => {
+  app.post("/__test/membership-pricing", async (c) => {
+    const body = await jsonBody(c);
+    const regular = body?.regularAmountPaise;
+    const offer = body?.offerAmountPaise ?? null;
+    if (!Number.isSafeInteger(regular) || (regular as number) <= 0) return fail(c, 400, "regularAmountPaise must be a whole number above 0.");
+    if (offer !== null && (!Number.isSafeInteger(offer) || (offer as number) < 0)) {
+      return fail(c, 400, "offerAmountPaise must be a whole number of 0 or more, or null.");
+    }
+    ctx.store.membership.pricing = {
+      regularAmountPaise: regular as number,
+      offerAmountPaise: offer as number | null,
+      offerLabel: typeof body?.offerLabel === "string" ? body.offerLabel : "",
+    };
+    return ok(c, currentPricing(ctx.store.membership), "Pricing set.");
   });
 };
