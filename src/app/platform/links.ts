@@ -1,0 +1,71 @@
+// The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
+// addresses that come from the service.
+
+/** Every character that is not a digit removed. */
+export function phoneDigits(value: unknown): string {
+  return (value === undefined || value === null ? "" : String(value)).replace(/[^0-9]/g, "");
+}
+
+/** A WhatsApp number: the digits; exactly ten (an Indian mobile) get "91" in front, any other count stays. */
+export function whatsAppNumber(phone: unknown): string {
+  const digits = phoneDigits(phone);
+  return digits.length === 10 ? `91${digits}` : digits;
+}
+
+/** WhatsApp click-to-chat: the number (digits only; none lets the person choose) and a prefilled text. */
+export function whatsAppChatLink(number: string, text?: string): string {
+  const base = `https://wa.me/${phoneDigits(number)}`;
+  return text === undefined ? base : `${base}?text=${encodeURIComponent(text)}`;
+}
+
+/** A configured chat link (such as the business's) with the prefilled `text` query added. */
+export function withWhatsAppText(link: string, text: string): string {
+  const joiner = link.includes("?") ? "&" : "?";
+  return `${link}${joiner}text=${encodeURIComponent(text)}`;
+}
+
+/** `tel:` and the number as given, less surrounding blanks. */
+export function telLink(phone: unknown): string {
+  return `tel:${(phone === undefined || phone === null ? "" : String(phone)).trim()}`;
+}
+
+/** `mailto:` the address (escaped, so it can't add fields of its own) with an encoded subject and body when given. */
+export function mailtoLink(address: string, fields: { subject?: string; body?: string } = {}): string {
+  const to = encodeURIComponent(address.trim()).replace(/%40/g, "@");
+  const query: string[] = [];
+  if (fields.subject !== undefined) query.push(`subject=${encodeURIComponent(fields.subject)}`);
+  if (fields.body !== undefined) query.push(`body=${encodeURIComponent(fields.body)}`);
+  return `mailto:${to}${query.length ? `?${query.join("&")}` : ""}`;
+}
+
+function parsed(value: string, base?: string): URL | null {
+  try {
+    return new URL(value, base);
+  } catch {
+    return null;
+  }
+}
+
+/** An absolute http(s) address as given (trimmed), else "": no script, data or other schemes. */
+export function safeExternalUrl(value: unknown): string {
+  if (typeof value !== "string") return "";
+  const text = value.trim();
+  const url = parsed(text);
+  return url && (url.protocol === "http:" || url.protocol === "https:") ? text : "";
+}
+
+/**
+ * A photo or document address from the service: an absolute http(s) address, or a path of our
+ * own origin ("/uploads/a.jpg"); anything else is "".
+ */
+export function safeMediaUrl(value: unknown): string {
+  if (typeof value !== "string") return "";
+  const text = value.trim();
+  if (!text) return "";
+  if (safeExternalUrl(text)) return text;
+  // "//host" and "/\host" leave the origin although they start with a slash.
+  if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return "";
+  const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
+  const url = parsed(text, origin);
+  return url && url.origin === parsed(origin)?.origin ? text : "";
+}
