@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { mailtoLink, safeExternalUrl, safeMediaUrl, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
+
+describe("whatsAppNumber", () => {
+  it.each([
+    ["ten digits get the country code", "98765 43210", "919876543210"],
+    ["a typed +91 keeps its twelve digits", "+91 98765-43210", "919876543210"],
+    ["eleven digits with a leading zero stay", "098765 43210", "09876543210"],
+    ["nothing", undefined, ""],
+  ])("%s", (_label, phone, expected) => {
+    expect(whatsAppNumber(phone)).toBe(expected);
+  });
+});
+
+describe("WhatsApp links", () => {
+  it("put the number in the path and the encoded text in the query", () => {
+    expect(whatsAppChatLink("919876543210", "Hi Asha,\nlink: https://x.in/a?b=c&d")).toBe(
+      "https://wa.me/919876543210?text=Hi%20Asha%2C%0Alink%3A%20https%3A%2F%2Fx.in%2Fa%3Fb%3Dc%26d",
+    );
+  });
+
+  it("leave the path without a number so the person picks the chat", () => {
+    expect(whatsAppChatLink("", "Hello")).toBe("https://wa.me/?text=Hello");
+  });
+
+  it("add the text to a configured link with or without a query", () => {
+    expect(withWhatsAppText("https://wa.me/919876543210", "a&b")).toBe("https://wa.me/919876543210?text=a%26b");
+    expect(withWhatsAppText("https://api.whatsapp.com/send?phone=91", "x")).toBe("https://api.whatsapp.com/send?phone=91&text=x");
+  });
+});
+
+describe("tel and mailto", () => {
+  it("dial the phone as typed", () => {
+    expect(telLink(" +91 98765-43210 ")).toBe("tel:+91 98765-43210");
+  });
+
+  it.each([
+    ["the bare address", "help@brevanta.in", {}, "mailto:help@brevanta.in"],
+    ["an encoded subject", "help@brevanta.in", { subject: "Brevanta: Fees & timing?" }, "mailto:help@brevanta.in?subject=Brevanta%3A%20Fees%20%26%20timing%3F"],
+    ["subject and body", "a@b.in", { subject: "Hi", body: "Line 1\nLine 2" }, "mailto:a@b.in?subject=Hi&body=Line%201%0ALine%202"],
+    ["an address that tries to add fields", "a@b.in?bcc=x@y.in", {}, "mailto:a@b.in%3Fbcc%3Dx@y.in"],
+  ])("%s", (_label, address, fields, expected) => {
+    expect(mailtoLink(address, fields)).toBe(expected);
+  });
+});
+
+describe("addresses from the service", () => {
+  it.each([
+    ["https", "https://cdn.brevanta.in/p/1.jpg", "https://cdn.brevanta.in/p/1.jpg", "https://cdn.brevanta.in/p/1.jpg"],
+    ["http", "http://example.in/a.png", "http://example.in/a.png", "http://example.in/a.png"],
+    ["a script", "javascript:alert(1)", "", ""],
+    ["a data address", "data:image/svg+xml,<svg/>", "", ""],
+    ["an own path", "/uploads/photo.jpg", "", "/uploads/photo.jpg"],
+    ["a protocol-relative address", "//evil.example/p.jpg", "", ""],
+    ["a backslash escape", "/\\evil.example/p.jpg", "", ""],
+    ["a relative word", "photo.jpg", "", ""],
+    ["not a text", 42, "", ""],
+  ])("%s", (_label, value, external, media) => {
+    expect(safeExternalUrl(value)).toBe(external);
+    expect(safeMediaUrl(value)).toBe(media);
+  });
+});
