@@ -118,6 +118,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     if (!user) return fail(c, 401, "Please log in to continue.");
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, "Invalid request body.");
+    ctx.store.membership.verifications.push(body);
     for (const field of VERIFY_FIELDS) {
       if (typeof body[field] !== "string" || !(body[field] as string).trim()) return fail(c, 400, `${field} is required.`);
     }
