@@ -80,6 +80,8 @@ function activatingTutor(c: Context, ctx: FakeContext): TeacherRecord | Response
 const VERIFY_FIELDS = ["razorpay_order_id", "razorpay_payment_id", "razorpay_signature"] as const;
 
 export const paymentRoutes: RouteModule = (app, ctx) => {
+  pricingTestDoor(app, ctx);
+
   app.get("/api/v1/payment/tutor-membership/pricing", (c) => ok(c, currentPricing(ctx.store.membership)));
 
   app.post("/api/v1/payment/tutor-membership/free-activate", async (c) => {
@@ -190,8 +192,8 @@ export const standInCheckoutRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-/** Test-only: set the checkout price the service answers with. */
-export const paymentTestRoutes: RouteModule = (app, ctx) => {
+/** A test door (under /__test/, which only tests open): set the checkout price the service answers with. */
+function pricingTestDoor(app: Parameters<RouteModule>[0], ctx: FakeContext) {
   app.post("/__test/membership-pricing", async (c) => {
     const body = await jsonBody(c);
     const regular = body?.regularAmountPaise;
@@ -207,4 +209,4 @@ export const paymentTestRoutes: RouteModule = (app, ctx) => {
     };
     return ok(c, currentPricing(ctx.store.membership), "Pricing set.");
   });
-};
+}
