@@ -19,7 +19,7 @@ import {
 const stack = sharedStack();
 
 // An approved tutor without a membership in the demo data.
-const NON_MEMBER = ["anil.deshpande@tutors.brevanta.test", "Tutor-2-demo"] as const;
+const NON_MEMBER = ["nomember@brevanta.test", "Nomember@1234"] as const;
 const PENDING = ["pending@brevanta.test", "Pending@1234"] as const;
 const PAID_LABEL = "Activate Annual Membership — ₹199";
 

@@ -51,7 +51,7 @@ async function signedIn(email: string, password: string) {
 }
 
 // An approved tutor without a membership in the demo data.
-const NON_MEMBER = ["anil.deshpande@tutors.brevanta.test", "Tutor-2-demo"] as const;
+const NON_MEMBER = ["nomember@brevanta.test", "Nomember@1234"] as const;
 
 describe("fake: paid membership", () => {
   it("issues an order in paise, verifies the provider's signature and shows the membership in my-profile", async () => {
@@ -84,7 +84,7 @@ describe("fake: paid membership", () => {
     ["a wrong signature", { razorpay_signature: "0".repeat(64) }, 400, /signature does not match/],
     ["another order", { razorpay_order_id: "order_unknown" }, 400, /Unknown payment order/],
     ["a missing payment id", { razorpay_payment_id: undefined }, 400, /razorpay_payment_id/],
-    ["a number for the signature", { razorpay_signature: 12 }, 400, /razorpay_signature/],
+    ["a number for the signature", { razorpay_signature: 12 }, 400, /razorpay_signature must be text/],
   ])("refuses %s with a message and grants nothing", async (_name, change, status, message) => {
     const { app, call } = await signedIn(...NON_MEMBER);
     const order = await call("/api/v1/payment/tutor-membership/order", {});
@@ -122,6 +122,15 @@ describe("fake: paid membership", () => {
     expect((await call("/api/v1/teacher/my-profile")).body.data.membershipStatus).toBe("active");
   });
 });
+
+it.each(["/api/v1/payment/tutor-membership/order", "/api/v1/payment/tutor-membership/verify", "/api/v1/payment/tutor-membership/free-activate"])(
+  "%s answers a malformed body with 400",
+  async (path) => {
+    const { call } = await signedIn(...NON_MEMBER);
+    const reply = await call(path, "{not json");
+    expect(reply).toMatchObject({ status: 400, body: { message: "Malformed JSON body." } });
+  },
+);
 
 describe("fake: public membership offers", () => {
   it.each([
