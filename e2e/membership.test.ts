@@ -65,6 +65,8 @@ async function membershipEvents(stackRef: Stack) {
 describe("membership page: paid activation in the browser", () => {
   it("loads the checkout once, opens it with the order's options, verifies the three values and turns active", async () => {
     const { page } = await tutorPage(NON_MEMBER);
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
     const summary = page.getByRole("complementary", { name: "Membership summary" });
     await summary.getByText("₹499").waitFor();
     assert.ok(await summary.getByText("60% OFF").isVisible());
@@ -104,6 +106,9 @@ describe("membership page: paid activation in the browser", () => {
     assert.equal((await orders())[0]?.status, "paid");
     assert.equal(await scriptCount(page), 1);
     assert.deepEqual(await membershipEvents(stack), ["page_viewed:tutor_membership", "membership_cta_clicked:tutor_membership"]);
+    // Order and payment values never reach the console.
+    const secrets = [order.orderId, String(verification?.razorpay_payment_id), String(verification?.razorpay_signature)];
+    assert.deepEqual(consoleLines.filter((line) => secrets.some((value) => line.includes(value))), []);
     await screenshot(page, "membership-active");
     await page.context().close();
   });

@@ -120,6 +120,7 @@ describe("startPaidCheckout on the web", () => {
     await done;
     expect(verifications).toEqual([PROOF]);
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(gateway.open).not.toHaveBeenCalled();
   });
 
   it.each([
