@@ -149,6 +149,18 @@ describe("membership page: paid activation in the browser", () => {
     await page.context().close();
   });
 
+  it("closing the checkout after a failed attempt keeps the failure's text and readies the button", async () => {
+    const { page } = await tutorPage(NON_MEMBER);
+    await page.getByRole("button", { name: PAID_LABEL }).click();
+    const dialog = page.getByRole("dialog", { name: "Test checkout" });
+    await dialog.getByRole("button", { name: "Fail" }).click();
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: PAID_LABEL }).waitFor();
+    assert.ok(await page.getByRole("button", { name: PAID_LABEL }).isEnabled());
+    assert.ok(await page.getByRole("alert").filter({ hasText: "The test bank declined this payment." }).isVisible());
+    await page.context().close();
+  });
+
   it("a late success whose verification the service refuses shows the service's message", async () => {
     const { page } = await tutorPage(NON_MEMBER);
     await page.getByRole("button", { name: PAID_LABEL }).click();
