@@ -20,7 +20,7 @@ import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
 import { consoleRoutes } from "./routes/console";
 import { directoryRoutes } from "./routes/directory";
-import { paymentRoutes } from "./routes/payment";
+import { paymentRoutes, standInCheckoutRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
@@ -44,6 +44,7 @@ const ROUTE_MODULES: RouteModule[] = [
   requirementRoutes,
   connectionRoutes,
   paymentRoutes,
+  standInCheckoutRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {
