@@ -17,12 +17,12 @@ import {
   sharedStack,
   type Stack,
 } from "./harness";
+import { expectNoAxeViolations } from "./axe";
 
 const stack = sharedStack();
 const ADMIN = ["admin@brevanta.test", "Admin@1234"] as const;
 const TUTOR = ["tutor@brevanta.test", "Tutor@1234"] as const;
 const CONSOLE_BUDGET_BYTES = 140 * 1024;
-const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -78,15 +78,6 @@ async function staffPage(options: { width?: number; height?: number; browser?: B
 
 function card(page: Page, text: string) {
   return page.locator("article", { hasText: text });
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] } });
-    return result.violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-  });
 }
 
 describe("console guard", () => {
@@ -371,12 +362,12 @@ describe("console accessibility (WCAG 2.2 AA rules)", () => {
         await ready(page, target);
         await page.getByText(settled).first().waitFor();
         await page.waitForLoadState("networkidle");
-        assert.deepEqual(await axeViolations(page), []);
+        await expectNoAxeViolations(page);
         await screenshot(page, `console${target.replace(/\//g, "-")}-${width}`);
         if (width === 375) {
           await page.getByRole("button", { name: "Open admin menu" }).click();
           await page.getByRole("dialog", { name: "Admin menu" }).waitFor();
-          assert.deepEqual(await axeViolations(page), []);
+          await expectNoAxeViolations(page);
           await screenshot(page, `console${target.replace(/\//g, "-")}-menu-${width}`);
         }
         await page.context().close();

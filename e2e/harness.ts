@@ -61,6 +61,8 @@ export async function startStack(): Promise<Stack> {
 
 export interface PageOptions {
   native?: boolean;
+  /** Puts the stand-in Google facility on the page (the native shell has its own). */
+  fakeGoogle?: boolean;
   token?: string;
   width?: number;
   height?: number;
@@ -69,6 +71,7 @@ export interface PageOptions {
 }
 
 const NATIVE_SHELL_SCRIPT = path.resolve("e2e/native-shell.js");
+const FAKE_GOOGLE_SCRIPT = path.resolve("e2e/fake-google.js");
 
 /** Fires a native event at the page's listeners; returns how many listeners got it. */
 export function fireNative(page: Page, plugin: string, eventName: string, data: unknown): Promise<number> {
@@ -101,6 +104,7 @@ export async function openContext(stack: Stack, options: PageOptions = {}): Prom
     timezoneId: options.timezoneId,
   });
   if (options.native) await context.addInitScript({ path: NATIVE_SHELL_SCRIPT });
+  if (options.fakeGoogle) await context.addInitScript({ path: FAKE_GOOGLE_SCRIPT });
   if (options.token) {
     await context.addInitScript((token: string) => {
       if (!sessionStorage.getItem("__tokenPlaced")) {
@@ -204,4 +208,15 @@ export function sharedStack(options: { reset?: boolean } = {}): Stack {
     });
   }
   return holder;
+}
+
+export type GoogleAnswer = { idToken: string } | { error: { code: string; message: string } };
+
+/** What the next Google sign-in answers: the stand-in on the web, the shell's plugin natively. */
+export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
+  return page.evaluate((next) => {
+    const target = window as unknown as { __fakeGoogle?: { next: unknown }; __nativeShell?: { google: { next: unknown } } };
+    if (target.__fakeGoogle) target.__fakeGoogle.next = next;
+    if (target.__nativeShell) target.__nativeShell.google.next = next;
+  }, answer);
 }

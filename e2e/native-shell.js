@@ -4,6 +4,17 @@
   const recorded = [];
   const listeners = new Map();
   let nextId = 1;
+  // The shell's Google sign-in: tests set the next answer, { idToken } or { error: { code, message } }.
+  const google = { next: { error: { code: "NO_ACCOUNT", message: "No Google account was chosen for this test." } } };
+  function socialLogin(method) {
+    if (method !== "login") return Promise.resolve({});
+    const answer = google.next;
+    if (answer.error) return Promise.reject(Object.assign(new Error(answer.error.message), { code: answer.error.code }));
+    return Promise.resolve({
+      provider: "google",
+      result: { responseType: "online", idToken: answer.idToken, accessToken: null, profile: {} },
+    });
+  }
   window.CapacitorCustomPlatform = { name: "android", plugins: {} };
   window.Capacitor = {
     PluginHeaders: [
@@ -15,6 +26,13 @@
           { name: "removeAllListeners", rtype: "promise" },
           { name: "exitApp", rtype: "promise" },
           { name: "getInfo", rtype: "promise" },
+        ],
+      },
+      {
+        name: "SocialLogin",
+        methods: [
+          { name: "initialize", rtype: "promise" },
+          { name: "login", rtype: "promise" },
         ],
       },
       { name: "NativeRazorpay", methods: [{ name: "open", rtype: "promise" }] },
@@ -29,6 +47,7 @@
     },
     nativePromise(plugin, method, options) {
       recorded.push({ plugin, method, options });
+      if (plugin === "SocialLogin") return socialLogin(method);
       if (plugin === "NativeRazorpay" && method === "open") return answerPayment(options);
       if (method === "removeListener" && options && options.callbackId) {
         listeners.delete(`${plugin}:${options.eventName}:${options.callbackId}`);
@@ -54,6 +73,7 @@
   window.__nativeShell = {
     payment: null,
     calls: recorded,
+    google,
     fire(plugin, eventName, data) {
       let count = 0;
       for (const [key, callback] of listeners) {

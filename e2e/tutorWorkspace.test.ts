@@ -7,7 +7,7 @@ import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack, 
 const stack = sharedStack();
 
 const TUTOR = { email: "tutor@brevanta.test", password: "Tutor@1234" };
-const NEW_TUTOR = { email: "newtutor@brevanta.test", password: "Newtutor@1234" };
+const NEW_TUTOR = { email: "nomember@brevanta.test", password: "Nomember@1234" };
 const PARENT = { email: "parent@brevanta.test", password: "Parent@1234" };
 const NATIVE: PageOptions = { native: true, width: 390, height: 844 };
 
@@ -34,6 +34,14 @@ async function signedIn(account: { email: string; password: string }, target: st
   await clientNavigate(page, target);
   await page.waitForURL((url) => url.pathname + url.search === target);
   return page;
+}
+
+/** The stored tutor record of a demo account. */
+async function storedTutor<T>(email: string): Promise<T> {
+  const users = await fakeCall<Array<{ _id: string; email: string }>>(stack, "/__test/store/users");
+  const teachers = await fakeCall<Array<T & { userId: string }>>(stack, "/__test/store/teachers");
+  const owner = users.find((user) => user.email === email)!;
+  return teachers.find((teacher) => teacher.userId === owner._id)!;
 }
 
 async function calls(method: string, pathname: string): Promise<number> {
@@ -74,7 +82,7 @@ for (const [label, options] of [["web", { width: 1280 }], ["native shell", NATIV
       const teachers = await fakeCall<Array<{ phone: string; subject: string[]; resume: string; status: string }>>(stack, "/__test/store/teachers");
       const created = teachers.at(-1)!;
       assert.deepEqual([created.phone, created.subject, created.status], ["+91 98765 43210", ["Mathematics", "Physics"], "pending"]);
-      const resume = await fetch(created.resume);
+      const resume = await fetch(new URL(created.resume, stack.fake.origin));
       assert.equal(resume.status, 200);
       assert.equal(await resume.text(), "%PDF-1.4 demo");
 
@@ -97,8 +105,7 @@ for (const [label, options] of [["web", { width: 1280 }], ["native shell", NATIV
       assert.equal(await page.getByText("Your first opportunity is membership-free").count(), 2);
       await screenshot(page, `opportunities-free-${tag}`);
       // A slow answer: the second press lands while the first is still in flight.
-      const teachers = await fakeCall<Array<{ _id: string; id: string }>>(stack, "/__test/store/teachers");
-      const kavya = teachers.find((teacher) => teacher.id === "BT111")!;
+      const kavya = await storedTutor<{ _id: string }>(NEW_TUTOR.email);
       const matches = await fakeCall<Array<{ _id: string; teacherId: string; notifiedAt: string }>>(stack, "/__test/store/matches");
       const newest = matches.filter((match) => match.teacherId === kavya._id).sort((a, b) => b.notifiedAt.localeCompare(a.notifiedAt))[0];
       await controlRoute(stack, { method: "PATCH", path: `/api/v1/teacher/opportunities/${newest._id}/respond`, delayMs: 400, times: 1 });
@@ -211,7 +218,7 @@ describe("tutor workspace pages", () => {
     await toggle.getByRole("button", { name: "Private" }).click();
     await waitFor(async () => (await toggle.getByRole("button", { name: "Private" }).getAttribute("aria-pressed")) === "true");
     assert.equal(await page.getByRole("alert").count(), 0);
-    const ravi = (await fakeCall<Array<{ id: string; profileVisibility: Record<string, boolean> }>>(stack, "/__test/store/teachers")).find((t) => t.id === "BT101")!;
+    const ravi = await storedTutor<{ profileVisibility: Record<string, boolean> }>(TUTOR.email);
     assert.equal(ravi.profileVisibility.profileHeadline, false);
     await page.context().close();
   });

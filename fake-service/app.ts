@@ -14,6 +14,7 @@ import {
   type RouteModule,
 } from "./context";
 import { createStore, type Store } from "./store";
+import { accountRoutes } from "./routes/accounts";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
@@ -38,6 +39,7 @@ const ROUTE_MODULES: RouteModule[] = [
   consoleRestRoutes,
   userRoutes,
   registrationRoutes,
+  accountRoutes,
   directoryRoutes,
   teacherRoutes,
   tutorWorkspaceRoutes,

@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { assetUrl } from "./context";
 import { createMembershipStore, type MembershipStore } from "./demo/membership";
 import { seedTutorWorkspace } from "./demo/tutorWorkspace";
-import { assetUrl } from "./context";
 import {
   PUBLIC_PROFILE_TUTORS,
   demoContactEnquiries,
@@ -169,7 +169,6 @@ export const DEMO_ACCOUNTS = [
   { email: "tutor@brevanta.test", password: "Tutor@1234", fullName: "Ravi Kulkarni", role: "user" as const, kind: "approved tutor (member)" },
   { email: "pending@brevanta.test", password: "Pending@1234", fullName: "Meera Iyer", role: "user" as const, kind: "tutor under review" },
   { email: "admin@brevanta.test", password: "Admin@1234", fullName: "Kiran Rao", role: "admin" as const, kind: "staff (admin)" },
-  { email: "newtutor@brevanta.test", password: "Newtutor@1234", fullName: "Kavya Nair", role: "user" as const, kind: "approved tutor, never a member" },
   // Tutors in the other states a tutor's pages tell apart.
   { email: "lapsed@brevanta.test", password: "Lapsed@1234", fullName: "Kavya Reddy", role: "user" as const, kind: "approved tutor (membership expired)" },
   { email: "nomember@brevanta.test", password: "Nomember@1234", fullName: "Anil Deshpande", role: "user" as const, kind: "approved tutor (no membership)" },

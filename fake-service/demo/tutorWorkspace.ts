@@ -1,7 +1,7 @@
 // Demo records of the tutor workspace: opportunities in every status for the demo tutors, a tutor
 // who never held a membership (so the membership-free first interest is open), and published openings.
 import type { MatchRecord, Store, TeacherRecord } from "../store";
-import { newId, newRequestId } from "../store";
+import { newRequestId, newId } from "../store";
 
 /** A published opening, as the active-opportunity list returns it. */
 export interface ActiveOpportunityRecord {
@@ -26,20 +26,23 @@ export const ACTIVE_OPPORTUNITIES_KEY = "activeOpportunities";
 /** Teacher `_id`s that have used their membership-free first interest. */
 export const FREE_FIRST_USED_KEY = "freeFirstOpportunityUsed";
 
-/** The demo account that is an approved tutor without any membership, ever. */
-export const NEW_TUTOR_EMAIL = "newtutor@brevanta.test";
+/** Demo tutors: never a member (the membership-free first interest is open), and a lapsed member. */
+export const NO_MEMBERSHIP_EMAIL = "nomember@brevanta.test";
+export const LAPSED_EMAIL = "lapsed@brevanta.test";
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
+// Modes as parents choose them; a request's status follows its matches (open ones keep it in matching).
 const REQUESTS: Array<{ text: string; parent: string; phone: string; locality: string; mode: string; status: string }> = [
-  { text: "Physics tutor for Class 12 boards, weekends at home.", parent: "Rahul Bose", phone: "9811122233", locality: "Riverside", mode: "Offline", status: "matching" },
+  { text: "Physics tutor for Class 12 boards, weekends at home.", parent: "Rahul Bose", phone: "9811122233", locality: "Riverside", mode: "Home Tuition", status: "matching" },
   { text: "Class 9 maths and science, online on weekday evenings.", parent: "Kavita Shah", phone: "9822233344", locality: "Hill Road", mode: "Online", status: "matching" },
-  { text: "JEE Foundation maths for Class 10, twice a week.", parent: "Imran Qureshi", phone: "9833344455", locality: "Station Area", mode: "Hybrid", status: "matching" },
-  { text: "Maths revision before the Class 10 pre-boards.", parent: "Leela Das", phone: "9844455566", locality: "Lakeview", mode: "Offline", status: "closed" },
-  { text: "English grammar and writing for Class 7.", parent: "Gopal Menon", phone: "9855566677", locality: "Old Town", mode: "Offline", status: "matching" },
+  { text: "JEE Foundation maths for Class 10, twice a week.", parent: "Imran Qureshi", phone: "9833344455", locality: "Station Area", mode: "Either", status: "matching" },
+  { text: "Maths revision before the Class 10 pre-boards.", parent: "Leela Das", phone: "9844455566", locality: "Lakeview", mode: "Home Tuition", status: "new" },
+  { text: "English grammar and writing for Class 7.", parent: "Gopal Menon", phone: "9855566677", locality: "Old Town", mode: "Home Tuition", status: "new" },
   { text: "Spoken English for a Class 8 student, online.", parent: "Ritu Malhotra", phone: "9866677788", locality: "", mode: "Online", status: "matching" },
   { text: "Social studies and English for Class 6, two evenings a week.", parent: "Farah Khan", phone: "9877788899", locality: "Riverside", mode: "Online", status: "matching" },
+  { text: "Accountancy for Class 11 commerce, weekend mornings.", parent: "Vikram Sethi", phone: "9888899900", locality: "Hill Road", mode: "Either", status: "matching" },
 ];
 
 function addRequest(store: Store, index: number) {
@@ -61,6 +64,11 @@ function addRequest(store: Store, index: number) {
   };
   store.parentRequests.push(request);
   return request;
+}
+
+function tutorOf(store: Store, email: string): TeacherRecord | undefined {
+  const user = store.users.find((candidate) => candidate.email === email);
+  return store.teachers.find((teacher) => teacher.userId === user?._id);
 }
 
 function addMatch(store: Store, requestId: string, teacher: TeacherRecord, status: MatchRecord["status"], hoursAgo: number) {
@@ -102,49 +110,20 @@ function activeOpportunities(store: Store): ActiveOpportunityRecord[] {
 
 /** Adds the workspace demo records; the store's users and tutors must already be there. */
 export function seedTutorWorkspace(store: Store): void {
-  const ravi = store.teachers.find((teacher) => teacher.id === "BT101");
-  const newUser = store.users.find((user) => user.email === NEW_TUTOR_EMAIL);
+  const ravi = tutorOf(store, "tutor@brevanta.test");
 
   if (ravi) {
     const statuses: MatchRecord["status"][] = ["notified", "notified", "interested", "declined", "expired"];
     statuses.forEach((status, index) => addMatch(store, addRequest(store, index).requestId, ravi, status, 2 + index * 20));
   }
 
-  if (newUser) {
-    const kavya: TeacherRecord = {
-      _id: newId(store),
-      id: `BT${101 + store.teachers.length}`,
-      userId: newUser._id,
-      phone: "9845077711",
-      city: "Kelvora",
-      state: "Norvale",
-      qualification: "M.A. English",
-      experience: "1-2 years",
-      subject: ["English", "Social Studies"],
-      mode: "Online",
-      bio: "I teach English grammar and writing with short daily exercises.\nOnline, for Classes 6 to 9.",
-      profileHeadline: "",
-      university: "",
-      languages: ["English"],
-      classesTaught: [],
-      examExpertise: [],
-      teachingStyle: [],
-      availability: [],
-      demoAvailability: null,
-      achievements: "",
-      profileVisibility: {},
-      resume: "",
-      status: "approved",
-      statusReason: "",
-      membershipStatus: "",
-      membershipStartedAt: "",
-      membershipExpiresAt: "",
-      createdAt: new Date(Date.now() - 20 * DAY).toISOString(),
-    };
-    store.teachers.push(kavya);
-    addMatch(store, addRequest(store, 5).requestId, kavya, "notified", 3);
-    addMatch(store, addRequest(store, 6).requestId, kavya, "notified", 30);
+  const noMember = tutorOf(store, NO_MEMBERSHIP_EMAIL);
+  if (noMember) {
+    addMatch(store, addRequest(store, 5).requestId, noMember, "notified", 3);
+    addMatch(store, addRequest(store, 6).requestId, noMember, "notified", 30);
   }
+  const lapsed = tutorOf(store, LAPSED_EMAIL);
+  if (lapsed) addMatch(store, addRequest(store, 7).requestId, lapsed, "notified", 8);
 
   store.extra.set(ACTIVE_OPPORTUNITIES_KEY, activeOpportunities(store));
   store.extra.set(FREE_FIRST_USED_KEY, new Set<string>());

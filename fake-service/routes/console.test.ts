@@ -122,6 +122,28 @@ describe("fake: matching", () => {
     expect((await app.request(`/api/v1/connections/${secondToken}`)).status).toBe(200);
   });
 
+  it("hands a sent opportunity to the tutor's workspace, and the tutor's answer back to staff", async () => {
+    const { ctx, call, login } = await fake();
+    const request = ctx.store.parentRequests[1];
+    const base = `${REQUESTS}/${encodeURIComponent(request.requestId)}`;
+    const ravi = ctx.store.teachers.find((teacher) => teacher.id === "BT101")!;
+    const tutor = await login("tutor@brevanta.test", "Tutor@1234");
+    const opportunities = async () =>
+      (await call<Array<{ _id: string; status: string }>>("GET", "/api/v1/teacher/opportunities", undefined, tutor)).body.data;
+
+    await call("POST", `${base}/matches`, { teacherId: ravi._id });
+    const { matches } = (await call<{ matches: Array<{ _id: string }> }>("GET", `${base}/matches`)).body.data;
+    const matchId = matches[0]._id;
+    expect((await opportunities()).some((opportunity) => opportunity._id === matchId)).toBe(false);
+
+    await call("POST", `${base}/matches/${matchId}/send-opportunity`, {});
+    expect((await opportunities()).find((opportunity) => opportunity._id === matchId)).toMatchObject({ status: "notified" });
+    const answered = await call("PATCH", `/api/v1/teacher/opportunities/${matchId}/respond`, { response: "interested" }, tutor);
+    expect(answered.status).toBe(200);
+    const seen = (await call<{ matches: Array<{ _id: string; status: string }> }>("GET", `${base}/matches`)).body.data.matches;
+    expect(seen.find((match) => match._id === matchId)?.status).toBe("interested");
+  });
+
   it.each([
     ["an unknown request", "/BRV-99999/matches", "GET", undefined, 404],
     ["a missing teacherId", "/REQ/matches", "POST", {}, 400],

@@ -1,6 +1,7 @@
 import { LIMITS, checkFields, fail, field, ok, readFields, type FakeContext, type RouteModule } from "../context";
 import { createStore } from "../store";
 import { pendingRegistrations } from "./registration";
+import { latestResetLink } from "./accounts";
 
 export interface Control {
   delayMs: number;
@@ -89,6 +90,24 @@ export const testingRoutes: RouteModule = (app, ctx) => {
     if (!entry) return fail(c, 404, "No code issued for this email.");
     entry.expiresAt = Date.now() - 1;
     return ok(c, null, "Code expired.");
+  });
+
+  // The reset link last "mailed" to an address, and a way to let it expire.
+  app.get("/__test/reset-link", (c) => {
+    const query = checkFields(c, c.req.query(), { email: field.text(LIMITS.email, { required: true }) });
+    if (query instanceof Response) return query;
+    const link = latestResetLink(ctx, query.email.trim().toLowerCase());
+    if (!link) return fail(c, 404, "No reset link mailed to this email.");
+    return ok(c, { token: link.token, path: `/reset-password/${link.token}`, used: link.used });
+  });
+
+  app.post("/__test/reset-link/expire", async (c) => {
+    const read = await readFields(c, { email: field.text(LIMITS.email, { required: true }) });
+    if (read instanceof Response) return read;
+    const link = latestResetLink(ctx, read.email.trim().toLowerCase());
+    if (!link) return fail(c, 404, "No reset link mailed to this email.");
+    link.expiresAt = Date.now() - 1;
+    return ok(c, null, "Reset link expired.");
   });
 };
 

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
-import { currentUser, fail, jsonBody, ok, ownTeacher, teacherOf, type FakeContext, type RouteModule } from "../context";
+import { assetUrl, currentUser, fail, jsonBody, ok, ownTeacher, teacherOf, type FakeContext, type RouteModule } from "../context";
 import { newId, publicUser, type MatchRecord, type TeacherRecord, type UserRecord } from "../store";
 import { ACTIVE_OPPORTUNITIES_KEY, FREE_FIRST_USED_KEY, type ActiveOpportunityRecord } from "../demo/tutorWorkspace";
 
@@ -69,6 +69,11 @@ function firstFreeAvailable(ctx: FakeContext, teacher: TeacherRecord): boolean {
 
 type Multipart = Record<string, string | File>;
 
+/** A file part, whichever realm's File class made it. */
+function isFile(value: unknown): value is File {
+  return typeof value === "object" && value !== null && typeof (value as File).arrayBuffer === "function" && typeof (value as File).name === "string";
+}
+
 /** The multipart body, or a reply to send instead (not multipart, unreadable, a file too large). */
 async function multipartBody(c: Context): Promise<Multipart | Response> {
   const type = c.req.header("Content-Type") ?? "";
@@ -80,16 +85,21 @@ async function multipartBody(c: Context): Promise<Multipart | Response> {
     return fail(c, 400, "Malformed multipart body.");
   }
   for (const value of Object.values(body)) {
-    if (value instanceof File && value.size > MAX_UPLOAD_BYTES) return fail(c, 413, "File is too large. The limit is 5 MB.");
+    if (isFile(value) && value.size > MAX_UPLOAD_BYTES) return fail(c, 413, "File is too large. The limit is 5 MB.");
   }
   return body;
 }
 
-/** Keeps the file and returns the address it is served back from, on the origin the request came to. */
-async function storeFile(c: Context, ctx: FakeContext, file: File, type: string, ending: string): Promise<string> {
+/** Keeps the file and returns the path it is served back from ("/uploads/<key>"). */
+async function storeFile(ctx: FakeContext, file: File, type: string, ending: string): Promise<string> {
   const key = `${randomBytes(12).toString("hex")}${ending}`;
   uploads(ctx).set(key, { type, name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
-  return `${new URL(c.req.url).origin}/uploads/${key}`;
+  return `/uploads/${key}`;
+}
+
+/** The tutor's own record with its resume address absolute, on the origin the request came to. */
+function ownProfile(teacher: TeacherRecord) {
+  return { ...ownTeacher(teacher), resume: assetUrl(teacher.resume) };
 }
 
 function lowerEnding(name: string, endings: string[]): string | undefined {
@@ -189,10 +199,10 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
 
     let resume = "";
     const file = body.resume;
-    if (file instanceof File && file.size > 0) {
+    if (isFile(file) && file.size > 0) {
       const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
       if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
-      resume = await storeFile(c, ctx, file, RESUME_TYPES[ending], ending);
+      resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
     }
     const teacher: TeacherRecord = {
       _id: newId(ctx.store),
@@ -209,7 +219,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       createdAt: new Date().toISOString(),
     };
     ctx.store.teachers.push(teacher);
-    return ok(c, ownTeacher(teacher), "Tutor registration submitted.", 201);
+    return ok(c, ownProfile(teacher), "Tutor registration submitted.", 201);
   });
 
   app.get("/api/v1/teacher/opportunities", (c) => {
@@ -258,12 +268,12 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     const body = await multipartBody(c);
     if (body instanceof Response) return body;
     const image = body.image;
-    if (!(image instanceof File) || image.size === 0) return fail(c, 400, "image: choose a photo to upload.");
+    if (!isFile(image) || image.size === 0) return fail(c, 400, "image: choose a photo to upload.");
     const ending = PHOTO_TYPES[image.type];
     if (!ending || !lowerEnding(image.name, PHOTO_ENDINGS)) {
       return fail(c, 400, "Profile photo must be a JPG, JPEG, PNG, or WEBP image.");
     }
-    user.profilePhoto = await storeFile(c, ctx, image, image.type, ending);
+    user.profilePhoto = await storeFile(ctx, image, image.type, ending);
     return ok(c, publicUser(user), "Profile photo updated.");
   });
 
@@ -280,11 +290,11 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     const body = await multipartBody(c);
     if (body instanceof Response) return body;
     const file = body.resume;
-    if (!(file instanceof File) || file.size === 0) return fail(c, 400, "resume: choose a file to upload.");
+    if (!isFile(file) || file.size === 0) return fail(c, 400, "resume: choose a file to upload.");
     const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
     if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
-    found.teacher.resume = await storeFile(c, ctx, file, RESUME_TYPES[ending], ending);
-    return ok(c, ownTeacher(found.teacher), "Resume uploaded.");
+    found.teacher.resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
+    return ok(c, ownProfile(found.teacher), "Resume uploaded.");
   });
 
   app.patch("/api/v1/teacher/update-profile", async (c) => {
@@ -327,6 +337,6 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       flags[name] = flag;
     }
     Object.assign(found.teacher, texts, lists, { subject, demoAvailability: demo, profileVisibility: flags });
-    return ok(c, ownTeacher(found.teacher), "Tutor profile updated.");
+    return ok(c, ownProfile(found.teacher), "Tutor profile updated.");
   });
 };

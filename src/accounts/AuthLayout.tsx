@@ -1,5 +1,7 @@
-import { CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
+import { ArrowLeft, CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
 import type { InputHTMLAttributes, ReactNode } from "react";
+import { Link } from "react-router";
+import { focusRing } from "../app/ui/styles";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { PasswordInput } from "../app/ui/PasswordVisibilityToggle";
 
@@ -8,7 +10,8 @@ import { PasswordInput } from "../app/ui/PasswordVisibilityToggle";
 const authLabelClass = "mb-1.5 block text-sm font-medium text-slate-700";
 
 const authInputClass =
-  "block w-full rounded-xl border bg-white py-2.5 text-slate-900 placeholder:text-slate-400 focus:outline-none focus:ring-2";
+  "block w-full rounded-xl border bg-white py-2.5 text-slate-900 placeholder:text-slate-400 focus:outline-none focus:ring-2 " +
+  "disabled:cursor-not-allowed disabled:opacity-60";
 
 // One size class per input: two of them in one class list leave the winner to the style sheet's order.
 const authTextLook = "px-3.5 text-sm";
@@ -90,7 +93,7 @@ export function SocialSignInSlot({ button, dividerLabel }: { button?: ReactNode;
   return (
     <div className="mt-6">
       {button}
-      <div className="my-6 flex items-center gap-3 text-xs font-medium text-slate-400">
+      <div className="mt-6 flex items-center gap-3 text-xs font-medium text-slate-500">
         <span className="h-px flex-1 bg-slate-200" />
         {dividerLabel}
         <span className="h-px flex-1 bg-slate-200" />
@@ -113,8 +116,8 @@ export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   label: string;
   /** Stands at the right of the label (the login's "Forgot Password?"). */
   labelAside?: ReactNode;
-  /** A password field: whether it is shown, and the toggle's action. */
-  password?: { shown: boolean; onToggle: () => void };
+  /** A password field: whether it is shown, the toggle's action and, where they differ, its labels. */
+  password?: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
   /** Shown under the input in red; the input is then marked invalid. */
   error?: string;
   /** A one-time code: its digits large, centred and widely spaced. */
@@ -156,12 +159,74 @@ export function AuthField({ id, label, labelAside, password, error = "", code = 
       ) : (
         labelElement
       )}
-      {password ? <PasswordInput {...props} shown={password.shown} onToggleShown={password.onToggle} /> : <input {...props} />}
+      {password ? (
+        <PasswordInput
+          {...props}
+          shown={password.shown}
+          onToggleShown={password.onToggle}
+          showLabel={password.showLabel}
+          hideLabel={password.hideLabel}
+        />
+      ) : <input {...props} />}
       {error && (
         <p id={errorId} className="mt-1.5 text-xs font-medium text-red-600">
           {error}
         </p>
       )}
     </div>
+  );
+}
+
+/** One narrow centred card: the password screens and the registration's code step. */
+export function AuthNarrowCard({ above, children }: { above?: ReactNode; children: ReactNode }) {
+  return (
+    <section className="px-4 py-10 sm:py-16">
+      <div className="mx-auto max-w-md">
+        {above && <div className="mb-4">{above}</div>}
+        <div className="rounded-3xl border border-slate-200 bg-white px-5 py-8 shadow-sm sm:px-8">{children}</div>
+      </div>
+    </section>
+  );
+}
+
+/** A link to another account screen: plain with a left arrow, or as the card's full-width button. */
+export function AuthLink({ to, children, button = false, back = false }: { to: string; children: ReactNode; button?: boolean; back?: boolean }) {
+  const look = button
+    ? `${authSubmitClass} gap-2 ${focusRing}`
+    : `inline-flex items-center gap-1.5 rounded-md text-sm font-semibold text-blue-600 hover:text-blue-700 hover:underline ${focusRing}`;
+  return (
+    <Link to={to} className={look}>
+      {back && <ArrowLeft aria-hidden="true" className="size-4 shrink-0" />}
+      {children}
+    </Link>
+  );
+}
+
+export interface AuthResultCardProps {
+  tone: "success" | "error";
+  icon: LucideIcon;
+  heading: string;
+  message: string;
+  /** The smaller, lighter line under the message. */
+  detail?: string;
+  children: ReactNode;
+}
+
+/** The card that takes a form's place once it is done, or when it cannot be used at all. */
+export function AuthResultCard({ tone, icon: Icon, heading, message, detail, children }: AuthResultCardProps) {
+  const edge = tone === "success" ? "border-emerald-300" : "border-red-300";
+  const emblem = tone === "success" ? "bg-emerald-50 text-emerald-600" : "bg-red-50 text-red-600";
+  return (
+    <section className="px-4 py-10 sm:py-16">
+      <div className={`mx-auto max-w-md rounded-3xl border-2 bg-white px-5 py-8 text-center shadow-sm sm:px-8 ${edge}`}>
+        <span className={`mx-auto flex size-14 items-center justify-center rounded-full ${emblem}`}>
+          <Icon aria-hidden="true" className="size-7" />
+        </span>
+        <h1 className="mt-5 text-2xl font-bold tracking-tight text-slate-900">{heading}</h1>
+        <p className="mt-3 text-sm leading-6 text-slate-700">{message}</p>
+        {detail && <p className="mt-2 text-xs leading-5 text-slate-500">{detail}</p>}
+        <div className="mt-7 space-y-4">{children}</div>
+      </div>
+    </section>
   );
 }

@@ -1,7 +1,126 @@
+import { CircleCheck, LockKeyhole } from "lucide-react";
+import { useState, type FormEvent } from "react";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage } from "../app/service/messages";
+import { FormAlert } from "../app/ui/FormAlert";
+import { useFormState } from "../app/ui/formState";
+import { AuthField, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard, authSubmitClass } from "./AuthLayout";
+
+export interface ChangePasswordRequest {
+  oldPassword: string;
+  newPassword: string;
+}
+
+export interface ChangePasswordForm {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+const EMPTY_FORM: ChangePasswordForm = { oldPassword: "", newPassword: "", confirmPassword: "" };
+const CHANGE_FAILED = "Unable to change your password.";
+
+/** The first failing check, in the screen's order; nothing is trimmed and every comparison is exact. */
+export function changePasswordProblem(form: ChangePasswordForm): string | null {
+  if (!form.oldPassword || !form.newPassword || !form.confirmPassword) return "Please complete all password fields.";
+  if (form.newPassword.length < 8) return "New password must be at least 8 characters long.";
+  if (form.newPassword === form.oldPassword) return "New password must be different from your current password.";
+  if (form.confirmPassword !== form.newPassword) return "New passwords do not match.";
+  return null;
+}
+
+const FIELDS = [
+  { name: "oldPassword", label: "Current Password", placeholder: "Enter current password", autoComplete: "current-password", minLength: undefined, toggle: "current password" },
+  { name: "newPassword", label: "New Password", placeholder: "Minimum 8 characters", autoComplete: "new-password", minLength: 8, toggle: "new password" },
+  { name: "confirmPassword", label: "Confirm New Password", placeholder: "Enter new password again", autoComplete: "new-password", minLength: 8, toggle: "confirmed password" },
+] as const;
+
+type Shown = Record<keyof ChangePasswordForm, boolean>;
+const ALL_MASKED: Shown = { oldPassword: false, newPassword: false, confirmPassword: false };
+
 export function ChangePasswordPage() {
+  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<ChangePasswordForm>(EMPTY_FORM);
+  const [shown, setShown] = useState<Shown>(ALL_MASKED);
+  const [changed, setChanged] = useState(false);
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (isBusy()) return;
+    const problem = changePasswordProblem(values);
+    if (problem) {
+      setErrorText(problem);
+      return;
+    }
+    setErrorText("");
+    await run(async () => {
+      try {
+        const request: ChangePasswordRequest = { oldPassword: values.oldPassword, newPassword: values.newPassword };
+        await apiClient.post("/api/v1/user/change-password", request);
+        setValues(EMPTY_FORM);
+        setShown(ALL_MASKED);
+        setChanged(true);
+      } catch (error) {
+        setErrorText(failureMessage(error, CHANGE_FAILED));
+      }
+    });
+  }
+
+  if (changed) {
+    return (
+      <AuthResultCard
+        tone="success"
+        icon={CircleCheck}
+        heading="Password changed"
+        message="Your Brevanta account password has been updated successfully."
+      >
+        <AuthLink to="/profile" button back>
+          Back to Profile
+        </AuthLink>
+      </AuthResultCard>
+    );
+  }
+
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Change Password</h1>
-    </section>
+    <AuthNarrowCard
+      above={
+        <AuthLink to="/profile" back>
+          Profile
+        </AuthLink>
+      }
+    >
+      <span className="flex size-12 items-center justify-center rounded-2xl bg-blue-50 text-blue-600">
+        <LockKeyhole aria-hidden="true" className="size-6" />
+      </span>
+      <h1 className="mt-5 text-2xl font-bold tracking-tight text-slate-900">Change Password</h1>
+      <p className="mt-2 text-sm text-slate-600">Enter your current password, then choose a new password for your account.</p>
+      <FormAlert message={errorText} className="mt-6" />
+      <form onSubmit={submit} className="mt-6 space-y-4">
+        {FIELDS.map((field) => (
+          <AuthField
+            key={field.name}
+            id={field.name}
+            name={field.name}
+            label={field.label}
+            placeholder={field.placeholder}
+            autoComplete={field.autoComplete}
+            minLength={field.minLength}
+            required
+            value={values[field.name]}
+            onChange={edit}
+            disabled={busy}
+            password={{
+              shown: shown[field.name],
+              onToggle: () => setShown((current) => ({ ...current, [field.name]: !current[field.name] })),
+              showLabel: `Show ${field.toggle}`,
+              hideLabel: `Hide ${field.toggle}`,
+            }}
+          />
+        ))}
+        <AuthNote>Use at least 8 characters. Your new password should be different from your current password.</AuthNote>
+        <button type="submit" disabled={busy} className={authSubmitClass}>
+          {busy ? "Changing Password..." : "Change Password"}
+        </button>
+      </form>
+    </AuthNarrowCard>
   );
 }

@@ -1,7 +1,104 @@
+import { CircleCheck, Mail } from "lucide-react";
+import { useState, type FormEvent } from "react";
+import { ApiError, apiClient } from "../app/service/apiClient";
+import { BrandLink } from "../app/ui/BrandPieces";
+import { FormAlert } from "../app/ui/FormAlert";
+import { useFormState } from "../app/ui/formState";
+import { productName } from "../app/settings";
+import { AuthField, AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard, authSubmitClass } from "./AuthLayout";
+
+export interface ForgotPasswordRequest {
+  email: string;
+}
+
+const SENT = "If an account exists with this email, password reset instructions have been sent.";
+const UNAVAILABLE = "Unable to process your request right now. Please try again later.";
+
+/** The address as it is sent: no blanks around it, lower case. */
+export function normaliseResetEmail(typed: string): string {
+  return typed.trim().toLowerCase();
+}
+
+/** 400 and 404 read as a success, so the page says the same whether the address has an account. */
+function answersAsSent(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 400 || error.status === 404);
+}
+
 export function ForgotPasswordPage() {
+  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState({ email: "" });
+  const [sent, setSent] = useState(false);
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (isBusy()) return;
+    setErrorText("");
+    const email = normaliseResetEmail(values.email);
+    if (!email) {
+      setErrorText("Please enter your email address.");
+      return;
+    }
+    await run(async () => {
+      try {
+        const request: ForgotPasswordRequest = { email };
+        await apiClient.post("/api/v1/user/forgot-password", request);
+      } catch (error) {
+        // The service's own text is never shown here: it could tell whether the address is known.
+        if (!answersAsSent(error)) {
+          setErrorText(UNAVAILABLE);
+          return;
+        }
+      }
+      setValues({ email: "" });
+      setSent(true);
+    });
+  }
+
+  if (sent) {
+    return (
+      <AuthResultCard
+        tone="success"
+        icon={CircleCheck}
+        heading="Check your email"
+        message={SENT}
+        detail="If you don't see the email, check your spam or junk folder as well."
+      >
+        <AuthLink to="/login" button back>
+          Back to Login
+        </AuthLink>
+      </AuthResultCard>
+    );
+  }
+
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Forgot Password</h1>
-    </section>
+    <AuthNarrowCard>
+      <BrandLink />
+      <div className="mt-6">
+        <AuthHeading icon={Mail} pill="Password Reset" heading="Forgot your password?" text={`Enter the email associated with your ${productName} account.`} />
+      </div>
+      <FormAlert message={errorText} className="mt-6" />
+      <form onSubmit={submit} className="mt-6 space-y-4">
+        <AuthField
+          id="forgot-email"
+          label="Email Address"
+          name="email"
+          type="email"
+          autoComplete="email"
+          required
+          placeholder="you@example.com"
+          value={values.email}
+          onChange={edit}
+          disabled={busy}
+        />
+        <button type="submit" disabled={busy} className={authSubmitClass}>
+          {busy ? "Sending..." : "Send Reset Link"}
+        </button>
+      </form>
+      <AuthNote>For account security, we don't confirm whether an email address is registered with {productName}.</AuthNote>
+      <p className="mt-6 text-center">
+        <AuthLink to="/login" back>
+          Back to Login
+        </AuthLink>
+      </p>
+    </AuthNarrowCard>
   );
 }

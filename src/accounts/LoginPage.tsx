@@ -9,6 +9,7 @@ import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
 import type { LoginResult, RouteInputs } from "../app/records";
 import { completeSignIn, readSessionUser, storeAccessToken } from "../app/platform/signIn";
+import { GoogleSignInButton } from "./GoogleSignInButton";
 import { AuthCard, AuthField, AuthHeading, AuthNote, SocialSignInSlot, authSubmitClass, emailFieldProps } from "./AuthLayout";
 
 export interface LoginRequest {
@@ -61,7 +62,15 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
     >
       <AuthHeading icon={LogIn} pill="Account Login" heading="Welcome back" text="Enter your email and password to continue." />
       <FormAlert message={pageError} className="mt-6" />
-      <SocialSignInSlot dividerLabel="or use email" />
+      <SocialSignInSlot
+        dividerLabel="or use email"
+        button={
+          <GoogleSignInButton
+            onAuthenticated={(user) => completeSignIn(user, onLogin, returnTarget, navigate)}
+            onError={setPageError}
+          />
+        }
+      />
 
       <form onSubmit={submit} className="mt-6 space-y-4">
         <AuthField id="login-email" {...emailFieldProps} value={form.email} onChange={edit} />

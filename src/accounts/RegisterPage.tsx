@@ -13,12 +13,14 @@ import {
   AuthCard,
   AuthField,
   AuthHeading,
+  AuthNarrowCard,
   AuthNote,
   SocialSignInSlot,
   authSubmitClass,
   emailFieldProps,
 } from "./AuthLayout";
 import { BrandLink } from "../app/ui/BrandPieces";
+import { GoogleSignInButton } from "./GoogleSignInButton";
 
 export interface RegisterRequest {
   fullName: string;
@@ -129,39 +131,37 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
   if (step === "code") {
     return (
-      <section className="px-4 py-10 sm:py-16">
-        <div className="mx-auto max-w-md rounded-3xl border border-slate-200 bg-white px-5 py-8 shadow-sm sm:px-8">
-          <BrandLink />
-          <h1 className="mt-6 text-2xl font-bold tracking-tight text-slate-900">Verify your email</h1>
-          <p className="mt-2 text-sm leading-6 text-slate-600">
-            We sent a 6-digit verification code to <strong className="font-semibold break-all text-slate-900">{form.email}</strong>
-            . The code expires in 10 minutes.
-          </p>
-          <FormAlert message={pageError} className="mt-5" />
-          <form onSubmit={submitCode} className="mt-6 space-y-4">
-            {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
-            <AuthField
-              id="register-code"
-              label="Verification Code"
-              name="otp"
-              type="text"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              required
-              placeholder="000000"
-              value={code}
-              onChange={(event) => {
-                setCode(codeFieldValue(event.target.value));
-                setPageError("");
-              }}
-              code
-            />
-            <button type="submit" disabled={busy || code.length !== 6} className={authSubmitClass}>
-              {busy ? "Verifying..." : "Verify & Create Account"}
-            </button>
-          </form>
-        </div>
-      </section>
+      <AuthNarrowCard>
+        <BrandLink />
+        <h1 className="mt-6 text-2xl font-bold tracking-tight text-slate-900">Verify your email</h1>
+        <p className="mt-2 text-sm leading-6 text-slate-600">
+          We sent a 6-digit verification code to <strong className="font-semibold break-all text-slate-900">{form.email}</strong>
+          . The code expires in 10 minutes.
+        </p>
+        <FormAlert message={pageError} className="mt-5" />
+        <form onSubmit={submitCode} className="mt-6 space-y-4">
+          {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
+          <AuthField
+            id="register-code"
+            label="Verification Code"
+            name="otp"
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            required
+            placeholder="000000"
+            value={code}
+            onChange={(event) => {
+              setCode(codeFieldValue(event.target.value));
+              setPageError("");
+            }}
+            code
+          />
+          <button type="submit" disabled={busy || code.length !== 6} className={authSubmitClass}>
+            {busy ? "Verifying..." : "Verify & Create Account"}
+          </button>
+        </form>
+      </AuthNarrowCard>
     );
   }
 
@@ -181,7 +181,15 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         text={`Enter your details to create your ${productName} account.`}
       />
       <FormAlert message={pageError} className="mt-6" />
-      <SocialSignInSlot dividerLabel="or create with email" />
+      <SocialSignInSlot
+        dividerLabel="or create with email"
+        button={
+          <GoogleSignInButton
+            onAuthenticated={(user) => completeSignIn(user, onRegister, returnTarget, navigate)}
+            onError={setPageError}
+          />
+        }
+      />
 
       <form onSubmit={submitDetails} className="mt-6 space-y-4">
         <AuthField

@@ -1,7 +1,146 @@
+import { CircleCheck, LockKeyhole } from "lucide-react";
+import { useState, type FormEvent } from "react";
+import { useParams } from "react-router";
+import { apiClient } from "../app/service/apiClient";
+import { failureMessage } from "../app/service/messages";
+import { pathSegment } from "../app/service/pathSegment";
+import { bodyMessage } from "../app/service/replies";
+import { productName } from "../app/settings";
+import { BrandLink } from "../app/ui/BrandPieces";
+import { FormAlert } from "../app/ui/FormAlert";
+import { useFormState } from "../app/ui/formState";
+import { AuthField, AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard, authSubmitClass } from "./AuthLayout";
+
+export interface ResetPasswordRequest {
+  newPassword: string;
+}
+
+export interface ResetPasswordForm {
+  newPassword: string;
+  confirmPassword: string;
+}
+
+const EMPTY_FORM: ResetPasswordForm = { newPassword: "", confirmPassword: "" };
+const RESET_DONE = "Your password has been reset successfully.";
+const RESET_FAILED = "Unable to reset your password. The link may be invalid or expired.";
+
+/** The first failing check, in the screen's order; nothing is trimmed and the comparison is exact. */
+export function resetPasswordProblem(form: ResetPasswordForm): string | null {
+  if (!form.newPassword || !form.confirmPassword) return "Please complete both password fields.";
+  if (form.newPassword.length < 8) return "Password must be at least 8 characters long.";
+  if (form.confirmPassword !== form.newPassword) return "Passwords do not match.";
+  return null;
+}
+
+const FIELDS = [
+  { name: "newPassword", label: "New Password", placeholder: "Minimum 8 characters" },
+  { name: "confirmPassword", label: "Confirm Password", placeholder: "Enter password again" },
+] as const;
+
 export function ResetPasswordPage() {
+  // "", "." and ".." can't travel as one segment: such a link holds no usable token.
+  const segment = pathSegment(useParams().token);
+  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<ResetPasswordForm>(EMPTY_FORM);
+  const [shown, setShown] = useState({ newPassword: false, confirmPassword: false });
+  const [doneMessage, setDoneMessage] = useState("");
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (isBusy() || segment === null) return;
+    const problem = resetPasswordProblem(values);
+    if (problem) {
+      setErrorText(problem);
+      return;
+    }
+    setErrorText("");
+    await run(async () => {
+      try {
+        const request: ResetPasswordRequest = { newPassword: values.newPassword };
+        const reply = await apiClient.post(`/api/v1/user/reset-password/${segment}`, request);
+        setValues(EMPTY_FORM);
+        setDoneMessage(bodyMessage(reply) || RESET_DONE);
+      } catch (error) {
+        setErrorText(failureMessage(error, RESET_FAILED));
+      }
+    });
+  }
+
+  if (segment === null) {
+    return (
+      <AuthResultCard
+        tone="error"
+        icon={LockKeyhole}
+        heading="Invalid reset link"
+        message="This password reset link doesn't contain a valid reset token."
+      >
+        <AuthLink to="/forgot-password" button>
+          Request a New Reset Link
+        </AuthLink>
+        <AuthLink to="/login" back>
+          Back to Login
+        </AuthLink>
+      </AuthResultCard>
+    );
+  }
+
+  if (doneMessage) {
+    return (
+      <AuthResultCard
+        tone="success"
+        icon={CircleCheck}
+        heading="Password updated"
+        message={doneMessage}
+        detail="You can now log in using your new password."
+      >
+        <AuthLink to="/login" button>
+          Go to Login
+        </AuthLink>
+      </AuthResultCard>
+    );
+  }
+
   return (
-    <section className="mx-auto max-w-3xl px-4 py-12">
-      <h1 className="text-2xl font-bold">Reset Password</h1>
-    </section>
+    <AuthNarrowCard>
+      <BrandLink />
+      <div className="mt-6">
+        <AuthHeading
+          icon={LockKeyhole}
+          pill="New Password"
+          heading="Create a new password"
+          text={`Choose a new password for your ${productName} account.`}
+        />
+      </div>
+      <FormAlert message={errorText} className="mt-6" />
+      <form onSubmit={submit} className="mt-6 space-y-4">
+        {FIELDS.map((field) => (
+          <AuthField
+            key={field.name}
+            id={field.name}
+            name={field.name}
+            label={field.label}
+            placeholder={field.placeholder}
+            autoComplete="new-password"
+            minLength={8}
+            required
+            value={values[field.name]}
+            onChange={edit}
+            disabled={busy}
+            password={{
+              shown: shown[field.name],
+              onToggle: () => setShown((current) => ({ ...current, [field.name]: !current[field.name] })),
+            }}
+          />
+        ))}
+        <AuthNote>Your new password must contain at least 8 characters.</AuthNote>
+        <button type="submit" disabled={busy} className={authSubmitClass}>
+          {busy ? "Resetting..." : "Reset Password"}
+        </button>
+      </form>
+      <p className="mt-6 text-center">
+        <AuthLink to="/login" back>
+          Back to Login
+        </AuthLink>
+      </p>
+    </AuthNarrowCard>
   );
 }

@@ -6,7 +6,7 @@ import type { ParentRequest } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readList, readRecord, readText } from "../app/service/replies";
+import { bodyMessage, readList, readRecord, readText } from "../app/service/replies";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
@@ -201,7 +201,7 @@ export function AdminMatchingPage() {
     }
     const data = readRecord<{ connectionUrl?: unknown }>(reply.data);
     deliverLink(pending, readText(data?.connectionUrl), (url) => selectionMessage(request, url));
-    notify(reply.message || "Tutor selected successfully.");
+    notify(bodyMessage(reply) || "Tutor selected successfully.");
     await reloadMatches();
     setSelecting(null);
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Link, useParams } from "react-router";
-import { CircleCheck, Info, Share2 } from "lucide-react";
+import { Info, Share2 } from "lucide-react";
 import type { PublicOfferView } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
@@ -8,6 +8,7 @@ import { pathSegment } from "../app/service/pathSegment";
 import { formatPaise } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { useTicks } from "../app/ui/ticks";
+import { CheckListItem } from "./CheckListItem";
 import {
   countdownParts,
   DEFAULT_OFFER_TITLE,
@@ -222,10 +223,7 @@ export function MembershipOfferPage() {
           <h2 className="mt-8 text-lg font-bold text-slate-900">What membership unlocks</h2>
           <ul className="mt-3 space-y-3">
             {UNLOCKS.map((line) => (
-              <li key={line} className="flex items-start gap-3">
-                <CircleCheck aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-emerald-600" />
-                <p className="text-sm leading-6 text-slate-700">{line}</p>
-              </li>
+              <CheckListItem key={line}>{line}</CheckListItem>
             ))}
           </ul>
         </article>

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { ArrowLeft, BadgeCheck, CircleCheck, CreditCard, Gift, Info, ShieldCheck, Sparkles, TriangleAlert } from "lucide-react";
+import { ArrowLeft, BadgeCheck, CreditCard, Gift, Info, ShieldCheck, Sparkles, TriangleAlert } from "lucide-react";
 import type { MembershipPricing, TutorProfile } from "../app/records";
 import { trackEvent } from "../app/platform/analytics";
 import { reloadApplication } from "../app/platform/reload";
@@ -18,6 +18,7 @@ import {
   refreshMembershipProfile,
   type MembershipState,
 } from "./membership";
+import { CheckListItem } from "./CheckListItem";
 import { CHECKOUT_DISMISSED, startPaidCheckout } from "./membershipCheckout";
 
 const PAGE_KEY = "tutor_membership";
@@ -47,16 +48,6 @@ const FAQ: ReadonlyArray<[string, string]> = [
 ];
 
 const textLink = `font-semibold text-blue-700 underline-offset-2 hover:underline rounded ${focusRing}`;
-
-/** A check mark beside one paragraph. */
-export function CheckListItem({ children }: { children: ReactNode }) {
-  return (
-    <li className="flex items-start gap-3">
-      <CircleCheck aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-emerald-600" />
-      <p className="text-sm leading-6 text-slate-700">{children}</p>
-    </li>
-  );
-}
 
 interface PageData {
   profile: TutorProfile | null;

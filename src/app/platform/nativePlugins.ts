@@ -1,10 +1,16 @@
-// Registers the shell's native plugins with the bridge, once, at start-up: "App" (its browser
-// fallback is a separate chunk that loads only when an operation is used, which the client does
-// only natively) and the payment plugin, which the client calls only on Android.
+// Registers the shell's plugins with the bridge. At start-up: "App" (its browser fallback is a
+// separate chunk that loads only when an operation is used, which the client does only natively)
+// and the payment plugin "NativeRazorpay", which the client calls only on Android. The
+// social-login plugin is fetched and registered at the first Google press.
 import { App } from "@capacitor/app";
 import { registerPlugin } from "@capacitor/core";
 
 export const nativeAppPlugin = App;
+
+export async function loadSocialLoginPlugin() {
+  const { SocialLogin } = await import("@capgo/capacitor-social-login");
+  return SocialLogin;
+}
 
 /** What the payment plugin's `open` is given: the order the service made. */
 export interface NativeCheckoutOptions {

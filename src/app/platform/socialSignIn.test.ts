@@ -1,7 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { googleWebClientId } from "../settings";
 import { installSocialSignInAdapter, type SocialSignInAdapter } from "./socialSignIn";
-import { ensureSocialSignInReady, resetSocialSignInForTests } from "./socialSignIn";
+import { ensureSocialSignInReady, resetSocialSignInForTests, socialSignInAdapter, TEST_ADAPTER_GLOBAL } from "./socialSignIn";
+import { socialLoginAdapter } from "./socialLoginAdapter";
+
+const plugin = vi.hoisted(() => ({
+  load: vi.fn(),
+  initialize: vi.fn(async () => undefined),
+  signInWithGoogle: vi.fn(async () => ({ idToken: "from-plugin" })),
+}));
+vi.mock("./socialLoginAdapter", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./socialLoginAdapter")>()),
+  loadSocialLoginAdapter: async () => {
+    plugin.load();
+    return { initialize: plugin.initialize, signInWithGoogle: plugin.signInWithGoogle };
+  },
+}));
 
 function fakeAdapter(initialize: SocialSignInAdapter["initialize"]) {
   const adapter = {
@@ -25,6 +39,10 @@ function deferred() {
 afterEach(() => {
   resetSocialSignInForTests();
   installSocialSignInAdapter(null);
+  delete (window as unknown as Record<string, unknown>)[TEST_ADAPTER_GLOBAL];
+  vi.unstubAllEnvs();
+  plugin.load.mockClear();
+  plugin.initialize.mockClear();
 });
 
 describe("ensureSocialSignInReady", () => {
@@ -78,14 +96,14 @@ describe("ensureSocialSignInReady", () => {
     expect(adapter.initialize).toHaveBeenCalledTimes(1);
   });
 
-  it("without a facility it fails, and stays failed after one appears", async () => {
+  it("a facility that throws instead of rejecting fails the same way, and is not asked again", async () => {
+    const adapter = fakeAdapter(() => {
+      throw new Error("Google sign-in is not available on this device.");
+    });
     const first = ensureSocialSignInReady();
     await expect(first).rejects.toThrow("Google sign-in is not available on this device.");
-
-    const adapter = fakeAdapter(async () => "ready");
     expect(ensureSocialSignInReady()).toBe(first);
-    await expect(ensureSocialSignInReady()).rejects.toThrow("Google sign-in is not available on this device.");
-    expect(adapter.initialize).not.toHaveBeenCalled();
+    expect(adapter.initialize).toHaveBeenCalledTimes(1);
   });
 
   it("starts over after a reload", async () => {
@@ -98,5 +116,49 @@ describe("ensureSocialSignInReady", () => {
     adapter.initialize.mockResolvedValueOnce("ready");
     await expect(ensureSocialSignInReady()).resolves.toBe("ready");
     expect(adapter.initialize).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the facility behind the port", () => {
+  it("is fetched only at the first call, once, and initialised through the plugin", async () => {
+    await Promise.resolve();
+    expect(plugin.load).not.toHaveBeenCalled();
+    await Promise.all([ensureSocialSignInReady(), ensureSocialSignInReady()]);
+    expect(plugin.load).toHaveBeenCalledTimes(1);
+    expect(plugin.initialize).toHaveBeenCalledTimes(1);
+    expect(plugin.initialize).toHaveBeenCalledWith({ google: { webClientId: googleWebClientId, mode: "online" } });
+    await expect((await socialSignInAdapter()).signInWithGoogle({ scopes: [] })).resolves.toEqual({ idToken: "from-plugin" });
+    expect(plugin.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["ignores", undefined, "plugin"],
+    ["uses, only in a build for browser tests,", "1", "page"],
+  ])("%s a facility the page puts on window", async (_case, flag, used) => {
+    if (flag) vi.stubEnv("VITE_SOCIAL_SIGN_IN_TEST_HOOK", flag);
+    const fromPage = { initialize: vi.fn(async () => undefined), signInWithGoogle: vi.fn(async () => ({ idToken: "from-page" })) };
+    (window as unknown as Record<string, unknown>)[TEST_ADAPTER_GLOBAL] = fromPage;
+    await ensureSocialSignInReady();
+    expect(fromPage.initialize).toHaveBeenCalledTimes(used === "page" ? 1 : 0);
+    expect(plugin.initialize).toHaveBeenCalledTimes(used === "plugin" ? 1 : 0);
+  });
+});
+
+describe("socialLoginAdapter", () => {
+  it("asks the plugin for Google with the scopes and reads the online reply's ID token", async () => {
+    const calls = { initialize: vi.fn(async () => undefined), login: vi.fn(async () => ({ provider: "google", result: { responseType: "online", idToken: "jwt", accessToken: null, profile: {} } })) };
+    const adapter = socialLoginAdapter(calls as never);
+    await adapter.initialize({ google: { webClientId: "client-id", mode: "online" } });
+    expect(calls.initialize).toHaveBeenCalledWith({ google: { webClientId: "client-id", mode: "online" } });
+    await expect(adapter.signInWithGoogle({ scopes: ["email", "profile"] })).resolves.toEqual({ idToken: "jwt" });
+    expect(calls.login).toHaveBeenCalledWith({ provider: "google", options: { scopes: ["email", "profile"] } });
+  });
+
+  it("passes a cancellation through untouched, and reads no token from an offline reply", async () => {
+    const cancelled = Object.assign(new Error("The user canceled the sign-in flow."), { code: "USER_CANCELLED" });
+    const login = vi.fn().mockRejectedValueOnce(cancelled).mockResolvedValueOnce({ provider: "google", result: { responseType: "offline", serverAuthCode: "code" } });
+    const adapter = socialLoginAdapter({ initialize: vi.fn(), login } as never);
+    await expect(adapter.signInWithGoogle({ scopes: [] })).rejects.toBe(cancelled);
+    await expect(adapter.signInWithGoogle({ scopes: [] })).resolves.toEqual({ idToken: undefined });
   });
 });

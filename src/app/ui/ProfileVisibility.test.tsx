@@ -24,9 +24,9 @@ describe("ProfileVisibilityToggle", () => {
   it("highlights Private dark and Public green", () => {
     const { rerender } = render(<ProfileVisibilityToggle isPublic={false} saving={false} onChange={() => {}} />);
     expect(screen.getByRole("button", { name: "Private" })).toHaveClass("bg-slate-900", "text-white");
-    expect(screen.getByRole("button", { name: "Public" })).not.toHaveClass("bg-green-600");
+    expect(screen.getByRole("button", { name: "Public" })).not.toHaveClass("bg-green-700");
     rerender(<ProfileVisibilityToggle isPublic saving={false} onChange={() => {}} />);
-    expect(screen.getByRole("button", { name: "Public" })).toHaveClass("bg-green-600", "text-white");
+    expect(screen.getByRole("button", { name: "Public" })).toHaveClass("bg-green-700", "text-white");
     expect(screen.getByRole("button", { name: "Private" })).not.toHaveClass("bg-slate-900");
   });
 

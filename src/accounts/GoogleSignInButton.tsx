@@ -1,0 +1,97 @@
+import { useRef, useState } from "react";
+import { ensureSocialSignInReady, socialSignInAdapter } from "../app/platform/socialSignIn";
+import { readSessionUser, storeAccessToken } from "../app/platform/signIn";
+import { ApiError, apiClient } from "../app/service/apiClient";
+import { replyMessage } from "../app/service/messages";
+import type { SessionUser } from "../app/records";
+import { GoogleGlyph } from "../app/ui/SocialGlyphs";
+
+export interface GoogleAuthRequest {
+  credential: string;
+}
+
+export interface GoogleSignInButtonProps {
+  onAuthenticated?: (user: SessionUser) => void;
+  /** An empty text when an attempt starts, the failure's text when one fails. */
+  onError?: (message: string) => void;
+}
+
+const GOOGLE_FAILED = "Unable to continue with Google.";
+const NO_ID_TOKEN = "Google did not return a valid ID token.";
+const NO_USER = "Google authentication succeeded but Brevanta user information was not returned.";
+
+function field(error: unknown, name: "code" | "message"): string {
+  const value = error && typeof error === "object" ? (error as Record<string, unknown>)[name] : undefined;
+  return typeof value === "string" ? value : "";
+}
+
+/** The failure's own message: for a rejected call, not the reply's text it was named after. */
+function ownMessage(error: unknown): string {
+  const message = field(error, "message");
+  if (error instanceof ApiError && replyMessage(error) === message) return "";
+  return message;
+}
+
+/** A person who closed the Google sheet: the failure's code or own message names a cancellation. */
+export function isCancellation(error: unknown): boolean {
+  return `${field(error, "code")} ${ownMessage(error)}`.toUpperCase().includes("CANCEL");
+}
+
+/** What the screen shows for a failed attempt. */
+export function googleFailureText(error: unknown): string {
+  return replyMessage(error) || field(error, "message") || GOOGLE_FAILED;
+}
+
+/** The user and the token of the exchange's reply, in either of the forms the service sends. */
+export function readGoogleAuthReply(data: unknown): { user: SessionUser | null; token: unknown } {
+  const record = readSessionUser(data) as Record<string, unknown> | null;
+  if (!record) return { user: null, token: undefined };
+  const nested = readSessionUser(record.user);
+  if (nested) return { user: nested, token: record.accessToken };
+  const isUser = typeof record._id === "string" && record._id !== "" && typeof record.email === "string" && record.email !== "";
+  return { user: isUser ? (record as unknown as SessionUser) : null, token: record.accessToken };
+}
+
+export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInButtonProps) {
+  const [busy, setBusy] = useState(false);
+  // Answers at once: the state lags a render behind a quick second press.
+  const running = useRef(false);
+
+  async function press() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    onError?.("");
+    try {
+      await ensureSocialSignInReady();
+      const facility = await socialSignInAdapter();
+      const result = await facility.signInWithGoogle({ scopes: ["email", "profile"] });
+      const idToken = result?.idToken;
+      if (typeof idToken !== "string" || idToken === "") throw new Error(NO_ID_TOKEN);
+      const request: GoogleAuthRequest = { credential: idToken };
+      const reply = await apiClient.post("/api/v1/user/google-auth", request);
+      const { user, token } = readGoogleAuthReply(reply.data);
+      // The token is kept even when no user came with it.
+      storeAccessToken(token);
+      if (!user) throw new Error(NO_USER);
+      onAuthenticated?.(user);
+    } catch (error) {
+      if (!isCancellation(error)) onError?.(googleFailureText(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <button
+      type="button"
+      onClick={press}
+      disabled={busy}
+      className="flex min-h-11 w-full items-center justify-center gap-3 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-800 shadow-sm transition-colors hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-not-allowed disabled:opacity-60"
+    >
+      <GoogleGlyph size={20} />
+      {busy ? "Connecting to Google..." : "Continue with Google"}
+    </button>
+  );
+}
