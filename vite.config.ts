@@ -14,6 +14,10 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    modulePreload: {
+      // Console and workspace pages fetch their own shared chunks once loaded: a guest's first script names none of them.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)(admin|tutor)-/.test(dep)),
+    },
     rollupOptions: {
       output: {
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.

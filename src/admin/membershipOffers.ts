@@ -1,6 +1,6 @@
 // The campaign form's values and checks, the card's colours, and what a campaign is handed out as.
 import type { MembershipOffer } from "../app/records";
-import { membershipOfferLink } from "../app/platform/links";
+import { membershipOfferLink } from "../app/platform/offerLink";
 import { formatDateTime, formatPaise, formatPaisePlain, parseRupeesToPaise } from "../app/ui/format";
 import type { ColourFamily } from "./console/statusPills";
 

@@ -2,7 +2,7 @@
 // and the link it hands on.
 import type { PublicOfferView } from "../app/records";
 import { canShare, copyText, systemShare } from "../app/platform/browser";
-import { membershipOfferLink } from "../app/platform/links";
+import { membershipOfferLink } from "../app/platform/offerLink";
 import { formatDateTime } from "../app/ui/format";
 
 export type OfferPageState = "live" | "scheduled" | "expired" | "inactive" | "removed" | (string & {});

@@ -1,7 +1,6 @@
 // The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
 // addresses that come from the service.
-import { pathSegment } from "../service/pathSegment";
-import { apiOrigin, isNative, publicWebOrigin } from "../settings";
+import { apiOrigin } from "../settings";
 
 /** Every character that is not a digit removed. */
 export function phoneDigits(value: unknown): string {
@@ -87,11 +86,3 @@ export function phoneDialForm(tenDigits: string): string {
   return `+91${tenDigits}`;
 }
 
-/**
- * A membership offer's public page: on the origin in use in the browser; inside the native shell on
- * the public site, since the shell's own origin opens nothing for the person it is handed to.
- */
-export function membershipOfferLink(slug: string): string {
-  const origin = isNative ? publicWebOrigin : window.location.origin;
-  return `${origin}/membership-offer/${pathSegment(slug) ?? ""}`;
-}
