@@ -95,8 +95,8 @@ export function AdminMembershipOffersPage() {
       setError(checked.error);
       return;
     }
-    const editing = editingId ? offers.find((offer) => offer._id === editingId) : undefined;
-    const path = editing ? offerPath(editing) : OFFERS_PATH;
+    const editing = editingId !== null;
+    const path = editing ? offerPath({ _id: editingId }) : OFFERS_PATH;
     if (!path) return;
     savingNow.current = true;
     setSaving(true);
