@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [react(), tailwindcss()],
   server: {
     host: "127.0.0.1",
-    proxy: { "/api": `http://127.0.0.1:${fakePort}` },
+    // The stand-in checkout lives on the fake as well; only `npm start` and the e2e build point at it.
+    proxy: { "/api": `http://127.0.0.1:${fakePort}`, "/test-checkout": `http://127.0.0.1:${fakePort}` },
   },
   build: { outDir: "dist", sourcemap: false },
   test: {

@@ -35,6 +35,7 @@
           { name: "login", rtype: "promise" },
         ],
       },
+      { name: "NativeRazorpay", methods: [{ name: "open", rtype: "promise" }] },
     ],
     nativeCallback(plugin, method, options, callback) {
       recorded.push({ plugin, method, options });
@@ -47,13 +48,30 @@
     nativePromise(plugin, method, options) {
       recorded.push({ plugin, method, options });
       if (plugin === "SocialLogin") return socialLogin(method);
+      if (plugin === "NativeRazorpay" && method === "open") return answerPayment(options);
       if (method === "removeListener" && options && options.callbackId) {
         listeners.delete(`${plugin}:${options.eventName}:${options.callbackId}`);
       }
       return Promise.resolve({});
     },
   };
+  // The payment plugin: by default it pays the order at the fake's stand-in provider, which signs
+  // it; a test may set `payment` to { reject: "text" } or { result: {...} } instead.
+  async function answerPayment(options) {
+    const answer = window.__nativeShell.payment;
+    if (answer && "reject" in answer) throw new Error(answer.reject);
+    if (answer && "result" in answer) return answer.result;
+    const reply = await fetch("/test-checkout/pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ orderId: options && options.orderId }),
+    });
+    const body = await reply.json();
+    if (!reply.ok) throw new Error(body.message);
+    return { paymentId: body.data.razorpay_payment_id, signature: body.data.razorpay_signature };
+  }
   window.__nativeShell = {
+    payment: null,
     calls: recorded,
     google,
     fire(plugin, eventName, data) {

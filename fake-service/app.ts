@@ -19,7 +19,7 @@ import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
 import { directoryRoutes } from "./routes/directory";
-import { paymentRoutes } from "./routes/payment";
+import { paymentRoutes, standInCheckoutRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
 import { requirementRoutes } from "./routes/requirements";
 import { teacherRoutes } from "./routes/teacher";
@@ -42,6 +42,7 @@ const ROUTE_MODULES: RouteModule[] = [
   requirementRoutes,
   connectionRoutes,
   paymentRoutes,
+  standInCheckoutRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {

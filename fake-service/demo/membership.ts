@@ -41,6 +41,8 @@ export interface MembershipStore {
   pricing: MembershipPricingConfig;
   offers: MembershipOfferRecord[];
   orders: PaymentOrderRecord[];
+  /** Every verification body received, as sent, so tests can see exactly what the client sent. */
+  verifications: unknown[];
   /** The provider's public key id handed out with each order, and the secret it signs with. */
   keyId: string;
   keySecret: string;
@@ -89,6 +91,7 @@ export function createMembershipStore(now = Date.now()): MembershipStore {
       }),
     ],
     orders: [],
+    verifications: [],
     keyId: "rzp_test_brevantafake01",
     keySecret: randomBytes(24).toString("hex"),
   };

@@ -30,3 +30,130 @@ describe("fake: membership pricing", () => {
     expect(((await reply.json()) as { data: unknown }).data).toMatchObject(expected);
   });
 });
+
+async function signedIn(email: string, password: string) {
+  const { app, ctx } = fake();
+  const login = await app.request("/api/v1/user/login", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const call = async (path: string, body?: unknown) => {
+    const reply = await app.request(path, {
+      method: body === undefined ? "GET" : "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+    });
+    return { status: reply.status, body: (await reply.json()) as { success: boolean; message: string; data: Record<string, unknown> } };
+  };
+  return { app, ctx, call };
+}
+
+// An approved tutor without a membership in the demo data.
+const NON_MEMBER = ["nomember@brevanta.test", "Nomember@1234"] as const;
+
+describe("fake: paid membership", () => {
+  it("issues an order in paise, verifies the provider's signature and shows the membership in my-profile", async () => {
+    const { app, call } = await signedIn(...NON_MEMBER);
+    const order = await call("/api/v1/payment/tutor-membership/order", {});
+    expect(order.status).toBe(201);
+    expect(order.body.data).toEqual({ orderId: expect.stringMatching(/^order_/), keyId: expect.any(String), amount: 19900, currency: "INR" });
+    const capture = await app.request("/test-checkout/pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ orderId: order.body.data.orderId }),
+    });
+    const proof = ((await capture.json()) as { data: Record<string, string> }).data;
+    expect(Object.keys(proof).sort()).toEqual(["razorpay_order_id", "razorpay_payment_id", "razorpay_signature"]);
+
+    const before = await call("/api/v1/teacher/my-profile");
+    expect(before.body.data.membershipStatus).toBe("");
+    const verified = await call("/api/v1/payment/tutor-membership/verify", proof);
+    expect(verified.status).toBe(200);
+    const after = (await call("/api/v1/teacher/my-profile")).body.data;
+    expect(after.membershipStatus).toBe("active");
+    const year = Date.parse(after.membershipExpiresAt as string) - Date.parse(after.membershipStartedAt as string);
+    expect(year).toBe(365 * 86400000);
+    // A paid order takes no second, different payment.
+    const again = await call("/api/v1/payment/tutor-membership/verify", { ...proof, razorpay_payment_id: "pay_other" });
+    expect(again.status).toBe(400);
+  });
+
+  it.each([
+    ["a wrong signature", { razorpay_signature: "0".repeat(64) }, 400, /signature does not match/],
+    ["another order", { razorpay_order_id: "order_unknown" }, 400, /Unknown payment order/],
+    ["a missing payment id", { razorpay_payment_id: undefined }, 400, /razorpay_payment_id/],
+    ["a number for the signature", { razorpay_signature: 12 }, 400, /razorpay_signature must be text/],
+  ])("refuses %s with a message and grants nothing", async (_name, change, status, message) => {
+    const { app, call } = await signedIn(...NON_MEMBER);
+    const order = await call("/api/v1/payment/tutor-membership/order", {});
+    const capture = await app.request("/test-checkout/pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ orderId: order.body.data.orderId }),
+    });
+    const proof = ((await capture.json()) as { data: Record<string, unknown> }).data;
+    const reply = await call("/api/v1/payment/tutor-membership/verify", { ...proof, ...change });
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toMatch(message);
+    expect((await call("/api/v1/teacher/my-profile")).body.data.membershipStatus).toBe("");
+  });
+
+  it.each([
+    ["a member", ["tutor@brevanta.test", "Tutor@1234"], 409],
+    ["a tutor under review", ["pending@brevanta.test", "Pending@1234"], 403],
+    ["a user without a tutor profile", ["parent@brevanta.test", "Parent@1234"], 404],
+  ] as Array<[string, [string, string], number]>)("makes no order for %s", async (_name, account, status) => {
+    const { call } = await signedIn(account[0], account[1]);
+    const reply = await call("/api/v1/payment/tutor-membership/order", {});
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toBeTruthy();
+  });
+
+  it("makes no order while the membership is free, and no free activation while it is paid", async () => {
+    const { ctx, call } = await signedIn(...NON_MEMBER);
+    const paidFree = await call("/api/v1/payment/tutor-membership/free-activate", {});
+    expect(paidFree).toMatchObject({ status: 400, body: { success: false } });
+    ctx.store.membership.pricing = { regularAmountPaise: 49900, offerAmountPaise: 0, offerLabel: "Free Week" };
+    expect((await call("/api/v1/payment/tutor-membership/order", {})).status).toBe(400);
+    const free = await call("/api/v1/payment/tutor-membership/free-activate", {});
+    expect(free).toMatchObject({ status: 200, body: { success: true, message: "Membership activated." } });
+    expect((await call("/api/v1/teacher/my-profile")).body.data.membershipStatus).toBe("active");
+  });
+});
+
+it.each(["/api/v1/payment/tutor-membership/order", "/api/v1/payment/tutor-membership/verify", "/api/v1/payment/tutor-membership/free-activate"])(
+  "%s answers a malformed body with 400",
+  async (path) => {
+    const { call } = await signedIn(...NON_MEMBER);
+    const reply = await call(path, "{not json");
+    expect(reply).toMatchObject({ status: 400, body: { message: "Malformed JSON body." } });
+  },
+);
+
+describe("fake: public membership offers", () => {
+  it.each([
+    ["launch-offer-2026", "live", 19900],
+    ["teachers-week-free", "scheduled", 0],
+    ["summer-offer", "expired", 29900],
+    ["exam-season", "inactive", 24900],
+  ])("%s is %s with its public fields and the current price", async (slug, state, offerAmount) => {
+    const { app } = fake();
+    const reply = await app.request(`/api/v1/membership-offers/public/${slug}`);
+    const data = ((await reply.json()) as { data: Record<string, Record<string, unknown>> }).data;
+    expect(data.campaignState).toBe(state);
+    expect(data.offer).toMatchObject({ offerAmountPaise: offerAmount, regularAmountPaise: 49900, headline: expect.any(String) });
+    expect(data.offer).not.toHaveProperty("_id");
+    expect(data.currentPricing).toEqual({ amount: 19900 });
+  });
+
+  it("tells a deleted campaign apart from an unknown link", async () => {
+    const { app } = fake();
+    const removed = await app.request("/api/v1/membership-offers/public/flash-sale");
+    expect(((await removed.json()) as { data: Record<string, unknown> }).data).toEqual({ campaignState: "removed", currentPricing: { amount: 19900 } });
+    const unknown = await app.request(`/api/v1/membership-offers/public/${encodeURIComponent("no such/offer")}`);
+    expect(unknown.status).toBe(404);
+    expect(((await unknown.json()) as { message: string }).message).toBe("No membership offer matches this link.");
+  });
+});

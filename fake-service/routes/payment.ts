@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { readFileSync } from "node:fs";
 import type { Context } from "hono";
-import { currentUser, fail, jsonBody, ok, teacherOf, type FakeContext, type RouteModule } from "../context";
+import { LIMITS, checkFields, currentUser, fail, field, ok, readFields, readJsonObject, teacherOf, type FakeContext, type RouteModule } from "../context";
 import type { MembershipOfferRecord, MembershipStore } from "../demo/membership";
 import type { TeacherRecord } from "../store";
 
@@ -76,12 +77,20 @@ function activatingTutor(c: Context, ctx: FakeContext): TeacherRecord | Response
   return teacher;
 }
 
-const VERIFY_FIELDS = ["razorpay_order_id", "razorpay_payment_id", "razorpay_signature"] as const;
+const VERIFY_FIELDS = {
+  razorpay_order_id: field.text(LIMITS.id, { required: true }),
+  razorpay_payment_id: field.text(LIMITS.id, { required: true }),
+  razorpay_signature: field.text(LIMITS.id, { required: true }),
+};
 
 export const paymentRoutes: RouteModule = (app, ctx) => {
+  pricingTestDoor(app, ctx);
+
   app.get("/api/v1/payment/tutor-membership/pricing", (c) => ok(c, currentPricing(ctx.store.membership)));
 
   app.post("/api/v1/payment/tutor-membership/free-activate", async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
     const teacher = activatingTutor(c, ctx);
     if (teacher instanceof Response) return teacher;
     if (!currentPricing(ctx.store.membership).isFree) {
@@ -92,6 +101,8 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post("/api/v1/payment/tutor-membership/order", async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
     const teacher = activatingTutor(c, ctx);
     if (teacher instanceof Response) return teacher;
     const membership = ctx.store.membership;
@@ -115,14 +126,12 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
   app.post("/api/v1/payment/tutor-membership/verify", async (c) => {
     const user = currentUser(c, ctx);
     if (!user) return fail(c, 401, "Please log in to continue.");
-    const body = await jsonBody(c);
-    if (!body) return fail(c, 400, "Invalid request body.");
-    for (const field of VERIFY_FIELDS) {
-      if (typeof body[field] !== "string" || !(body[field] as string).trim()) return fail(c, 400, `${field} is required.`);
-    }
-    const orderId = body.razorpay_order_id as string;
-    const paymentId = body.razorpay_payment_id as string;
-    const signature = body.razorpay_signature as string;
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    ctx.store.membership.verifications.push(body);
+    const read = checkFields(c, body, VERIFY_FIELDS);
+    if (read instanceof Response) return read;
+    const { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature } = read;
     const membership = ctx.store.membership;
     const order = membership.orders.find((candidate) => candidate.orderId === orderId && candidate.userId === user._id);
     if (!order) return fail(c, 400, "Unknown payment order.");
@@ -160,3 +169,49 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     });
   });
 };
+
+const STAND_IN_CHECKOUT = new URL("../checkout/stand-in.js", import.meta.url);
+
+/**
+ * The payment provider's stand-in for local runs and browser tests: its checkout script, and the
+ * capture of a payment on an order this fake issued, signed as the provider signs it.
+ */
+export const standInCheckoutRoutes: RouteModule = (app, ctx) => {
+  app.get("/test-checkout/checkout.js", (c) =>
+    c.body(readFileSync(STAND_IN_CHECKOUT, "utf8"), 200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" }),
+  );
+
+  app.post("/test-checkout/pay", async (c) => {
+    const read = await readFields(c, { orderId: field.text(LIMITS.id, { required: true }) });
+    if (read instanceof Response) return read;
+    const { orderId } = read;
+    const membership = ctx.store.membership;
+    const order = membership.orders.find((candidate) => candidate.orderId === orderId);
+    if (!order) return fail(c, 400, "Unknown payment order.");
+    if (order.status === "paid") return fail(c, 409, "This order has already been paid.");
+    const paymentId = `pay_${randomBytes(7).toString("hex")}`;
+    return ok(c, {
+      razorpay_order_id: orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: paymentSignature(membership, orderId, paymentId),
+    });
+  });
+};
+
+/** A test door (under /__test/, which only tests open): set the checkout price the service answers with. */
+function pricingTestDoor(app: Parameters<RouteModule>[0], ctx: FakeContext) {
+  app.post("/__test/membership-pricing", async (c) => {
+    const read = await readFields(c, {
+      regularAmountPaise: field.number(1, Number.MAX_SAFE_INTEGER, { integer: true, required: true }),
+      offerAmountPaise: field.number(0, Number.MAX_SAFE_INTEGER, { integer: true }),
+      offerLabel: field.text(LIMITS.line),
+    });
+    if (read instanceof Response) return read;
+    ctx.store.membership.pricing = {
+      regularAmountPaise: read.regularAmountPaise as number,
+      offerAmountPaise: read.offerAmountPaise,
+      offerLabel: read.offerLabel,
+    };
+    return ok(c, currentPricing(ctx.store.membership), "Pricing set.");
+  });
+}

@@ -86,6 +86,39 @@ export interface TutorListing extends TutorProfileFields {
   isBrevantaMember?: boolean;
 }
 
+/** The current checkout price of the annual membership, as the service computes it (paise). */
+export interface MembershipPricing {
+  amount: number;
+  regularAmount?: number | null;
+  isFree?: boolean;
+  offerLabel?: string;
+  discountPercent?: number | string | null;
+}
+
+export type OfferScheduleState = "live" | "scheduled" | "expired" | "inactive";
+
+/** A membership offer campaign in its staff form. */
+export interface MembershipOffer {
+  _id: string;
+  regularAmountPaise?: number;
+  offerAmountPaise?: number | null;
+  offerLabel?: string;
+  headline?: string;
+  startAt?: string;
+  endAt?: string;
+  isActive?: boolean;
+  scheduleState?: OfferScheduleState | string;
+  discountPercent?: number;
+  publicSlug?: string;
+}
+
+/** A campaign as its public link shows it. */
+export interface PublicOfferView {
+  campaignState?: string;
+  offer?: Omit<MembershipOffer, "_id" | "scheduleState"> | null;
+  currentPricing?: { amount?: number | null } | null;
+}
+
 export type ParentRequestType = "general" | "specific-tutor";
 export type ParentRequestStatus = "new" | "verified" | "matching" | "matched" | "converted" | "closed" | "spam";
 

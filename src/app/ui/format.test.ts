@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatPaise, formatPaiseCompact, formatShortDate } from "./format";
+import { formatDateTime, formatPaise, formatPaiseCompact, formatPaisePlain, formatShortDate } from "./format";
 
 describe("formatShortDate", () => {
   // Built in the device's own time zone, so the expected calendar date holds wherever the tests run.
@@ -92,5 +92,35 @@ describe("formatPaiseCompact", () => {
     [Number.NEGATIVE_INFINITY, "₹0"],
   ])("%j → %s", (value, expected) => {
     expect(formatPaiseCompact(value)).toBe(expected);
+  });
+});
+
+describe("formatPaisePlain", () => {
+  it.each([
+    [500, "5"],
+    [550, "5.5"],
+    [505, "5.05"],
+    [1000000, "10000"],
+    [19900, "199"],
+    [1, "0.01"],
+    [0, "0"],
+    [5.5, ""],
+    ["500", ""],
+  ])("%j paise read %j", (value, text) => {
+    expect(formatPaisePlain(value)).toBe(text);
+  });
+});
+
+describe("formatDateTime", () => {
+  it("shows medium date and short time of the device's time zone", () => {
+    const date = new Date(2026, 7, 1, 10, 0);
+    const expected = new Intl.DateTimeFormat("en-IN", { dateStyle: "medium", timeStyle: "short" }).format(date);
+    expect(formatDateTime(date.toISOString())).toBe(expected);
+    expect(formatDateTime(date.toISOString(), "Not set")).toBe(expected);
+  });
+
+  it.each([undefined, null, "", "not a date", {}])("gives the fallback for %j", (value) => {
+    expect(formatDateTime(value)).toBe("");
+    expect(formatDateTime(value, "Not set")).toBe("Not set");
   });
 });

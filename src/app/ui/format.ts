@@ -9,6 +9,8 @@ const rupeesTwoDecimals = new Intl.NumberFormat("en-IN", {
   maximumFractionDigits: 2,
 });
 
+const mediumDateTime = new Intl.DateTimeFormat("en-IN", { dateStyle: "medium", timeStyle: "short" });
+
 const rupeesWhole = new Intl.NumberFormat("en-IN", {
   style: "currency",
   currency: "INR",
@@ -60,4 +62,30 @@ export function formatPaiseCompact(value: unknown): string {
   if (!Number.isFinite(paise)) return "₹0";
   const rupees = rupeesOf(paise);
   return Number.isInteger(rupees) ? rupeesWhole.format(rupees) : rupeesTwoDecimals.format(rupees);
+}
+
+/**
+ * Whole paise as a plain rupee number, without grouping or fixed decimals (500 → "5", 550 → "5.5",
+ * 1000000 → "10000"), worked out on the integer so no float rounding shows. "" for anything else.
+ */
+export function formatPaisePlain(value: unknown): string {
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) return "";
+  const sign = value < 0 ? "-" : "";
+  const paise = Math.abs(value);
+  const rupees = Math.floor(paise / 100);
+  const rest = paise % 100;
+  if (rest === 0) return `${sign}${rupees}`;
+  return `${sign}${rupees}.${String(rest).padStart(2, "0").replace(/0$/, "")}`;
+}
+
+/**
+ * An instant as medium date and short time, en-IN, in the device's time zone ("1 Aug 2026, 10:00 am");
+ * `fallback` for a missing value or one that does not read as a date.
+ */
+export function formatDateTime(value: unknown, fallback = ""): string {
+  if (value === undefined || value === null || value === "") return fallback;
+  if (typeof value !== "string" && typeof value !== "number" && !(value instanceof Date)) return fallback;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return fallback;
+  return mediumDateTime.format(date);
 }

@@ -1,0 +1,136 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { MembershipPricing, TutorProfile } from "../app/records";
+import { resetAnalyticsState } from "../app/platform/analytics";
+import { renderAt } from "../test/render";
+import { server } from "../test/server";
+import { TutorMembershipPage } from "./TutorMembershipPage";
+
+const FUTURE = new Date(Date.now() + 200 * 86400000).toISOString();
+const APPROVED: TutorProfile = { _id: "t1", status: "approved", membershipStatus: "" };
+
+let events: Array<{ eventName: string; page: string }> = [];
+let freeActivations = 0;
+
+function serve(profile: unknown, pricing: unknown, free: () => Response = () => HttpResponse.json({ success: true })) {
+  let current = profile;
+  server.use(
+    http.get("*/api/v1/teacher/my-profile", () => HttpResponse.json({ data: current })),
+    http.get("*/api/v1/payment/tutor-membership/pricing", () => HttpResponse.json({ data: pricing })),
+    http.post("*/api/v1/payment/tutor-membership/free-activate", () => {
+      freeActivations += 1;
+      const reply = free();
+      if (reply.status === 200) current = { ...(profile as object), membershipStatus: "active", membershipExpiresAt: FUTURE };
+      return reply;
+    }),
+  );
+}
+
+beforeEach(() => {
+  resetAnalyticsState();
+  events = [];
+  freeActivations = 0;
+  server.use(
+    http.post("*/api/v1/analytics/event", async ({ request }) => {
+      events.push((await request.json()) as { eventName: string; page: string });
+      return HttpResponse.json({ success: true });
+    }),
+  );
+});
+
+function open() {
+  return renderAt(<TutorMembershipPage />, "/tutor/membership");
+}
+
+const summary = () => screen.getByRole("complementary", { name: "Membership summary" });
+
+describe("TutorMembershipPage", () => {
+  it("shows the offer against the regular price and reports one page view", async () => {
+    serve(APPROVED, { amount: 500, regularAmount: 600, discountPercent: 17, offerLabel: "Monsoon" } satisfies MembershipPricing);
+    open();
+    await screen.findByRole("heading", { name: "Get access to matching tuition opportunities." });
+    const box = summary();
+    expect(within(box).getByText("₹6").tagName).toBe("S");
+    expect(within(box).getByText("17% OFF")).toBeInTheDocument();
+    expect(within(box).getByText("₹5")).toBeInTheDocument();
+    expect(within(box).getByRole("button", { name: "Activate Annual Membership — ₹5" })).toBeEnabled();
+    expect(screen.getAllByText("Monsoon")).toHaveLength(2);
+    expect(within(box).getByText(/Payment is processed through Razorpay\./)).toBeInTheDocument();
+    await expect.poll(() => events).toEqual([expect.objectContaining({ eventName: "page_viewed", page: "tutor_membership" })]);
+  });
+
+  it.each([
+    ["an amount sent as text", { amount: "500" }],
+    ["no pricing", null],
+  ])("shows the error view for %s", async (_case, pricing) => {
+    serve(APPROVED, pricing);
+    open();
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByRole("heading", { name: "Membership unavailable" })).toBeInTheDocument();
+    expect(within(alert).getByText("Invalid membership pricing.")).toBeInTheDocument();
+    expect(within(alert).getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+  });
+
+  it("a failed profile load shows the service's message", async () => {
+    server.use(
+      http.get("*/api/v1/teacher/my-profile", () => HttpResponse.json({ message: "Session expired." }, { status: 401 })),
+      http.get("*/api/v1/payment/tutor-membership/pricing", () => HttpResponse.json({ data: { amount: 500 } })),
+    );
+    open();
+    expect(await screen.findByText("Session expired.")).toBeInTheDocument();
+  });
+
+  it("a profile reply without an id asks for a tutor profile", async () => {
+    serve({ status: "approved" }, { amount: 500 });
+    open();
+    await screen.findByRole("heading", { name: "Tutor profile required" });
+    expect(screen.getByRole("link", { name: "Create Tutor Profile" })).toHaveAttribute("href", "/become-tutor");
+  });
+
+  it("a free price activates without payment and turns the page active", async () => {
+    serve(APPROVED, { amount: 500, isFree: true });
+    open();
+    const box = await screen.findByRole("complementary", { name: "Membership summary" });
+    expect(within(box).getByText("₹5")).toBeInTheDocument();
+    expect(within(box).getByText("No payment required")).toBeInTheDocument();
+    await userEvent.click(within(box).getByRole("button", { name: "Activate Annual Membership — ₹0" }));
+    await screen.findByRole("heading", { name: "Your tutor membership is active." });
+    expect(within(summary()).getByText("Membership active")).toBeInTheDocument();
+    expect(freeActivations).toBe(1);
+    expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
+  });
+
+  it("a free activation without success shows the reply's message and the button is ready again", async () => {
+    serve(APPROVED, { amount: 0 }, () => HttpResponse.json({ success: false, message: "Offer already used." }));
+    open();
+    await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹0" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Offer already used.");
+    expect(screen.getByRole("button", { name: "Activate Annual Membership — ₹0" })).toBeEnabled();
+  });
+
+  it.each([
+    ["an expiry in the past", { membershipStatus: "active", membershipExpiresAt: "2020-01-01T00:00:00.000Z" }],
+    ["an unreadable expiry", { membershipStatus: "active", membershipExpiresAt: "soon" }],
+    ["the status expired", { membershipStatus: "expired", membershipExpiresAt: FUTURE }],
+  ])("%s shows the expired notice and the renewal", async (_case, fields) => {
+    serve({ ...APPROVED, ...fields }, { amount: 19900 });
+    open();
+    await screen.findByRole("heading", { name: "Membership expired" });
+    expect(screen.getByRole("button", { name: "Renew Annual Membership — ₹199" })).toBeEnabled();
+  });
+
+  it("an active membership of a tutor no longer approved shows the active panel, no button and no offer", async () => {
+    serve(
+      { _id: "t1", status: "suspended", membershipStatus: "active", membershipStartedAt: "2026-01-10T10:00:00.000Z", membershipExpiresAt: FUTURE },
+      { amount: 500, regularAmount: 600, offerLabel: "Monsoon" },
+    );
+    open();
+    await screen.findByRole("heading", { name: "Your tutor membership is active." });
+    expect(screen.queryByRole("heading", { name: "Tutor approval required" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Annual Membership|After Approval/ })).not.toBeInTheDocument();
+    expect(screen.queryByText("Monsoon")).not.toBeInTheDocument();
+    expect(within(summary()).getByText("Started")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,156 @@
+// The paid road of the membership: an order from the service, the provider's checkout (native
+// plugin on Android, web checkout elsewhere), the service's verification, then the page's reload.
+// Order and payment values never go to the console.
+import { apiClient } from "../app/service/apiClient";
+import {
+  checkoutPlatform,
+  createWebCheckout,
+  loadCheckoutScript,
+  openNativeCheckout,
+  type WebCheckoutFailure,
+  type WebCheckoutResponse,
+} from "../app/platform/checkout";
+import { productName } from "../app/settings";
+import { formatPaisePlain } from "../app/ui/format";
+
+export const CHECKOUT_DISMISSED = "CHECKOUT_DISMISSED";
+export const SCRIPT_FAILED = "Unable to load the secure payment checkout.";
+export const INVALID_ORDER = "Invalid payment order received.";
+export const INVALID_RESPONSE = "Invalid payment response.";
+export const PAYMENT_FAILED = "Payment could not be completed.";
+
+const ORDER_PATH = "/api/v1/payment/tutor-membership/order";
+const VERIFY_PATH = "/api/v1/payment/tutor-membership/verify";
+
+export interface MembershipOrder {
+  orderId: string;
+  keyId: string;
+  amount: number;
+  currency: string;
+}
+
+function filledText(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+/** The order when all four values are there; the amount must be whole paise above 0. */
+export function readOrder(data: unknown): MembershipOrder | null {
+  if (!data || typeof data !== "object") return null;
+  const { orderId, keyId, amount, currency } = data as Record<string, unknown>;
+  if (!filledText(orderId) || !filledText(keyId) || !filledText(currency)) return null;
+  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount <= 0) return null;
+  return { orderId, keyId, amount, currency };
+}
+
+/** The plugin's result after a completed payment, or null when it lacks either value. */
+export function readNativeResult(result: unknown): { paymentId: string; signature: string } | null {
+  if (!result || typeof result !== "object") return null;
+  const { paymentId, signature } = result as Record<string, unknown>;
+  return filledText(paymentId) && filledText(signature) ? { paymentId, signature } : null;
+}
+
+/** A plugin rejection as a failure whose own text is the rejection's text (empty when it has none). */
+function rejectionFailure(rejection: unknown): Error {
+  if (typeof rejection === "string") return new Error(rejection);
+  if (rejection instanceof Error) return new Error(rejection.message);
+  const message = rejection && typeof rejection === "object" ? (rejection as { message?: unknown }).message : undefined;
+  return new Error(typeof message === "string" ? message : "");
+}
+
+export function checkoutDescription(amount: number): string {
+  return `Tutor Annual Membership — ₹${formatPaisePlain(amount)}/year`;
+}
+
+function failureDescription(event: WebCheckoutFailure | undefined): string {
+  const description = event?.error?.description;
+  return typeof description === "string" && description.trim() ? description : PAYMENT_FAILED;
+}
+
+async function verifyAndReload(proof: Record<string, string>, reload: () => Promise<void>): Promise<void> {
+  await apiClient.post(VERIFY_PATH, proof);
+  await reload();
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export interface CheckoutProgress {
+  /**
+   * A failed attempt inside a still-open web checkout. The checkout may yet succeed (a retry in the
+   * same dialog), so the checkout runs on until it is paid and verified or closed.
+   */
+  onPaymentFailed: (message: string) => void;
+}
+
+/**
+ * Runs one paid checkout. Settles once the checkout has ended: resolves after the payment was
+ * verified and `reload` ran; rejects with a failure the page shows, or "CHECKOUT_DISMISSED" when
+ * the checkout was closed without paying.
+ */
+export async function startPaidCheckout(reload: () => Promise<void>, progress: CheckoutProgress): Promise<void> {
+  const android = checkoutPlatform() === "android";
+  if (!android && !(await loadCheckoutScript())) throw new Error(SCRIPT_FAILED);
+
+  const reply = await apiClient.post(ORDER_PATH, {});
+  const order = readOrder(reply.data);
+  if (!order) throw new Error(INVALID_ORDER);
+
+  if (android) {
+    let result: unknown;
+    try {
+      result = await openNativeCheckout({ keyId: order.keyId, orderId: order.orderId, amount: order.amount, currency: order.currency });
+    } catch (rejection) {
+      throw rejectionFailure(rejection);
+    }
+    const proof = readNativeResult(result);
+    if (!proof) throw new Error(INVALID_RESPONSE);
+    await verifyAndReload(
+      { razorpay_order_id: order.orderId, razorpay_payment_id: proof.paymentId, razorpay_signature: proof.signature },
+      reload,
+    );
+    return;
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    let paid = false;
+    let ended = false;
+    const end = (outcome: () => void) => {
+      if (ended) return;
+      ended = true;
+      outcome();
+    };
+    const checkout = createWebCheckout({
+      key: order.keyId,
+      amount: order.amount,
+      currency: order.currency,
+      name: productName,
+      description: checkoutDescription(order.amount),
+      order_id: order.orderId,
+      handler: (response: WebCheckoutResponse) => {
+        // One payment is verified once, whatever came before it in this checkout.
+        if (paid) return;
+        paid = true;
+        const proof = {
+          razorpay_order_id: textOf(response?.razorpay_order_id),
+          razorpay_payment_id: textOf(response?.razorpay_payment_id),
+          razorpay_signature: textOf(response?.razorpay_signature),
+        };
+        verifyAndReload(proof, reload).then(
+          () => end(resolve),
+          (error: unknown) => end(() => reject(error)),
+        );
+      },
+      modal: {
+        ondismiss: () => {
+          if (!paid) end(() => reject(new Error(CHECKOUT_DISMISSED)));
+        },
+      },
+      theme: { color: "#1d4ed8" },
+    });
+    checkout.on("payment.failed", (event) => {
+      if (!paid && !ended) progress.onPaymentFailed(failureDescription(event));
+    });
+    checkout.open();
+  });
+}
