@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
-import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { expectNoAxeViolations } from "./axe";
 import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack, waitFor, type PageOptions } from "./harness";
 
 const stack = sharedStack();
@@ -252,20 +252,15 @@ describe("tutor workspace pages", () => {
   }
 });
 
-const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
-
-async function axeViolations(page: Page): Promise<string[]> {
+/** The page once its requests have settled, checked against the WCAG 2.2 AA rules. */
+async function checkAccessibility(page: Page, label: string) {
   await page.waitForLoadState("networkidle");
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] },
-      // The chrome's profile chip carries the fixed name "Open profile" beside the user's first name.
-      rules: { "label-content-name-mismatch": { enabled: false } },
-    });
-    return result.violations.map((v) => `${v.id}: ${v.help} @ ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  });
+  try {
+    // The chrome's profile chip keeps its fixed name "Open profile"; the chrome's own checks cover it.
+    await expectNoAxeViolations(page, ['a[aria-label="Open profile"]']);
+  } catch (error) {
+    throw new Error(`${label}: ${(error as Error).message}`, { cause: error });
+  }
 }
 
 describe("tutor workspace accessibility (WCAG 2.2 AA rules)", () => {
@@ -273,22 +268,22 @@ describe("tutor workspace accessibility (WCAG 2.2 AA rules)", () => {
     it(`registration, opportunities, openings, profile and editor at ${width} px`, async () => {
       const page = await signedIn(PARENT, "/become-tutor", { width });
       await page.getByRole("button", { name: "Submit Tutor Registration" }).waitFor();
-      assert.deepEqual(await axeViolations(page), [], "/become-tutor");
+      await checkAccessibility(page, "/become-tutor");
       await page.context().close();
 
       const tutor = await signedIn(NEW_TUTOR, "/tutor/opportunities", { width });
       await tutor.getByRole("heading", { name: "My Opportunities" }).waitFor();
-      assert.deepEqual(await axeViolations(tutor), [], "/tutor/opportunities");
+      await checkAccessibility(tutor, "/tutor/opportunities");
       await tutor.context().close();
 
       const member = await signedIn(TUTOR, "/tutor/active-opportunities", { width });
       await member.getByRole("button", { name: "Share" }).first().waitFor();
-      assert.deepEqual(await axeViolations(member), [], "/tutor/active-opportunities");
+      await checkAccessibility(member, "/tutor/active-opportunities");
       await member.goto("/profile");
       await member.getByRole("heading", { name: "Tutor Information" }).waitFor();
-      assert.deepEqual(await axeViolations(member), [], "/profile");
+      await checkAccessibility(member, "/profile");
       await member.getByRole("button", { name: "Edit Tutor Profile" }).click();
-      assert.deepEqual(await axeViolations(member), [], "/profile editor");
+      await checkAccessibility(member, "/profile editor");
       await screenshot(member, `profile-editor-${width}`);
       await member.context().close();
     });

@@ -77,6 +77,8 @@ describe("fake: tutor registration and uploads", () => {
     expect(data).toMatchObject({ status: "pending", subject: ["Maths", "Physics"], city: "Kelvora" });
     const file = await app.request(new URL(data.resume).pathname);
     expect(await file.text()).toBe("%PDF-1");
+    expect(file.headers.get("X-Content-Type-Options")).toBe("nosniff");
+    expect(file.headers.get("Content-Disposition")).toBe("attachment");
     expect((await call(token, "POST", "/api/v1/teacher/register", registration())).status).toBe(409);
   });
 

@@ -172,7 +172,14 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
   app.get("/uploads/:key", (c) => {
     const file = uploads(ctx).get(c.req.param("key"));
     if (!file) return c.text("Not found.", 404);
-    return c.body(new Uint8Array(file.bytes), 200, { "Content-Type": file.type, "Cache-Control": "no-store" });
+    // Uploaded bytes are the uploader's: never sniffed, never run, documents only downloaded.
+    return c.body(new Uint8Array(file.bytes), 200, {
+      "Content-Type": file.type,
+      "X-Content-Type-Options": "nosniff",
+      "Content-Security-Policy": "default-src 'none'",
+      "Cache-Control": "no-store",
+      ...(file.type.startsWith("image/") ? {} : { "Content-Disposition": "attachment" }),
+    });
   });
 
   app.post("/api/v1/teacher/register", async (c) => {

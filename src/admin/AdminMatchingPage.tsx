@@ -8,9 +8,9 @@ import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
 import { bodyMessage, readList, readRecord, readText } from "../app/service/replies";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
+import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
-import { subjectsText, type AdminTutorRecord, type TutorMatch, type TutorSuggestion } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./consoleRecords";
 import { newLinkMessage, PARENT_REQUEST_STATUSES, selectionMessage } from "./parentRequests";
 
 const MATCH_BADGES: Record<string, { text: string; colour: ColourFamily }> = {

@@ -6,11 +6,11 @@ import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
 import { readRecord } from "../app/service/replies";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primaryButton, RefreshButton, linkLook } from "./console/ConsolePieces";
+import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
 import { useConsoleList } from "./console/useConsoleList";
 import { useRowEdits } from "./console/useRowEdits";
-import { subjectsText, type AdminTutorRecord } from "./consoleRecords";
+import type { AdminTutorRecord } from "./consoleRecords";
 
 export const TUTOR_STATUS_BADGE_COLOURS: Record<string, ColourFamily> = {
   pending: "amber",

@@ -38,9 +38,3 @@ export interface TutorSuggestion {
   matchScore?: number;
   matchReasons?: unknown;
 }
-
-/** A list of subjects joined by ", ", or the one text of older records; `missing` when there is none. */
-export function subjectsText(subject: unknown, missing: string): string {
-  if (Array.isArray(subject)) return subject.filter((entry) => typeof entry === "string").join(", ");
-  return typeof subject === "string" && subject ? subject : missing;
-}

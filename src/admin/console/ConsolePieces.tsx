@@ -244,3 +244,13 @@ export function formatDateTime(value: unknown, missing: string): string {
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? missing : dateTime.format(date);
 }
+
+/** A list of subjects joined by ", ", or the one text of older records; `missing` when there is none. */
+export function subjectsText(subject: unknown, missing: string): string {
+  if (Array.isArray(subject)) return subject.filter((entry) => typeof entry === "string").join(", ");
+  return typeof subject === "string" && subject ? subject : missing;
+}
+
+// The kit's hooks travel with its pieces, so a console page fetches the kit as one chunk.
+export { readStrictList, useConsoleList, type ConsoleListOptions } from "./useConsoleList";
+export { useRowEdits, type RowUpdate } from "./useRowEdits";

@@ -21,7 +21,7 @@ export function FormAlert({ message, tone = "error", className = "" }: FormAlert
       className={`flex items-start gap-2 rounded-xl border px-4 py-3 text-sm ${look} ${className}`}
     >
       <Icon aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-      <p className="min-w-0 break-words">{message}</p>
+      <p className="min-w-0 whitespace-pre-line break-words">{message}</p>
     </div>
   );
 }

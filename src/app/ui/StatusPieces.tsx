@@ -84,7 +84,7 @@ export function ErrorState({
         <CircleAlert size={28} aria-hidden="true" />
       </div>
       <h2 className="mt-4 text-xl font-bold text-slate-900">{title || DEFAULT_ERROR_TITLE}</h2>
-      {message ? <p className="mt-2 text-sm leading-6 text-slate-600">{message}</p> : null}
+      {message ? <p className="mt-2 whitespace-pre-line break-words text-sm leading-6 text-slate-600">{message}</p> : null}
       {isActionDrawn(actionLabel, actionTo, onAction) ? (
         <div className="mt-6">
           <StatusAction label={actionLabel} to={actionTo} onAction={onAction} variant="primary" />
