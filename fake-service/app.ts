@@ -18,6 +18,7 @@ import { accountRoutes } from "./routes/accounts";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
+import { publicFormRoutes } from "./routes/publicForms";
 import { directoryRoutes } from "./routes/directory";
 import { paymentRoutes, standInCheckoutRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
@@ -43,6 +44,8 @@ const ROUTE_MODULES: RouteModule[] = [
   connectionRoutes,
   paymentRoutes,
   standInCheckoutRoutes,
+  // Last: its GET /teacher/:tutorId takes any segment that no fixed tutor path claimed first.
+  publicFormRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {
