@@ -1,8 +1,11 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, it } from "node:test";
+import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { expectNoAxeViolations } from "./axe";
+import { DIST_DIR, analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -284,6 +287,25 @@ describe("request for one tutor", () => {
     await page.context().close();
   });
 
+  it("in the native shell a signed-in parent's request reaches the service's origin with the session", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    await page.goto("/login");
+    await page.getByLabel("Email").fill("parent@brevanta.test");
+    await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.goto(`/request-tutor/${FULL}`);
+    await page.getByLabel("Phone number").fill("9876543210");
+    await page.getByRole("button", { name: "Send Request" }).click();
+    await page.getByRole("heading", { name: "Request received" }).waitFor();
+    await screenshot(page, "request-tutor-success-native");
+    const posted = (await requestLog(stack)).filter((entry) => entry.path === `/api/v1/requirements/tutor/${FULL}`).at(-1)!;
+    assert.equal(posted.origin, stack.fake.origin, "sent from the shell's page");
+    assert.equal((posted as typeof posted & { target: string }).target, stack.fake.apiOrigin, "to the service's own origin");
+    assert.ok(posted.sessionCookie && posted.authorization.startsWith("Bearer "), "with the cookie and the bearer header");
+    await page.context().close();
+  });
+
   it("a failed send shows the service's message and keeps what was typed", async () => {
     const page = await openPage(stack);
     await page.goto(`/request-tutor/${FULL}`);
@@ -433,19 +455,11 @@ describe("contact page", () => {
   });
 });
 
-const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
-const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-async function axeViolations(page: Page): Promise<string[]> {
+/** Waits for the page to settle, then checks it against the WCAG 2.2 AA rules. */
+async function expectAccessible(page: Page) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(300);
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(async (tags) => {
-    type Violation = { id: string; help: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: "tag", values: tags } });
-    return result.violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-  }, WCAG_TAGS);
+  await expectNoAxeViolations(page);
 }
 
 describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
@@ -461,7 +475,7 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
         const page = await openPage(stack, { width, height: 800 });
         await page.goto(target);
         await page.getByRole("heading", { level: 1, name: settled }).waitFor();
-        assert.deepEqual(await axeViolations(page), []);
+        await expectAccessible(page);
         await page.context().close();
       });
     }
@@ -475,11 +489,37 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
     await fillHiring(page);
     await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
     await page.getByRole("alert").waitFor();
-    assert.deepEqual(await axeViolations(page), []);
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Offline" }).click();
     await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
     await page.getByRole("heading", { name: "Requirement received" }).waitFor();
-    assert.deepEqual(await axeViolations(page), []);
+    await expectAccessible(page);
     await page.context().close();
   });
+});
+
+describe("first load of the public forms", () => {
+  const BUDGET_BYTES = 110 * 1024;
+  for (const [target, heading] of [
+    [`/tutor/${FULL}`, "Tanvi Joshi"],
+    [`/request-tutor/${FULL}`, "Request this tutor"],
+    ["/contact", "How can we help?"],
+    ["/hire", "Hire Teachers"],
+  ] as const) {
+    it(`a guest's first load of ${target} stays within the JavaScript budget and fetches no workspace or console code`, async () => {
+      const page = await openPage(stack);
+      const scripts = new Set<string>();
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith("/assets/") && url.pathname.endsWith(".js")) scripts.add(url.pathname);
+      });
+      await page.goto(target, { waitUntil: "networkidle" });
+      await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+      await page.waitForTimeout(300);
+      const total = [...scripts].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(DIST_DIR, file))).length, 0);
+      assert.ok(total <= BUDGET_BYTES, `first load is ${(total / 1024).toFixed(1)} KB gzip: ${[...scripts].join(", ")}`);
+      assert.ok(![...scripts].some((file) => /\/(admin|tutor)-|\/Admin|MyProfilePage|Membership/.test(file)), [...scripts].join(", "));
+      await page.context().close();
+    });
+  }
 });

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from "react";
 import { Link, useParams } from "react-router";
-import { ArrowLeft, Lock, MapPin } from "lucide-react";
+import { Lock, MapPin } from "lucide-react";
 import type { RouteInputs, TutorListing } from "../app/records";
-import { confirmAction } from "../app/platform/browser";
+import { confirmAction } from "../app/platform/dialogs";
 import { withWhatsAppText } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
@@ -15,10 +15,8 @@ import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
-import { inputClass, submitClass } from "./formFields";
-import { nameInitials } from "./initials";
-import { listingName, listingPhoto, usePublicTutor } from "./publicTutor";
-import { parseSubjectList } from "./tutorDirectory";
+import { inputClass, submitClass } from "./formStyles";
+import { listingName, listingPhoto, nameInitials, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;
@@ -50,7 +48,9 @@ function viewerTutorIdOf(teacher: RouteInputs["teacher"]): string {
 function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: string }) {
   const name = listingName(tutor);
   const photo = listingPhoto(tutor);
-  const subjects = parseSubjectList(tutor.subject);
+  // The directory's subject rule (a list item by item, a text split at commas, trimmed, blanks
+  // dropped) is this reader's own; it keeps the directory's module off this page's first load.
+  const subjects = parseListField(tutor.subject);
   const mode = readText(tutor.mode);
   return (
     <div className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
@@ -104,6 +104,11 @@ function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: str
 
 export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
   const { id } = useParams();
+  // Another tutor is another request: nothing typed or sent for the previous one carries over.
+  return <RequestTutorScreen key={id} id={id} teacher={teacher} />;
+}
+
+function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<RouteInputs, "teacher">) {
   const routeId = id ?? "";
   const { loading, error, tutor } = usePublicTutor(id);
   const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
@@ -182,7 +187,6 @@ export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
             <>
               {profilePath && (
                 <Link to={profilePath} className={`inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
-                  <ArrowLeft aria-hidden="true" className="size-4" />
                   Back to Tutor Profile
                 </Link>
               )}
