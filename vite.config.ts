@@ -15,8 +15,9 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     modulePreload: {
-      // Console and workspace pages fetch their own shared chunks once loaded: a guest's first script names none of them.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)(admin|tutor)-/.test(dep)),
+      // Console and workspace pages fetch their own pieces once loaded, so a guest's first script
+      // carries no list of them.
+      resolveDependencies: (file, deps) => (/(^|\/)(admin|tutor)-/.test(file) ? [] : deps),
     },
     rollupOptions: {
       output: {

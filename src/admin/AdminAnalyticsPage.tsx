@@ -6,8 +6,7 @@ import { readList, readRecord } from "../app/service/replies";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { ANALYTICS_RANGES, analyticsPageLabel, analyticsQuery, formatCount, todayLocalDateString, type AnalyticsRange } from "./analytics";
-import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
-import { useConsoleLoad } from "./console/useConsoleLoad";
+import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton, useConsoleLoad } from "./console/ConsolePieces";
 
 type Count = number | string | null | undefined;
 

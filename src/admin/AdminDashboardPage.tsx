@@ -7,8 +7,7 @@ import { readRecord } from "../app/service/replies";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { formatCount } from "./analytics";
-import { ConsoleHeader, ErrorBox, LoadingBox } from "./console/ConsolePieces";
-import { useConsoleLoad } from "./console/useConsoleLoad";
+import { ConsoleHeader, ErrorBox, LoadingBox, useConsoleLoad } from "./console/ConsolePieces";
 
 export type AdminDashboardCounts = Partial<Record<
   | "totalVisitors"

@@ -12,9 +12,8 @@ import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
+import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton, useConsoleLoad } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
-import { useConsoleLoad } from "./console/useConsoleLoad";
 import {
   checkOfferForm,
   emptyOfferForm,

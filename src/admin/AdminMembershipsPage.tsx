@@ -5,9 +5,8 @@ import { apiClient } from "../app/service/apiClient";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { readList } from "../app/service/replies";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
+import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton, useConsoleLoad } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
-import { useConsoleLoad } from "./console/useConsoleLoad";
 import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";
 
 export interface AdminMembershipRow {

@@ -9,21 +9,8 @@ import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
 import { readRecord } from "../app/service/replies";
 import { AdminLayout } from "./AdminLayout";
-import {
-  ConsoleHeader,
-  ConsoleSelect,
-  DeviceLink,
-  FilterPanel,
-  formatDateTime,
-  ListView,
-  NoteField,
-  OutwardLink,
-  primaryButton,
-  RefreshButton,
-} from "./console/ConsolePieces";
+import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, ListView, NoteField, OutwardLink, primaryButton, readStrictList, RefreshButton, useConsoleList, useRowEdits } from "./console/ConsolePieces";
 import { statusColour, statusLabel, statusOptions, StatusPill, type StatusTable } from "./console/statusPills";
-import { readStrictList, useConsoleList } from "./console/useConsoleList";
-import { useRowEdits } from "./console/useRowEdits";
 
 /** What both record kinds carry. */
 export interface StatusNoteRecord {

@@ -254,3 +254,4 @@ export function subjectsText(subject: unknown, missing: string): string {
 // The kit's hooks travel with its pieces, so a console page fetches the kit as one chunk.
 export { readStrictList, useConsoleList, type ConsoleListOptions } from "./useConsoleList";
 export { useRowEdits, type RowUpdate } from "./useRowEdits";
+export { useConsoleLoad, type ConsoleLoadOptions } from "./useConsoleLoad";
