@@ -23,8 +23,9 @@ export default defineConfig({
       output: {
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.
         chunkFileNames: (chunk) => {
-          const rooms = new Set(chunk.moduleIds.map((id) => /\/src\/(accounts|discovery|tutor|admin|info)\//.exec(id)?.[1]).filter(Boolean));
-          const room = (name: string) => rooms.size === 1 && rooms.has(name);
+          // Only a chunk made wholly of one room's code takes its name (the not-found page is the shell's).
+          const own = chunk.moduleIds.filter((id) => id.includes("/src/"));
+          const room = (name: string) => own.length > 0 && own.every((id) => id.includes(`/src/${name}/`));
           if (room("admin")) return "assets/admin-[name]-[hash].js";
           if (room("tutor")) return "assets/tutor-[name]-[hash].js";
           return "assets/[name]-[hash].js";

@@ -8,10 +8,10 @@ import {
   House,
   Mail,
   Menu,
-  MessageSquare,
+  MessageSquareText,
   Tag,
-  UserCheck,
   UserPlus,
+  UserRoundCheck,
   X,
   type LucideIcon,
 } from "lucide-react";
@@ -28,8 +28,8 @@ export interface AdminNavEntry {
 export const ADMIN_NAV_ENTRIES: readonly AdminNavEntry[] = [
   { label: "Dashboard", to: "/admin", icon: House },
   { label: "Analytics", to: "/admin/analytics", icon: ChartColumn },
-  { label: "Parent Requests", to: "/admin/parent-requests", icon: MessageSquare },
-  { label: "Tutors", to: "/admin/tutors", icon: UserCheck },
+  { label: "Parent Requests", to: "/admin/parent-requests", icon: MessageSquareText },
+  { label: "Tutors", to: "/admin/tutors", icon: UserRoundCheck },
   { label: "Add Legacy Tutor", to: "/admin/legacy-tutors", icon: UserPlus },
   { label: "Institute Requests", to: "/admin/institute-requests", icon: Briefcase },
   { label: "Memberships", to: "/admin/memberships", icon: CircleCheck },
