@@ -4,7 +4,10 @@ import "./index.css";
 // Settings first: the native shell is told apart from the browser once, before anything asks.
 import "./app/settings";
 import "./app/platform/nativePlugins";
+import { watchPreloadErrors } from "./app/platform/chunks";
 import { AppRoot } from "./app/root/AppRoot";
+
+watchPreloadErrors();
 
 const container = document.getElementById("root");
 if (container) {

@@ -1,10 +1,9 @@
-import { readText } from "../app/service/replies";
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
+import { readRecord, readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorConnection } from "../app/records";
 import { nameInitials } from "./initials";
@@ -13,7 +12,7 @@ const LOAD_FAILED = "Unable to load tutor connection.";
 
 /** The request number as sent: a text, or a number from a service that counts them. */
 function requestNumber(value: unknown): string {
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : readText(value);
+  return typeof value === "boolean" ? "" : readText(value, { scalars: true });
 }
 
 function orNotSpecified(value: unknown): string {
@@ -23,14 +22,14 @@ function orNotSpecified(value: unknown): string {
 /** A subject list joined with ", ", a subject text unchanged, else "Not specified". */
 export function subjectsLine(subject: unknown): string {
   if (Array.isArray(subject)) {
-    const items = subject.filter((item) => item !== undefined && item !== null && item !== "").map(String);
+    const items = subject.map((item) => readText(item, { scalars: true })).filter(Boolean);
     return items.length ? items.join(", ") : "Not specified";
   }
   return orNotSpecified(subject);
 }
 
 export function joinPresent(...parts: unknown[]): string {
-  return parts.map(readText).filter(Boolean).join(", ");
+  return parts.map((part) => readText(part)).filter(Boolean).join(", ");
 }
 
 interface LoadState {

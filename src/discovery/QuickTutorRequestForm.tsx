@@ -4,6 +4,7 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { postJsonPlain } from "../app/service/plainRequest";
+import { readText } from "../app/service/replies";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
 
 export interface QuickRequestForm {
@@ -78,7 +79,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
         const payload: QuickRequestPayload = { ...form, source };
         const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
         const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
-        setResult({ requestId: requestId === undefined || requestId === null || requestId === "" ? undefined : String(requestId) });
+        setResult({ requestId: readText(requestId, { scalars: true }) || undefined });
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
       } catch (error) {
