@@ -5,8 +5,10 @@ import "./index.css";
 import "./app/settings";
 import "./app/platform/nativePlugins";
 import { watchPreloadErrors } from "./app/platform/chunks";
+import { installAnalyticsTag } from "./app/platform/analyticsTag";
 import { AppRoot } from "./app/root/AppRoot";
 
+installAnalyticsTag();
 watchPreloadErrors();
 
 const container = document.getElementById("root");
