@@ -1,6 +1,7 @@
 import { Link } from "react-router";
 import { BookOpen, Search, Shield, User, UserPlus, Users, type LucideIcon } from "lucide-react";
 import { formatShortDate } from "../app/ui/format";
+import { readText } from "../app/service/replies";
 import type { RouteInputs } from "../app/records";
 import { focusRing } from "../app/ui/styles";
 import { ArrowLink } from "./ArrowLink";
@@ -66,7 +67,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
     <div className="mx-auto w-full max-w-md space-y-5 px-4 pb-6 pt-5">
       <section>
         <p className="text-sm font-medium text-blue-700">Welcome to Brevanta</p>
-        <h1 className="mt-1 text-2xl font-extrabold tracking-tight text-slate-900">
+        <h1 className="mt-1 text-2xl font-extrabold tracking-tight wrap-anywhere text-slate-900">
           {user ? `Hi, ${greetingName(user.fullName)}` : "Find the right tutor"}
         </h1>
         <p className="mt-1.5 text-sm leading-6 text-slate-600">{intro}</p>
@@ -74,7 +75,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
 
       {teacher ? (
         <TutorAccountCard
-          name={user?.fullName?.trim() ? user.fullName : "My Tutor Profile"}
+          name={readText(user?.fullName).trim() ? readText(user?.fullName) : "My Tutor Profile"}
           status={teacher.status}
           approved={approved}
           membership={membership}

@@ -104,7 +104,7 @@ export function ParentConnectionPage() {
           </p>
         </div>
 
-        <div className="mt-6 grid gap-6 lg:grid-cols-5">
+        <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-5 [&>*]:min-w-0">
           <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-3">
             <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Selected Tutor</p>
             <div className="mt-4 flex items-start gap-4">
@@ -119,21 +119,21 @@ export function ParentConnectionPage() {
                 </div>
               )}
               <div className="min-w-0">
-                {readText(tutor.fullName) && <h2 className="text-xl font-bold text-slate-900">{tutor.fullName}</h2>}
+                {readText(tutor.fullName) && <h2 className="text-xl font-bold wrap-anywhere text-slate-900">{readText(tutor.fullName)}</h2>}
                 <p className="mt-1 flex items-start gap-1.5 text-sm text-slate-700">
                   <BookOpen aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-slate-400" />
-                  <span>{subjectsLine(tutor.subject)}</span>
+                  <span className="min-w-0 wrap-anywhere">{subjectsLine(tutor.subject)}</span>
                 </p>
                 {tutorLocation && (
                   <p className="mt-1 flex items-center gap-1.5 text-sm text-slate-600">
                     <MapPin aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
-                    {tutorLocation}
+                    <span className="min-w-0 wrap-anywhere">{tutorLocation}</span>
                   </p>
                 )}
               </div>
             </div>
 
-            <dl className="mt-6 grid grid-cols-2 gap-3">
+            <dl className="mt-6 grid grid-cols-2 gap-3 [&>*]:min-w-0">
               <Fact label="Experience" value={orNotSpecified(tutor.experience)} />
               <Fact label="Teaching Mode" value={orNotSpecified(tutor.mode)} />
               <Fact label="Qualification" value={orNotSpecified(tutor.qualification)} wide />
@@ -142,15 +142,15 @@ export function ParentConnectionPage() {
             {bio && (
               <div className="mt-6">
                 <h3 className="text-sm font-semibold text-slate-900">About the Tutor</h3>
-                <p className="mt-2 text-sm leading-6 break-words whitespace-pre-line text-slate-600">{bio}</p>
+                <p className="mt-2 text-sm leading-6 wrap-anywhere whitespace-pre-line text-slate-600">{bio}</p>
               </div>
             )}
           </article>
 
           <aside className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-2">
             <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Your Requirement</p>
-            <h2 className="mt-3 text-lg font-bold break-words text-slate-900">{readText(request.requirementText)}</h2>
-            <div className="mt-4 space-y-2 text-sm text-slate-700">
+            <h2 className="mt-3 text-lg font-bold wrap-anywhere text-slate-900">{readText(request.requirementText)}</h2>
+            <div className="mt-4 space-y-2 text-sm wrap-anywhere text-slate-700">
               <p>
                 <span className="font-semibold text-slate-900">Request ID:</span> {requestNumber(request.requestId)}
               </p>
@@ -192,7 +192,7 @@ function Fact({ label, value, wide = false }: { label: string; value: string; wi
   return (
     <div className={`rounded-xl bg-slate-50 px-4 py-3 ${wide ? "col-span-2" : ""}`}>
       <dt className="text-xs font-medium text-slate-500">{label}</dt>
-      <dd className="mt-0.5 text-sm font-semibold break-words text-slate-900">{value}</dd>
+      <dd className="mt-0.5 text-sm font-semibold wrap-anywhere text-slate-900">{value}</dd>
     </div>
   );
 }

@@ -102,7 +102,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           Brevanta will review your requirement and contact you about suitable tutor options.
         </p>
         {result.requestId !== undefined && (
-          <p className="mt-4 inline-block rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-semibold text-slate-800">
+          <p className="mt-4 inline-block max-w-full rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-semibold wrap-anywhere text-slate-800">
             Request ID: {result.requestId}
           </p>
         )}
