@@ -14,6 +14,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // The manifest lets `npm run size` and the budget test work out each route's first load.
+    manifest: true,
     rollupOptions: {
       output: {
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.
