@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
-import { deferredFiles, overBudget, routeLoads, type RouteLoad, type Viewer } from "../scripts/firstLoad";
+import { deferredFiles, gzipBytes, overBudget, PUBLIC_BUDGET_KB, routeLoads, type RouteLoad, type Viewer } from "../scripts/firstLoad";
 import { DIST_DIR, loginToken, openPage, sharedStack, type PageOptions } from "./harness";
 
 // Users are often on low-end phones: what a first visit of each route fetches has a hard ceiling.
@@ -75,8 +75,8 @@ for (const [target, heading] of [
     await page.getByRole("heading", { name: heading, exact: true }).first().waitFor();
     await page.getByRole("button", { name: "Continue with Google" }).waitFor();
     await page.waitForTimeout(300);
-    const total = [...scripts].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(DIST_DIR, file))).length, 0);
-    assert.ok(total <= BUDGET_BYTES, `first load is ${(total / 1024).toFixed(1)} KB gzip: ${[...scripts].join(", ")}`);
+    const total = [...scripts].reduce((sum, file) => sum + gzipBytes(DIST_DIR, file), 0);
+    assert.ok(total <= PUBLIC_BUDGET_KB * 1024, `first load is ${(total / 1024).toFixed(1)} KB gzip: ${[...scripts].join(", ")}`);
     assert.ok(![...scripts].some((file) => /\/(admin|tutor|socialLoginAdapter|esm)-/.test(file)), [...scripts].join(", "));
     await page.context().close();
   });

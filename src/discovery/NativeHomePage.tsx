@@ -4,7 +4,7 @@ import { formatShortDate } from "../app/ui/format";
 import { readText } from "../app/service/replies";
 import type { RouteInputs } from "../app/records";
 import { focusRing } from "../app/ui/styles";
-import { ArrowLink } from "./ArrowLink";
+import { ArrowLink } from "../app/ui/ArrowLink";
 import {
   MEMBERSHIP_STATE_LOOK,
   greetingName,
@@ -89,7 +89,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
             Quick actions
           </h2>
           {!isTutor ? (
-            <Link to="/tutors" className="rounded text-sm font-semibold text-blue-700 focus-visible:outline-2 focus-visible:outline-blue-600">
+            <Link to="/tutors" className={`rounded text-sm font-semibold text-blue-700 ${focusRing}`}>
               View tutors
             </Link>
           ) : null}
@@ -181,7 +181,7 @@ function TutorAccountCard({ name, status, approved, membership, expiresAt }: Tut
           </div>
           <Link
             to="/tutor/membership"
-            className="shrink-0 rounded text-sm font-semibold text-blue-700 focus-visible:outline-2 focus-visible:outline-blue-600"
+            className={`shrink-0 rounded text-sm font-semibold text-blue-700 ${focusRing}`}
           >
             {look.link}
           </Link>

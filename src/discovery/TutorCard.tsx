@@ -4,6 +4,7 @@ import { Link } from "react-router";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorListing } from "../app/records";
 import { MemberBadge } from "../app/ui/StatusPieces";
+import { Pill } from "../app/ui/Pill";
 import { experienceLabel, parseSubjectList, shortBio, tutorName, tutorPublicId } from "./tutorDirectory";
 
 function TutorPhoto({ photo, name }: { photo: string; name: string }) {
@@ -42,9 +43,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
               <span className="min-w-0 wrap-anywhere">{name || "Tutor"}</span>
               {tutor.isBrevantaMember === true && <MemberBadge size="sm" />}
             </h2>
-            {mode && (
-              <span className="min-w-0 max-w-[45%] rounded-full bg-slate-100 px-2.5 py-1 text-xs font-medium wrap-anywhere text-slate-700">{mode}</span>
-            )}
+            {mode && <Pill className="min-w-0 max-w-[45%]">{mode}</Pill>}
           </div>
           <p className="mt-1 flex flex-wrap items-center gap-x-3 gap-y-1 text-sm text-slate-600">
             <span className="inline-flex min-w-0 items-center gap-1">
@@ -59,8 +58,8 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       {subjects.length > 0 && (
         <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
           {subjects.slice(0, 3).map((subject, index) => (
-            <li key={`${subject}-${index}`} className="max-w-full rounded-full bg-blue-50 wrap-anywhere px-3 py-1 text-xs font-medium text-blue-700">
-              {subject}
+            <li key={`${subject}-${index}`} className="max-w-full">
+              <Pill tone="blue">{subject}</Pill>
             </li>
           ))}
           {subjects.length > 3 && (
@@ -73,9 +72,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
                   +{subjects.length - 3} more
                 </Link>
               ) : (
-                <span className="inline-block rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700">
-                  +{subjects.length - 3} more
-                </span>
+                <Pill>+{subjects.length - 3} more</Pill>
               )}
             </li>
           )}
