@@ -420,12 +420,10 @@ interface AxeViolation {
 }
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_PATH });
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    // The not-found page's drifting route cards are decoration, hidden from assistive technology
-    // and faded on purpose; text that is pure decoration has no contrast requirement.
-    const result = await axe.run({ include: [document], exclude: [["[data-card-id]"]] }, {
+    const result = await axe.run(document, {
       runOnly: { type: "tag", values: tags },
       // Two links carry fixed accessible names that say more than their visible word: the
       // directory's "Read more" ("Read full profile of …") and the profile chip ("Open profile").
@@ -441,14 +439,15 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 describe("accessibility (WCAG 2.2 AA rules)", () => {
+  async function violationLines(page: Page) {
+    const violations = await axeViolations(page);
+    return violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  }
+
   async function expectNoViolations(page: Page) {
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(300);
-    const violations = await axeViolations(page);
-    assert.deepEqual(
-      violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-      [],
-    );
+    assert.deepEqual(await violationLines(page), []);
   }
 
   for (const width of [1280, 375]) {
@@ -463,6 +462,14 @@ describe("accessibility (WCAG 2.2 AA rules)", () => {
         await ready(page, target);
         if (settled) await page.getByText(settled).first().waitFor();
         await expectNoViolations(page);
+        if (target === "/no-such-page") {
+          // The route cards fade in, drift and fade out all the time: every moment must pass.
+          await page.locator("[data-card-id]").first().waitFor();
+          for (let moment = 0; moment < 6; moment += 1) {
+            await page.waitForTimeout(170 + moment * 60);
+            assert.deepEqual(await violationLines(page), [], `moment ${moment}`);
+          }
+        }
         await page.context().close();
       });
     }

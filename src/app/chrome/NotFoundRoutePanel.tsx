@@ -61,7 +61,9 @@ export function NotFoundCard({ card, index, count }: NotFoundCardProps) {
       }`}
     >
       <Icon size={14} aria-hidden="true" className="shrink-0" />
-      <span className="truncate">{kind.label}</span>
+      {/* Decoration: the kind's name is drawn by the style sheet, so it is no text of the page's
+          and its fading needs no contrast. The panel around it is hidden from assistive technology. */}
+      <span data-label={kind.label} className="truncate after:content-[attr(data-label)]" />
     </span>
   );
   return (

@@ -344,6 +344,23 @@ describe("chrome", () => {
   });
 });
 
+describe("the web home page", () => {
+  it("a signed-in user at / stays there and meets the page a guest meets, with their own chrome", async () => {
+    service({ session: json({ data: null }) });
+    const guestView = renderRoot("/");
+    await screen.findByRole("button", { name: "Find Me a Tutor" });
+    const guestMain = screen.getByRole("main").innerHTML;
+    guestView.unmount();
+
+    service({ session: json({ data: asha }), profile: json({ data: null }) });
+    renderRoot("/");
+    await screen.findByRole("button", { name: "Find Me a Tutor" });
+    expect(location().textContent).toBe("/");
+    expect(screen.getByRole("link", { name: "Open profile" })).toBeInTheDocument();
+    expect(screen.getByRole("main").innerHTML).toBe(guestMain);
+  });
+});
+
 describe("a page that fails", () => {
   it("keeps the chrome and shows the error block inside the main region; the next page works", async () => {
     service({ session: json({ data: asha }), profile: json({ data: null }) });
