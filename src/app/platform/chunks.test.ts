@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { failedChunkAddress } from "./chunks";
+import { describe, expect, it, vi } from "vitest";
+import { failedChunkAddress, loadChunk, watchPreloadErrors } from "./chunks";
 
 const origin = "https://brevanta.in";
 
@@ -16,5 +16,32 @@ describe("failedChunkAddress", () => {
 
   it("a thrown value that is no error names nothing", () => {
     expect(failedChunkAddress({ message: `${origin}/a.js` }, origin)).toBe("");
+  });
+});
+
+describe("loadChunk", () => {
+  it("asks once more after a failure that names no address, and gives up after the second", async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError("Importing a module script failed.")));
+    await expect(loadChunk(load)).rejects.toThrow("Importing a module script failed.");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a first fetch that works is used as it is", async () => {
+    const load = vi.fn(() => Promise.resolve({ Page: "page" }));
+    await expect(loadChunk(load)).resolves.toEqual({ Page: "page" });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("watchPreloadErrors", () => {
+  it("logs a failed preload and leaves it to reject the import (the default is not prevented)", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    watchPreloadErrors();
+    watchPreloadErrors();
+    const event = Object.assign(new Event("vite:preloadError", { cancelable: true }), { payload: new Error("Unable to preload CSS") });
+    window.dispatchEvent(event);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith("A code chunk failed to load:", "Unable to preload CSS");
+    expect(event.defaultPrevented).toBe(false);
   });
 });
