@@ -134,8 +134,15 @@ export function routeLoads(distDir: string): RouteLoad[] {
   });
 }
 
-/** Animation fetched after the first paint: the motion features and the not-found page's moving panel. */
-const AFTER_FIRST_PAINT = ["src/app/ui/motionFeatures.ts", "src/app/chrome/NotFoundRoutePanel.tsx"];
+/**
+ * Animation fetched after the first paint: the motion features, the not-found page's moving panel
+ * and the start-up screen's moving network (their screens paint their texts without them).
+ */
+const AFTER_FIRST_PAINT = [
+  "src/app/ui/motionFeatures.ts",
+  "src/app/chrome/NotFoundRoutePanel.tsx",
+  "src/app/chrome/StartupNetworkPanel.tsx",
+];
 
 /** Output files that only arrive after the first paint, so no first load counts them. */
 export function deferredFiles(distDir: string): Set<string> {
