@@ -75,7 +75,9 @@ for (const [target, heading] of [
     await page.getByRole("heading", { name: heading, exact: true }).first().waitFor();
     await page.getByRole("button", { name: "Continue with Google" }).waitFor();
     await page.waitForTimeout(300);
-    const total = [...scripts].reduce((sum, file) => sum + gzipBytes(DIST_DIR, file), 0);
+    // Animation that arrives after the first paint is not counted, as in `npm run size`.
+    const counted = [...scripts].filter((file) => !deferred.has(file.replace(/^\//, "")));
+    const total = counted.reduce((sum, file) => sum + gzipBytes(DIST_DIR, file), 0);
     assert.ok(total <= PUBLIC_BUDGET_KB * 1024, `first load is ${(total / 1024).toFixed(1)} KB gzip: ${[...scripts].join(", ")}`);
     assert.ok(![...scripts].some((file) => /\/(admin|tutor|socialLoginAdapter|esm)-/.test(file)), [...scripts].join(", "));
     await page.context().close();

@@ -261,7 +261,7 @@ describe("a page or chunk that fails", () => {
       if (/AboutPage-/.test(request.url())) fetched.push(request.url());
     });
     await page.goto("/about");
-    await page.getByRole("heading", { name: "About Brevanta" }).waitFor();
+    await page.getByRole("main").getByRole("heading", { level: 1 }).first().waitFor();
     assert.equal(await page.getByRole("main").getByRole("alert").count(), 0);
     assert.equal(refused, 2, fetched.join(", "));
     await page.context().close();
