@@ -1,4 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderAt } from "../../test/render";
 import { nextCardDelay, NotFoundPage } from "./NotFoundPage";
@@ -6,9 +7,13 @@ import { cardOpacity } from "./NotFoundRoutePanel";
 import { seeded } from "../../test/random";
 import { manualTimers } from "../../test/timers";
 
-// The animation features never arrive here: a card that leaves is gone at once, so the rows on
-// the page are the page's list.
+// No exit animations here: a card that leaves is gone at once, so the rows on the page are the
+// page's list.
 vi.mock("../ui/motionFeatures", () => new Promise(() => {}));
+vi.mock("motion/react", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("motion/react")>()),
+  AnimatePresence: ({ children }: { children: ReactNode }) => <>{children}</>,
+}));
 
 /** The cards on the page, oldest first. */
 function cardsShown() {
