@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
-import { deferredFiles, gzipBytes, overBudget, PUBLIC_BUDGET_KB, routeLoads, type RouteLoad, type Viewer } from "../scripts/firstLoad";
+import { deferredFiles, gzipBytes, overBudget, PUBLIC_BUDGET_KB, routeLoads, standInOnlyFiles, type RouteLoad, type Viewer } from "../scripts/firstLoad";
 import { DIST_DIR, loginToken, openPage, sharedStack, type PageOptions } from "./harness";
 
 // Users are often on low-end phones: what a first visit of each route fetches has a hard ceiling.
@@ -9,6 +9,7 @@ import { DIST_DIR, loginToken, openPage, sharedStack, type PageOptions } from ".
 const stack = sharedStack({ reset: false });
 const loads = routeLoads(DIST_DIR);
 const deferred = deferredFiles(DIST_DIR);
+const standInOnly = standInOnlyFiles(DIST_DIR);
 
 const ACCOUNTS: Partial<Record<Viewer, [string, string]>> = {
   tutor: ["tutor@brevanta.test", "Tutor@1234"],
@@ -49,7 +50,8 @@ describe("first load of every route", () => {
     it(`${load.path} as ${load.viewer} fetches only what was counted, within ${load.budgetKb} KB`, async () => {
       const counted = new Set(load.files.map((item) => item.file));
       const fetched = await fetchedScripts(load);
-      const uncounted = fetched.filter((file) => !counted.has(file) && !deferred.has(file));
+      const inShell = load.viewer === "guest in the shell";
+      const uncounted = fetched.filter((file) => !counted.has(file) && !deferred.has(file) && !(inShell && standInOnly.has(file)));
       assert.deepEqual(uncounted, [], "the browser fetched scripts the first-load count misses");
       if (load.viewer.startsWith("guest")) {
         // Console and workspace chunks carry their room in the name.

@@ -33,14 +33,10 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const ROUTES_FILE = "src/app/root/routes.tsx";
-/**
- * What the root adds for a viewer beyond the entry: the shell's chrome is its own chunk, and the
- * bridge plugin's fallback is fetched where the shell names a platform of its own (as the
- * browser tests' stand-in does), so it is counted.
- */
+/** What the root adds for a viewer beyond the entry: the shell's chrome is its own chunk. */
 const ROOT_EXTRAS: Record<Viewer, string[]> = {
   guest: [],
-  "guest in the shell": ["src/app/chrome/nativeChrome.ts", "node_modules/@capacitor/app/dist/esm/web.js"],
+  "guest in the shell": ["src/app/chrome/nativeChrome.ts"],
   tutor: [],
   staff: [],
 };
@@ -150,6 +146,16 @@ export function deferredFiles(distDir: string): Set<string> {
   const deferred = new Set<string>();
   for (const key of AFTER_FIRST_PAINT) if (manifest[key]) staticClosure(manifest, key, deferred);
   return deferred;
+}
+
+/**
+ * The bridge plugin's browser fallback. The real shell answers the plugin natively and never
+ * fetches it; the browser tests' stand-in declares a platform of its own, for which the bridge
+ * fetches it, so the budget test sets it aside for the shell.
+ */
+export function standInOnlyFiles(distDir: string): Set<string> {
+  const chunk = readManifest(distDir)["node_modules/@capacitor/app/dist/esm/web.js"];
+  return new Set(chunk ? [chunk.file] : []);
 }
 
 export const overBudget = (load: RouteLoad) => load.bytes > load.budgetKb * 1024;

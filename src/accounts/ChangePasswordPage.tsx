@@ -5,7 +5,8 @@ import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
-import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
+import { SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 
 export interface ChangePasswordRequest {
   oldPassword: string;
@@ -97,7 +98,7 @@ export function ChangePasswordPage() {
       <FormAlert message={errorText} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
         {FIELDS.map((field) => (
-          <LabelledField
+          <PasswordField
             key={field.name}
             id={field.name}
             name={field.name}

@@ -12,6 +12,7 @@ import { completeSignIn, readSessionUser, storeAccessToken } from "../app/platfo
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { AuthCard, AuthHeading, AuthNote, SocialSignInSlot, emailFieldProps } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 
 export interface LoginRequest {
   email: string;
@@ -75,7 +76,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
 
       <form onSubmit={submit} className="mt-6 space-y-4">
         <LabelledField id="login-email" {...emailFieldProps} value={form.email} onChange={edit} />
-        <LabelledField
+        <PasswordField
           id="login-password"
           label="Password"
           labelAside={

@@ -18,6 +18,7 @@ import {
   emailFieldProps,
 } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 
@@ -206,7 +207,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         <p className="rounded-xl bg-blue-50 px-3.5 py-2.5 text-xs leading-5 text-blue-800">
           Please enter your name and email carefully. These details cannot be changed directly after account creation.
         </p>
-        <LabelledField
+        <PasswordField
           id="register-password"
           label="Password"
           name="password"
@@ -217,7 +218,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
           onChange={edit}
           password={{ shown: showPassword, onToggle: () => setShowPassword((shown) => !shown) }}
         />
-        <LabelledField
+        <PasswordField
           id="register-confirm"
           label="Confirm Password"
           name="confirmPassword"

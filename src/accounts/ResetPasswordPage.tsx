@@ -10,7 +10,8 @@ import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
-import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
+import { SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 
 export interface ResetPasswordRequest {
   newPassword: string;
@@ -114,7 +115,7 @@ export function ResetPasswordPage() {
       <FormAlert message={errorText} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
         {FIELDS.map((field) => (
-          <LabelledField
+          <PasswordField
             key={field.name}
             id={field.name}
             name={field.name}

@@ -1,6 +1,5 @@
 // Navigation chrome of the browser and of the native shell.
 import { lazy, Suspense } from "react";
-import { RotateCw } from "lucide-react";
 import type { NativeChromeProps } from "./NativeHeader";
 import { loadChunk } from "../platform/chunks";
 import { reloadApplication } from "../platform/reload";
@@ -28,9 +27,8 @@ function NativeChromeFailure() {
         <button
           type="button"
           onClick={reloadApplication}
-          className={`inline-flex min-h-10 items-center gap-2 rounded-lg px-3 text-sm font-semibold text-blue-700 ${focusRing}`}
+          className={`inline-flex min-h-10 items-center rounded-lg px-3 text-sm font-semibold text-blue-700 ${focusRing}`}
         >
-          <RotateCw size={16} aria-hidden="true" />
           Reload
         </button>
       </div>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ButtonHTMLAttributes, type InputHTMLAttributes, type ReactNode } from "react";
-import { PasswordInput } from "./PasswordVisibilityToggle";
 import { focusRing } from "./styles";
 
 // The pieces every form of the client is built from: a labelled field, the submit button and the
@@ -27,8 +26,8 @@ export interface LabelledFieldProps extends Omit<InputHTMLAttributes<HTMLInputEl
   label: string;
   /** Stands at the right of the label (the login's "Forgot Password?"). */
   labelAside?: ReactNode;
-  /** A password field: whether it is shown, the toggle's action and, where they differ, its labels. */
-  password?: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
+  /** Draws the input from its prepared attributes; a plain input by default (the password field draws its own). */
+  renderInput?: (input: InputHTMLAttributes<HTMLInputElement>) => ReactNode;
   /** Shown under the input in red; the input is then marked invalid and described by it. */
   error?: string;
   /** A one-time code: its digits large, centred and widely spaced. */
@@ -36,7 +35,7 @@ export interface LabelledFieldProps extends Omit<InputHTMLAttributes<HTMLInputEl
 }
 
 /** An input with its visible label above it, and its error under it. */
-export function LabelledField({ id, label, labelAside, password, error = "", code = false, ...input }: LabelledFieldProps) {
+export function LabelledField({ id, label, labelAside, renderInput, error = "", code = false, ...input }: LabelledFieldProps) {
   const errorId = `${id}-error`;
   const props = {
     ...input,
@@ -60,17 +59,7 @@ export function LabelledField({ id, label, labelAside, password, error = "", cod
       ) : (
         labelElement
       )}
-      {password ? (
-        <PasswordInput
-          {...props}
-          shown={password.shown}
-          onToggleShown={password.onToggle}
-          showLabel={password.showLabel}
-          hideLabel={password.hideLabel}
-        />
-      ) : (
-        <input {...props} />
-      )}
+      {renderInput ? renderInput(props) : <input {...props} />}
       {error && (
         <p id={errorId} className="mt-1.5 text-xs font-medium text-red-600">
           {error}
