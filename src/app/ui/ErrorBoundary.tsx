@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { logFailure } from "../service/messages";
 import { reloadApplication } from "../platform/reload";
-import { ErrorState } from "./StatusPieces";
+import { ErrorState } from "./ErrorState";
 
 export const PAGE_FAILED_TITLE = "This page could not be shown";
 export const PAGE_FAILED_MESSAGE = "Something went wrong while loading this page. Reload to try again.";
