@@ -7,7 +7,7 @@ export function bodyMessage(body: unknown): string {
 }
 
 /** A list reply's records: a bare list in `data`, or a list under `field` of `data`; anything else is empty. */
-export function readList<T extends object>(data: unknown, field?: string): T[] {
+export function readList<T>(data: unknown, field?: string): T[] {
   let list: unknown[] = [];
   if (Array.isArray(data)) list = data;
   else if (field && data && typeof data === "object") {
@@ -15,7 +15,7 @@ export function readList<T extends object>(data: unknown, field?: string): T[] {
     if (Array.isArray(inner)) list = inner;
   }
   // An entry that is not a record (null, a text, a nested list) would break the screen that draws it.
-  return list.filter((entry): entry is T => isRecord(entry));
+  return list.filter(isRecord) as T[];
 }
 
 function isRecord(value: unknown): value is object {
