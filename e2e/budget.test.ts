@@ -54,8 +54,11 @@ describe("first load of every route", () => {
       const uncounted = fetched.filter((file) => !counted.has(file) && !deferred.has(file) && !(inShell && standInOnly.has(file)));
       assert.deepEqual(uncounted, [], "the browser fetched scripts the first-load count misses");
       if (load.viewer.startsWith("guest")) {
-        // Console and workspace chunks carry their room in the name.
-        const foreign = fetched.filter((file) => /^assets\/(admin|tutor)-/.test(path.posix.normalize(file)));
+        // Console and workspace chunks carry their room in the name; a public page of the tutor
+        // subsystem (becoming a tutor, an offer) brings its own.
+        const ownTutorPage = load.pages.some((page) => page.startsWith("src/tutor/"));
+        const pattern = ownTutorPage ? /^assets\/admin-/ : /^assets\/(admin|tutor)-/;
+        const foreign = fetched.filter((file) => pattern.test(path.posix.normalize(file)));
         assert.deepEqual(foreign, [], "a guest fetches no console or workspace code");
       }
     });

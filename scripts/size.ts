@@ -31,7 +31,12 @@ if (over.length) console.error(`\nOver budget: ${over.map((load) => `${load.path
 // A guest never fetches console or workspace code (those chunks carry their room in the name).
 const foreign = loads
   .filter((load) => load.viewer.startsWith("guest"))
-  .flatMap((load) => load.files.filter((item) => /^assets\/(admin|tutor)-/.test(item.file)).map((item) => `${load.path}: ${item.file}`));
+  .flatMap((load) => {
+    // A public page of the tutor subsystem (becoming a tutor, an offer) brings its own tutor chunks.
+    const ownTutorPage = load.pages.some((page) => page.startsWith("src/tutor/"));
+    const pattern = ownTutorPage ? /^assets\/admin-/ : /^assets\/(admin|tutor)-/;
+    return load.files.filter((item) => pattern.test(item.file)).map((item) => `${load.path}: ${item.file}`);
+  });
 if (foreign.length) console.error(`\nA guest would fetch console or workspace code: ${foreign.join(", ")}`);
 if (over.length || foreign.length) process.exit(1);
 console.log(`\nAll ${loads.length} routes within budget.`);
