@@ -19,6 +19,8 @@ export default defineConfig({
       // carries no list of them.
       resolveDependencies: (file, deps) => (/(^|\/)(admin|tutor)-/.test(file) ? [] : deps),
     },
+    // The manifest lets `npm run size` and the budget test work out each route's first load.
+    manifest: true,
     rollupOptions: {
       output: {
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.

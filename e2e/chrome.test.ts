@@ -420,12 +420,10 @@ interface AxeViolation {
 }
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_PATH });
   return page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    // The not-found page's drifting route cards are decoration, hidden from assistive technology
-    // and faded on purpose; text that is pure decoration has no contrast requirement.
-    const result = await axe.run({ include: [document], exclude: [["[data-card-id]"]] }, {
+    const result = await axe.run(document, {
       runOnly: { type: "tag", values: tags },
       // Two links carry fixed accessible names that say more than their visible word: the
       // directory's "Read more" ("Read full profile of …") and the profile chip ("Open profile").
@@ -441,14 +439,15 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 describe("accessibility (WCAG 2.2 AA rules)", () => {
+  async function violationLines(page: Page) {
+    const violations = await axeViolations(page);
+    return violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  }
+
   async function expectNoViolations(page: Page) {
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(300);
-    const violations = await axeViolations(page);
-    assert.deepEqual(
-      violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-      [],
-    );
+    assert.deepEqual(await violationLines(page), []);
   }
 
   for (const width of [1280, 375]) {
@@ -463,6 +462,14 @@ describe("accessibility (WCAG 2.2 AA rules)", () => {
         await ready(page, target);
         if (settled) await page.getByText(settled).first().waitFor();
         await expectNoViolations(page);
+        if (target === "/no-such-page") {
+          // The route cards fade in, drift and fade out all the time: every moment must pass.
+          await page.locator("[data-card-id]").first().waitFor();
+          for (let moment = 0; moment < 6; moment += 1) {
+            await page.waitForTimeout(170 + moment * 60);
+            assert.deepEqual(await violationLines(page), [], `moment ${moment}`);
+          }
+        }
         await page.context().close();
       });
     }
@@ -484,4 +491,90 @@ describe("accessibility (WCAG 2.2 AA rules)", () => {
       await page.context().close();
     });
   }
+});
+
+describe("long texts from the service", () => {
+  const long = (letter: string) => letter.repeat(10000);
+  const json = (data: unknown) => ({ status: 200, contentType: "application/json", body: JSON.stringify({ success: true, data }) });
+
+  /** Nothing of the page reaches past the screen's width. */
+  async function expectNoSidewaysScroll(page: Page, label: string) {
+    const widths = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, view: window.innerWidth }));
+    assert.ok(widths.scroll <= widths.view, `${label}: the page is ${widths.scroll} px wide at ${widths.view} px`);
+  }
+
+  it("a tutor card, the connection page and a request number never widen the page at 375 px", async () => {
+    const page = await openPage(stack, { width: 375, height: 800 });
+    await page.route("**/api/v1/teacher/getTeachers*", (route) =>
+      route.fulfill(
+        json([
+          null,
+          {
+            _id: "t-long",
+            id: "T-LONG",
+            user: { fullName: long("N") },
+            city: "Kelvora",
+            subject: [long("S"), "Physics"],
+            qualification: long("Q"),
+            experience: long("9"),
+            mode: long("M"),
+            bio: long("B"),
+            isBrevantaMember: true,
+          },
+        ]),
+      ),
+    );
+    await page.route("**/api/v1/connections/*", (route) =>
+      route.fulfill(
+        json({
+          request: { requestId: long("7"), requirementText: long("R"), locality: long("L"), city: long("C"), mode: long("M") },
+          tutor: {
+            fullName: long("N"),
+            subject: [long("S")],
+            city: long("C"),
+            state: long("T"),
+            experience: long("E"),
+            mode: long("M"),
+            qualification: long("Q"),
+            bio: long("B"),
+          },
+        }),
+      ),
+    );
+    await page.route("**/api/v1/requirements/quick", (route) => route.fulfill(json({ requestId: long("4") })));
+
+    await ready(page, "/tutors?city=All");
+    // The null entry of the list is dropped, the record beside it shows.
+    await page.getByRole("link", { name: "View Profile" }).first().waitFor();
+    await expectNoSidewaysScroll(page, "/tutors");
+    await snap(page, "long-texts-tutors-375");
+
+    await ready(page, "/connect/some-token");
+    await page.getByText("Your Requirement", { exact: true }).waitFor();
+    await expectNoSidewaysScroll(page, "/connect");
+    await snap(page, "long-texts-connection-375");
+
+    await ready(page, "/find-tutor");
+    const form = page.locator("form").first();
+    await form.getByLabel("What tutor do you need?").fill("Class 10 Maths");
+    await form.getByLabel("Phone number").fill("9876543210");
+    await form.getByRole("button", { name: "Find Me a Tutor" }).click();
+    await page.getByText("Request received").waitFor();
+    await expectNoSidewaysScroll(page, "request number");
+    await snap(page, "long-texts-request-375");
+    await page.context().close();
+  });
+
+  it("the native home of a user and tutor with long texts stands at 375 px", async () => {
+    const page = await openPage(stack, { native: true, width: 375, height: 800 });
+    await page.route("**/api/v1/user/getuser", (route) => route.fulfill(json({ _id: "u-long", fullName: long("N"), email: "x@y.z" })));
+    await page.route("**/api/v1/teacher/my-profile", (route) =>
+      route.fulfill(json({ _id: "t-long", id: "T-LONG", status: "approved", city: long("C"), isBrevantaMember: true })),
+    );
+    await ready(page, "/");
+    await page.getByRole("heading", { level: 1 }).waitFor();
+    await expectNoSidewaysScroll(page, "native home");
+    await snap(page, "long-texts-native-home-375");
+    await page.context().close();
+  });
 });

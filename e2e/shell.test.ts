@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
 import {
   analyticsEvents,
   controlRoute,
@@ -107,7 +109,7 @@ describe("start-up in the browser", () => {
     await page.goto("/");
     await page.getByRole("main").waitFor();
     await page.waitForTimeout(300);
-    assert.ok(!scripts.some((url) => /\/web-[\w-]+\.js$/.test(url)), scripts.join("\n"));
+    assert.ok(!scripts.some((url) => /\/web-[\w-]+\.js(\?.*)?$/.test(url)), scripts.join("\n"));
     await page.context().close();
   });
 
@@ -116,7 +118,7 @@ describe("start-up in the browser", () => {
     for (const [path, secret] of [
       ["/reset-password/secret-reset-123", "secret-reset-123"],
       ["/connect/secret-link-456?ref=wa", "secret-link-456"],
-      // The router matches paths whatever their letter case: so does the redaction.
+      // The redaction ignores letter case and extra slashes: a token never reaches the tag.
       ["/Connect/secret-upper-789", "secret-upper-789"],
       ["/reset-password/secret-slash-000/", "secret-slash-000"],
     ] as const) {
@@ -219,5 +221,123 @@ describe("start-up in the native shell", () => {
     assert.equal(new URL(page.url()).pathname, "/", "closing the app leaves the history alone");
     await screenshot(page, "native-home");
     await page.context().close();
+  });
+});
+
+describe("a page or chunk that fails", () => {
+  it("a refused page chunk is tried once more, then the chrome stays with an error and a reload that works", async () => {
+    const page = await openPage(stack);
+    const tries: string[] = [];
+    await page.route(/\/assets\/AboutPage-[\w-]+\.js(\?.*)?$/, (route) => {
+      tries.push(route.request().url());
+      return route.abort("connectionrefused");
+    });
+    await page.goto("/about");
+    const alert = page.getByRole("main").getByRole("alert");
+    await alert.getByText("This page could not be shown").waitFor();
+    assert.equal(tries.length, 2, "the chunk was asked for twice");
+    assert.ok(await page.getByRole("banner").isVisible());
+    assert.ok(await page.getByRole("contentinfo").isVisible());
+    await screenshot(page, "page-chunk-refused");
+
+    // The connection is back: the reload brings the page.
+    await page.unroute(/\/assets\/AboutPage-[\w-]+\.js(\?.*)?$/);
+    await alert.getByRole("button", { name: "Reload page" }).click();
+    await page.getByRole("main").waitFor();
+    await waitFor(async () => (await page.getByRole("main").getByRole("alert").count()) === 0);
+    assert.equal(new URL(page.url()).pathname, "/about");
+    await page.context().close();
+  });
+
+  it("a page chunk refused once only is fetched again and the page shows", async () => {
+    const page = await openPage(stack);
+    let refused = 0;
+    await page.route(/\/assets\/AboutPage-[\w-]+\.js(\?.*)?$/, (route) => {
+      if (refused++ === 0) return route.abort("connectionrefused");
+      return route.continue();
+    });
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (/AboutPage-/.test(request.url())) fetched.push(request.url());
+    });
+    await page.goto("/about");
+    await page.getByRole("main").getByRole("heading", { level: 1 }).first().waitFor();
+    assert.equal(await page.getByRole("main").getByRole("alert").count(), 0);
+    assert.equal(refused, 2, fetched.join(", "));
+    await page.context().close();
+  });
+
+  it("in the shell a refused chrome chunk leaves the page and a reload at hand", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    await page.route(/\/assets\/nativeChrome-[\w-]+\.js(\?.*)?$/, (route) => route.abort("connectionrefused"));
+    await page.goto("/");
+    await page.getByRole("banner").getByRole("button", { name: "Reload" }).waitFor();
+    await page.getByRole("main").getByRole("heading").first().waitFor();
+    assert.equal(await page.getByRole("main").getByRole("alert").count(), 0);
+    await screenshot(page, "native-chrome-refused");
+    await page.context().close();
+  });
+});
+
+/** The policy the README gives for whoever serves the bundle. */
+function readmePolicy(): string {
+  const line = readFileSync("README.md", "utf8")
+    .split("\n")
+    .find((text) => text.startsWith("Content-Security-Policy: "));
+  assert.ok(line, "the README gives the policy");
+  return line.slice("Content-Security-Policy: ".length).trim();
+}
+
+/** Serves every page of the bundle with the policy, and keeps each violation the page reports. */
+async function underPolicy(page: Page, policy: string) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const consoleViolations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+  });
+  await page.route("**/*", async (route) => {
+    if (route.request().resourceType() !== "document") return route.continue();
+    const response = await route.fetch();
+    return route.fulfill({ response, headers: { ...response.headers(), "content-security-policy": policy } });
+  });
+  return async () => {
+    const seen = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    return [...seen, ...consoleViolations];
+  };
+}
+
+describe("content security policy", () => {
+  it("the README's policy is strict: no inline script, no plug-ins, no base element", () => {
+    const policy = readmePolicy();
+    assert.match(policy, /(^|; )default-src 'self'(;|$)/);
+    assert.match(policy, /(^|; )script-src 'self'( https:\/\/[\w.*-]+)*(;|$)/);
+    assert.match(policy, /(^|; )object-src 'none'(;|$)/);
+    assert.match(policy, /(^|; )base-uri 'none'(;|$)/);
+    assert.doesNotMatch(policy, /unsafe-inline|unsafe-eval/);
+  });
+
+  it("the client runs under it with no violation, across pages of the browser and the native shell", async () => {
+    const policy = readmePolicy();
+    // Inside the shell the service is on an origin of its own, which the policy then names too.
+    const nativePolicy = policy.replace(/connect-src 'self'/, `connect-src 'self' http://127.0.0.1:${NATIVE_API_PORT}`);
+    for (const native of [false, true]) {
+      const page = await openPage(stack, { native, width: native ? 390 : 1280, height: 844 });
+      const violations = await underPolicy(page, native ? nativePolicy : policy);
+      for (const path of ["/", "/tutors", "/login", "/register", "/find-tutor", "/contact", "/about", "/nowhere"]) {
+        await page.goto(path);
+        await page.getByRole("main").waitFor();
+        await page.waitForLoadState("networkidle");
+      }
+      // The page-view queue of the tag was filled, so its set-up ran under the policy.
+      assert.ok(await page.evaluate(() => Array.isArray((window as unknown as { dataLayer?: unknown[] }).dataLayer)));
+      assert.deepEqual(await violations(), [], native ? "native shell" : "browser");
+      await page.context().close();
+    }
   });
 });

@@ -4,7 +4,12 @@ import "./index.css";
 // Settings first: the native shell is told apart from the browser once, before anything asks.
 import "./app/settings";
 import "./app/platform/nativePlugins";
+import { watchPreloadErrors } from "./app/platform/chunks";
+import { installAnalyticsTag } from "./app/platform/analyticsTag";
 import { AppRoot } from "./app/root/AppRoot";
+
+installAnalyticsTag();
+watchPreloadErrors();
 
 const container = document.getElementById("root");
 if (container) {

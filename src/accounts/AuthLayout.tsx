@@ -1,29 +1,11 @@
 import { ArrowLeft, CircleCheck, ShieldCheck, type LucideIcon } from "lucide-react";
-import type { InputHTMLAttributes, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { focusRing } from "../app/ui/styles";
 import { BrandLink } from "../app/ui/BrandPieces";
-import { PasswordInput } from "../app/ui/PasswordVisibilityToggle";
+import { submitButtonClass, useFocusOnArrival } from "../app/ui/FormPieces";
 
 // The card layout shared by the sign-in and registration screens.
-
-const authLabelClass = "mb-1.5 block text-sm font-medium text-slate-700";
-
-const authInputClass =
-  "block w-full rounded-xl border bg-white py-2.5 text-slate-900 placeholder:text-slate-400 focus:outline-none focus:ring-2 " +
-  "disabled:cursor-not-allowed disabled:opacity-60";
-
-// One size class per input: two of them in one class list leave the winner to the style sheet's order.
-const authTextLook = "px-3.5 text-sm";
-// The extra left padding balances the spacing that follows the last digit, so the code sits centred.
-const authCodeLook = "pr-3.5 pl-[calc(0.875rem+0.5em)] text-center font-mono text-2xl tracking-[0.5em]";
-
-const authInputLook = "border-slate-300 focus:border-blue-600 focus:ring-blue-600/20";
-const authInputInvalidLook = "border-red-500 focus:border-red-500 focus:ring-red-500/20";
-
-export const authSubmitClass =
-  "flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white " +
-  "shadow-sm transition-colors hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60";
 
 export interface AuthSidePanelProps {
   eyebrow: string;
@@ -111,19 +93,6 @@ export function AuthNote({ children }: { children: ReactNode }) {
   );
 }
 
-export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "id" | "className"> {
-  id: string;
-  label: string;
-  /** Stands at the right of the label (the login's "Forgot Password?"). */
-  labelAside?: ReactNode;
-  /** A password field: whether it is shown, the toggle's action and, where they differ, its labels. */
-  password?: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
-  /** Shown under the input in red; the input is then marked invalid. */
-  error?: string;
-  /** A one-time code: its digits large, centred and widely spaced. */
-  code?: boolean;
-}
-
 /** The e-mail field as the login and registration screens both ask for it. */
 export const emailFieldProps = {
   label: "Email",
@@ -133,49 +102,6 @@ export const emailFieldProps = {
   autoComplete: "email",
   placeholder: "you@example.com",
 } as const;
-
-/** A labelled input of the sign-in and registration screens. */
-export function AuthField({ id, label, labelAside, password, error = "", code = false, ...input }: AuthFieldProps) {
-  const errorId = `${id}-error`;
-  const props = {
-    ...input,
-    id,
-    "aria-invalid": error ? true : undefined,
-    "aria-describedby": error ? errorId : undefined,
-    className: `${authInputClass} ${code ? authCodeLook : authTextLook} ${error ? authInputInvalidLook : authInputLook}`,
-  };
-  const labelElement = (
-    <label htmlFor={id} className={labelAside ? "block text-sm font-medium text-slate-700" : authLabelClass}>
-      {label}
-    </label>
-  );
-  return (
-    <div>
-      {labelAside ? (
-        <div className="mb-1.5 flex items-center justify-between gap-3">
-          {labelElement}
-          {labelAside}
-        </div>
-      ) : (
-        labelElement
-      )}
-      {password ? (
-        <PasswordInput
-          {...props}
-          shown={password.shown}
-          onToggleShown={password.onToggle}
-          showLabel={password.showLabel}
-          hideLabel={password.hideLabel}
-        />
-      ) : <input {...props} />}
-      {error && (
-        <p id={errorId} className="mt-1.5 text-xs font-medium text-red-600">
-          {error}
-        </p>
-      )}
-    </div>
-  );
-}
 
 /** One narrow centred card: the password screens and the registration's code step. */
 export function AuthNarrowCard({ above, children }: { above?: ReactNode; children: ReactNode }) {
@@ -192,7 +118,7 @@ export function AuthNarrowCard({ above, children }: { above?: ReactNode; childre
 /** A link to another account screen: plain with a left arrow, or as the card's full-width button. */
 export function AuthLink({ to, children, button = false, back = false }: { to: string; children: ReactNode; button?: boolean; back?: boolean }) {
   const look = button
-    ? `${authSubmitClass} gap-2 ${focusRing}`
+    ? `${submitButtonClass} gap-2`
     : `inline-flex items-center gap-1.5 rounded-md text-sm font-semibold text-blue-600 hover:text-blue-700 hover:underline ${focusRing}`;
   return (
     <Link to={to} className={look}>
@@ -214,6 +140,8 @@ export interface AuthResultCardProps {
 
 /** The card that takes a form's place once it is done, or when it cannot be used at all. */
 export function AuthResultCard({ tone, icon: Icon, heading, message, detail, children }: AuthResultCardProps) {
+  // The card replaces the form: its heading is read out and the keyboard goes on from there.
+  const title = useFocusOnArrival<HTMLHeadingElement>();
   const edge = tone === "success" ? "border-emerald-300" : "border-red-300";
   const emblem = tone === "success" ? "bg-emerald-50 text-emerald-600" : "bg-red-50 text-red-600";
   return (
@@ -222,7 +150,9 @@ export function AuthResultCard({ tone, icon: Icon, heading, message, detail, chi
         <span className={`mx-auto flex size-14 items-center justify-center rounded-full ${emblem}`}>
           <Icon aria-hidden="true" className="size-7" />
         </span>
-        <h1 className="mt-5 text-2xl font-bold tracking-tight text-slate-900">{heading}</h1>
+        <h1 ref={title} tabIndex={-1} className="mt-5 text-2xl font-bold tracking-tight text-slate-900 focus:outline-none">
+          {heading}
+        </h1>
         <p className="mt-3 text-sm leading-6 text-slate-700">{message}</p>
         {detail && <p className="mt-2 text-xs leading-5 text-slate-500">{detail}</p>}
         <div className="mt-7 space-y-4">{children}</div>

@@ -4,7 +4,9 @@ import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
-import { AuthField, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard, authSubmitClass } from "./AuthLayout";
+import { AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
+import { SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 
 export interface ChangePasswordRequest {
   oldPassword: string;
@@ -96,7 +98,7 @@ export function ChangePasswordPage() {
       <FormAlert message={errorText} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
         {FIELDS.map((field) => (
-          <AuthField
+          <PasswordField
             key={field.name}
             id={field.name}
             name={field.name}
@@ -117,9 +119,9 @@ export function ChangePasswordPage() {
           />
         ))}
         <AuthNote>Use at least 8 characters. Your new password should be different from your current password.</AuthNote>
-        <button type="submit" disabled={busy} className={authSubmitClass}>
-          {busy ? "Changing Password..." : "Change Password"}
-        </button>
+        <SubmitButton busy={busy} busyLabel="Changing Password...">
+          Change Password
+        </SubmitButton>
       </form>
     </AuthNarrowCard>
   );

@@ -5,7 +5,8 @@ import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { productName } from "../app/settings";
-import { AuthField, AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard, authSubmitClass } from "./AuthLayout";
+import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
+import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
 
 export interface ForgotPasswordRequest {
   email: string;
@@ -77,7 +78,7 @@ export function ForgotPasswordPage() {
       </div>
       <FormAlert message={errorText} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
-        <AuthField
+        <LabelledField
           id="forgot-email"
           label="Email Address"
           name="email"
@@ -89,9 +90,9 @@ export function ForgotPasswordPage() {
           onChange={edit}
           disabled={busy}
         />
-        <button type="submit" disabled={busy} className={authSubmitClass}>
-          {busy ? "Sending..." : "Send Reset Link"}
-        </button>
+        <SubmitButton busy={busy} busyLabel="Sending...">
+          Send Reset Link
+        </SubmitButton>
       </form>
       <AuthNote>For account security, we don't confirm whether an email address is registered with {productName}.</AuthNote>
       <p className="mt-6 text-center">

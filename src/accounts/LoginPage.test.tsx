@@ -56,8 +56,11 @@ describe("LoginPage", () => {
     await vi.waitFor(() => expect(screen.getByTestId("location").textContent).toBe("/tutor/membership?plan=annual#pay"));
   });
 
-  it("a reply with a token and no user stores the token, calls nobody and still goes on", async () => {
-    serveLogin(() => HttpResponse.json({ data: { accessToken: "tok-2" } }));
+  it.each([
+    ["no user", { accessToken: "tok-2" }],
+    ["an empty user record", { accessToken: "tok-2", user: {} }],
+  ])("a reply with a token and %s stores the token, calls nobody and still goes on", async (_label, data) => {
+    serveLogin(() => HttpResponse.json({ data }));
     const onLogin = openLogin();
     await signIn("parent@brevanta.test", "Parent@1234");
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));

@@ -10,7 +10,9 @@ import { safeReturnPath } from "../app/platform/signIn";
 import type { LoginResult, RouteInputs } from "../app/records";
 import { completeSignIn, readSessionUser, storeAccessToken } from "../app/platform/signIn";
 import { GoogleSignInButton } from "./GoogleSignInButton";
-import { AuthCard, AuthField, AuthHeading, AuthNote, SocialSignInSlot, authSubmitClass, emailFieldProps } from "./AuthLayout";
+import { AuthCard, AuthHeading, AuthNote, SocialSignInSlot, emailFieldProps } from "./AuthLayout";
+import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 
 export interface LoginRequest {
   email: string;
@@ -73,8 +75,8 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
       />
 
       <form onSubmit={submit} className="mt-6 space-y-4">
-        <AuthField id="login-email" {...emailFieldProps} value={form.email} onChange={edit} />
-        <AuthField
+        <LabelledField id="login-email" {...emailFieldProps} value={form.email} onChange={edit} />
+        <PasswordField
           id="login-password"
           label="Password"
           labelAside={
@@ -90,9 +92,9 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
           onChange={edit}
           password={{ shown: showPassword, onToggle: () => setShowPassword((shown) => !shown) }}
         />
-        <button type="submit" disabled={busy} className={authSubmitClass}>
-          {busy ? "Logging in..." : "Login"}
-        </button>
+        <SubmitButton busy={busy} busyLabel="Logging in...">
+          Login
+        </SubmitButton>
       </form>
 
       <AuthNote>Use the email associated with your Brevanta account.</AuthNote>

@@ -125,8 +125,12 @@ describe("RegisterPage", () => {
     expect(code).not.toHaveAttribute("maxlength");
   });
 
-  it("a verification reply without data still goes on, calling nobody; a token in it is ignored", async () => {
-    serve(undefined, () => HttpResponse.json({ accessToken: "ignored" }));
+  it.each([
+    ["without data; a token in it is ignored", { accessToken: "ignored" }],
+    ["with an empty record as data", { data: {} }],
+    ["with a list as data", { data: [NEW_USER] }],
+  ])("a verification reply %s still goes on, calling nobody", async (_label, reply) => {
+    serve(undefined, () => HttpResponse.json(reply));
     const onRegister = openRegister();
     const user = await fillDetails(GOOD);
     await user.click(screen.getByRole("button", { name: "Create Account" }));

@@ -11,14 +11,14 @@ import { productName } from "../app/settings";
 import { completeSignIn, readSessionUser } from "../app/platform/signIn";
 import {
   AuthCard,
-  AuthField,
   AuthHeading,
   AuthNarrowCard,
   AuthNote,
   SocialSignInSlot,
-  authSubmitClass,
   emailFieldProps,
 } from "./AuthLayout";
+import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 
@@ -141,7 +141,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         <FormAlert message={pageError} className="mt-5" />
         <form onSubmit={submitCode} className="mt-6 space-y-4">
           {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
-          <AuthField
+          <LabelledField
             id="register-code"
             label="Verification Code"
             name="otp"
@@ -157,9 +157,9 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
             }}
             code
           />
-          <button type="submit" disabled={busy || code.length !== 6} className={authSubmitClass}>
-            {busy ? "Verifying..." : "Verify & Create Account"}
-          </button>
+          <SubmitButton busy={busy} busyLabel="Verifying..." disabled={code.length !== 6}>
+            Verify & Create Account
+          </SubmitButton>
         </form>
       </AuthNarrowCard>
     );
@@ -192,7 +192,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
       />
 
       <form onSubmit={submitDetails} className="mt-6 space-y-4">
-        <AuthField
+        <LabelledField
           id="register-name"
           label="Full Name"
           name="fullName"
@@ -203,11 +203,11 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
           value={form.fullName}
           onChange={edit}
         />
-        <AuthField id="register-email" {...emailFieldProps} value={form.email} onChange={edit} />
+        <LabelledField id="register-email" {...emailFieldProps} value={form.email} onChange={edit} />
         <p className="rounded-xl bg-blue-50 px-3.5 py-2.5 text-xs leading-5 text-blue-800">
           Please enter your name and email carefully. These details cannot be changed directly after account creation.
         </p>
-        <AuthField
+        <PasswordField
           id="register-password"
           label="Password"
           name="password"
@@ -218,7 +218,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
           onChange={edit}
           password={{ shown: showPassword, onToggle: () => setShowPassword((shown) => !shown) }}
         />
-        <AuthField
+        <PasswordField
           id="register-confirm"
           label="Confirm Password"
           name="confirmPassword"
@@ -230,9 +230,9 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
           password={{ shown: showConfirm, onToggle: () => setShowConfirm((shown) => !shown) }}
           error={passwordError}
         />
-        <button type="submit" disabled={busy} className={authSubmitClass}>
-          {busy ? "Creating account..." : "Create Account"}
-        </button>
+        <SubmitButton busy={busy} busyLabel="Creating account...">
+          Create Account
+        </SubmitButton>
       </form>
 
       <AuthNote>

@@ -9,7 +9,9 @@ import { productName } from "../app/settings";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
-import { AuthField, AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard, authSubmitClass } from "./AuthLayout";
+import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
+import { SubmitButton } from "../app/ui/FormPieces";
+import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 
 export interface ResetPasswordRequest {
   newPassword: string;
@@ -113,7 +115,7 @@ export function ResetPasswordPage() {
       <FormAlert message={errorText} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
         {FIELDS.map((field) => (
-          <AuthField
+          <PasswordField
             key={field.name}
             id={field.name}
             name={field.name}
@@ -132,9 +134,9 @@ export function ResetPasswordPage() {
           />
         ))}
         <AuthNote>Your new password must contain at least 8 characters.</AuthNote>
-        <button type="submit" disabled={busy} className={authSubmitClass}>
-          {busy ? "Resetting..." : "Reset Password"}
-        </button>
+        <SubmitButton busy={busy} busyLabel="Resetting...">
+          Reset Password
+        </SubmitButton>
       </form>
       <p className="mt-6 text-center">
         <AuthLink to="/login" back>

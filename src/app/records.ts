@@ -72,7 +72,6 @@ export interface TutorProfile extends TutorProfileFields {
   membershipStatus?: MembershipStatus | string;
   membershipStartedAt?: string;
   membershipExpiresAt?: string;
-  [key: string]: unknown;
 }
 
 /**

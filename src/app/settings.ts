@@ -27,7 +27,10 @@ export const businessWhatsAppLink = setting(env.VITE_BUSINESS_WHATSAPP_LINK, "ht
 /** Ten digits; the footer derives the shown and the dialled forms. */
 export const businessPhoneNumber = setting(env.VITE_BUSINESS_PHONE_NUMBER, "9876543210");
 export const supportEmailAddress = setting(env.VITE_SUPPORT_EMAIL_ADDRESS, "support@brevanta.in");
+/** The web-analytics tag's id: the one source of it (the tag is set up from the bundle). */
 export const analyticsMeasurementId = setting(env.VITE_ANALYTICS_MEASUREMENT_ID, "G-BRVNT0KLV1");
+/** Where the tag is loaded from; set empty, the tag is configured but not fetched. */
+export const analyticsTagUrl = env.VITE_ANALYTICS_TAG_URL ?? "https://www.googletagmanager.com/gtag/js";
 export const checkoutScriptUrl = setting(env.VITE_CHECKOUT_SCRIPT_URL, "https://checkout.razorpay.com/v1/checkout.js");
 
 export const socialProfileLinks = {

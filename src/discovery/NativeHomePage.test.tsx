@@ -71,6 +71,15 @@ function renderHome(user: SessionUser | null, teacher: TutorProfile | null = nul
 }
 
 describe("NativeHomePage", () => {
+  it.each([
+    ["a number", 42],
+    ["an object", { toString: 1 }],
+  ])("a tutor whose name is %s from the service is greeted as there and shown as My Tutor Profile", (_label, fullName) => {
+    renderHome({ _id: "u1", fullName } as unknown as SessionUser, { _id: "t1", status: "approved" });
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Hi, there");
+    expect(within(screen.getByRole("region", { name: "Tutor account" })).getByText("My Tutor Profile")).toBeInTheDocument();
+  });
+
   it("a guest: no account card, the visitor tiles with Login, the help card", () => {
     const { tiles } = renderHome(null);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Find the right tutor");

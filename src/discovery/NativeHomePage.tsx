@@ -1,9 +1,10 @@
 import { Link } from "react-router";
 import { BookOpen, Search, Shield, User, UserPlus, Users, type LucideIcon } from "lucide-react";
 import { formatShortDate } from "../app/ui/format";
+import { readText } from "../app/service/replies";
 import type { RouteInputs } from "../app/records";
 import { focusRing } from "../app/ui/styles";
-import { ArrowLink } from "./ArrowLink";
+import { ArrowLink } from "../app/ui/ArrowLink";
 import {
   MEMBERSHIP_STATE_LOOK,
   greetingName,
@@ -66,7 +67,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
     <div className="mx-auto w-full max-w-md space-y-5 px-4 pb-6 pt-5">
       <section>
         <p className="text-sm font-medium text-blue-700">Welcome to Brevanta</p>
-        <h1 className="mt-1 text-2xl font-extrabold tracking-tight text-slate-900">
+        <h1 className="mt-1 text-2xl font-extrabold tracking-tight wrap-anywhere text-slate-900">
           {user ? `Hi, ${greetingName(user.fullName)}` : "Find the right tutor"}
         </h1>
         <p className="mt-1.5 text-sm leading-6 text-slate-600">{intro}</p>
@@ -74,7 +75,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
 
       {teacher ? (
         <TutorAccountCard
-          name={user?.fullName?.trim() ? user.fullName : "My Tutor Profile"}
+          name={readText(user?.fullName).trim() ? readText(user?.fullName) : "My Tutor Profile"}
           status={teacher.status}
           approved={approved}
           membership={membership}
@@ -88,7 +89,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
             Quick actions
           </h2>
           {!isTutor ? (
-            <Link to="/tutors" className="rounded text-sm font-semibold text-blue-700 focus-visible:outline-2 focus-visible:outline-blue-600">
+            <Link to="/tutors" className={`rounded text-sm font-semibold text-blue-700 ${focusRing}`}>
               View tutors
             </Link>
           ) : null}
@@ -180,7 +181,7 @@ function TutorAccountCard({ name, status, approved, membership, expiresAt }: Tut
           </div>
           <Link
             to="/tutor/membership"
-            className="shrink-0 rounded text-sm font-semibold text-blue-700 focus-visible:outline-2 focus-visible:outline-blue-600"
+            className={`shrink-0 rounded text-sm font-semibold text-blue-700 ${focusRing}`}
           >
             {look.link}
           </Link>

@@ -1,10 +1,9 @@
-import { readText } from "../app/service/replies";
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
+import { readRecord, readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import { safeMediaUrl } from "../app/platform/links";
 import { nameInitials } from "./publicTutor";
@@ -14,7 +13,7 @@ const LOAD_FAILED = "Unable to load tutor connection.";
 
 /** The request number as sent: a text, or a number from a service that counts them. */
 function requestNumber(value: unknown): string {
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : readText(value);
+  return typeof value === "boolean" ? "" : readText(value, { scalars: true });
 }
 
 function orNotSpecified(value: unknown): string {
@@ -24,14 +23,14 @@ function orNotSpecified(value: unknown): string {
 /** A subject list joined with ", ", a subject text unchanged, else "Not specified". */
 export function subjectsLine(subject: unknown): string {
   if (Array.isArray(subject)) {
-    const items = subject.filter((item) => item !== undefined && item !== null && item !== "").map(String);
+    const items = subject.map((item) => readText(item, { scalars: true })).filter(Boolean);
     return items.length ? items.join(", ") : "Not specified";
   }
   return orNotSpecified(subject);
 }
 
 export function joinPresent(...parts: unknown[]): string {
-  return parts.map(readText).filter(Boolean).join(", ");
+  return parts.map((part) => readText(part)).filter(Boolean).join(", ");
 }
 
 interface LoadState {
@@ -107,7 +106,7 @@ export function ParentConnectionPage() {
           </p>
         </div>
 
-        <div className="mt-6 grid gap-6 lg:grid-cols-5">
+        <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-5 [&>*]:min-w-0">
           <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-3">
             <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Selected Tutor</p>
             <div className="mt-4 flex items-start gap-4">
@@ -122,21 +121,21 @@ export function ParentConnectionPage() {
                 </div>
               )}
               <div className="min-w-0">
-                {readText(tutor.fullName) && <h2 className="text-xl font-bold text-slate-900">{tutor.fullName}</h2>}
+                {readText(tutor.fullName) && <h2 className="text-xl font-bold wrap-anywhere text-slate-900">{readText(tutor.fullName)}</h2>}
                 <p className="mt-1 flex items-start gap-1.5 text-sm text-slate-700">
                   <BookOpen aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-slate-400" />
-                  <span>{subjectsLine(tutor.subject)}</span>
+                  <span className="min-w-0 wrap-anywhere">{subjectsLine(tutor.subject)}</span>
                 </p>
                 {tutorLocation && (
                   <p className="mt-1 flex items-center gap-1.5 text-sm text-slate-600">
                     <MapPin aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
-                    {tutorLocation}
+                    <span className="min-w-0 wrap-anywhere">{tutorLocation}</span>
                   </p>
                 )}
               </div>
             </div>
 
-            <dl className="mt-6 grid grid-cols-2 gap-3">
+            <dl className="mt-6 grid grid-cols-2 gap-3 [&>*]:min-w-0">
               <Fact label="Experience" value={orNotSpecified(tutor.experience)} />
               <Fact label="Teaching Mode" value={orNotSpecified(tutor.mode)} />
               <Fact label="Qualification" value={orNotSpecified(tutor.qualification)} wide />
@@ -145,15 +144,15 @@ export function ParentConnectionPage() {
             {bio && (
               <div className="mt-6">
                 <h3 className="text-sm font-semibold text-slate-900">About the Tutor</h3>
-                <p className="mt-2 text-sm leading-6 break-words whitespace-pre-line text-slate-600">{bio}</p>
+                <p className="mt-2 text-sm leading-6 wrap-anywhere whitespace-pre-line text-slate-600">{bio}</p>
               </div>
             )}
           </article>
 
           <aside className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-2">
             <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Your Requirement</p>
-            <h2 className="mt-3 text-lg font-bold break-words text-slate-900">{readText(request.requirementText)}</h2>
-            <div className="mt-4 space-y-2 text-sm text-slate-700">
+            <h2 className="mt-3 text-lg font-bold wrap-anywhere text-slate-900">{readText(request.requirementText)}</h2>
+            <div className="mt-4 space-y-2 text-sm wrap-anywhere text-slate-700">
               <p>
                 <span className="font-semibold text-slate-900">Request ID:</span> {requestNumber(request.requestId)}
               </p>
@@ -195,7 +194,7 @@ function Fact({ label, value, wide = false }: { label: string; value: string; wi
   return (
     <div className={`rounded-xl bg-slate-50 px-4 py-3 ${wide ? "col-span-2" : ""}`}>
       <dt className="text-xs font-medium text-slate-500">{label}</dt>
-      <dd className="mt-0.5 text-sm font-semibold break-words text-slate-900">{value}</dd>
+      <dd className="mt-0.5 text-sm font-semibold wrap-anywhere text-slate-900">{value}</dd>
     </div>
   );
 }

@@ -1,9 +1,11 @@
-import { useState, type FormEvent, type InputHTMLAttributes } from "react";
+import { useState, type FormEvent } from "react";
 import { Link } from "react-router";
 import { FormAlert } from "../app/ui/FormAlert";
+import { FormSuccess, LabelledField, SubmitButton, inputClass } from "../app/ui/FormPieces";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { postJsonPlain } from "../app/service/plainRequest";
+import { readText } from "../app/service/replies";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
 
 export interface QuickRequestForm {
@@ -49,9 +51,7 @@ export function quickRequestProblem(form: QuickRequestForm): string {
 
 type Result = { requestId: string | undefined };
 
-const inputClass =
-  "block w-full rounded-xl border border-slate-300 bg-white px-3.5 py-2.5 text-sm text-slate-900 " +
-  "placeholder:text-slate-400 focus:border-blue-600 focus:outline-none focus:ring-2 focus:ring-blue-600/20";
+const optionalInputClass = inputClass();
 
 export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
   const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, isBusy, run } =
@@ -78,7 +78,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
         const payload: QuickRequestPayload = { ...form, source };
         const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
         const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
-        setResult({ requestId: requestId === undefined || requestId === null || requestId === "" ? undefined : String(requestId) });
+        setResult({ requestId: readText(requestId, { scalars: true }) || undefined });
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
       } catch (error) {
@@ -89,19 +89,12 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
   if (result) {
     return (
-      <div className={`${cardClass} text-center`}>
-        <div
-          aria-hidden="true"
-          className="mx-auto flex size-12 items-center justify-center rounded-full bg-emerald-100 text-xl font-bold text-emerald-600"
-        >
-          ✓
-        </div>
-        <h2 className="mt-4 text-xl font-bold text-slate-900">Request received</h2>
+      <FormSuccess title="Request received" className={`${cardClass} text-center`}>
         <p className="mt-2 text-sm text-slate-600">
           Brevanta will review your requirement and contact you about suitable tutor options.
         </p>
         {result.requestId !== undefined && (
-          <p className="mt-4 inline-block rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-semibold text-slate-800">
+          <p className="mt-4 inline-block max-w-full rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-semibold wrap-anywhere text-slate-800">
             Request ID: {result.requestId}
           </p>
         )}
@@ -114,7 +107,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
             Submit another request
           </button>
         </div>
-      </div>
+      </FormSuccess>
     );
   }
 
@@ -129,7 +122,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
       <FormAlert message={errorText} className="mt-4" />
 
       <div className="mt-4 space-y-4">
-        <LabelledInput
+        <LabelledField
           id={requirementId}
           label="What tutor do you need?"
           name="requirement"
@@ -139,7 +132,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           onChange={edit}
           placeholder="e.g. Class 10 Maths, Civil Lines, evening"
         />
-        <LabelledInput
+        <LabelledField
           id={phoneId}
           label="Phone number"
           name="phone"
@@ -188,10 +181,10 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
                 onChange={edit}
                 placeholder={placeholder}
                 aria-label={placeholder}
-                className={inputClass}
+                className={optionalInputClass}
               />
             ))}
-            <select name="mode" value={form.mode} onChange={edit} aria-label="Teaching mode" className={inputClass}>
+            <select name="mode" value={form.mode} onChange={edit} aria-label="Teaching mode" className={optionalInputClass}>
               <option value="">Teaching mode</option>
               {QUICK_REQUEST_MODES.map((mode) => (
                 <option key={mode} value={mode}>
@@ -202,13 +195,9 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           </div>
         )}
 
-        <button
-          type="submit"
-          disabled={sending}
-          className="flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60"
-        >
-          {sending ? "Sending..." : "Find Me a Tutor"}
-        </button>
+        <SubmitButton busy={sending} busyLabel="Sending...">
+          Find Me a Tutor
+        </SubmitButton>
 
         <a
           href={whatsAppHref}
@@ -227,16 +216,5 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
         </p>
       </div>
     </form>
-  );
-}
-
-function LabelledInput({ id, label, ...input }: InputHTMLAttributes<HTMLInputElement> & { id: string; label: string }) {
-  return (
-    <div>
-      <label htmlFor={id} className="mb-1.5 block text-sm font-medium text-slate-700">
-        {label}
-      </label>
-      <input id={id} {...input} className={inputClass} />
-    </div>
   );
 }

@@ -4,6 +4,7 @@ import { Link } from "react-router";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorListing } from "../app/records";
 import { MemberBadge } from "../app/ui/StatusPieces";
+import { Pill } from "../app/ui/Pill";
 import { experienceLabel, parseSubjectList, shortBio, tutorName, tutorPublicId } from "./tutorDirectory";
 
 function TutorPhoto({ photo, name }: { photo: string; name: string }) {
@@ -33,25 +34,23 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
   const qualification = readText(tutor.qualification);
 
   return (
-    <article className="flex flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-shadow hover:shadow-md">
+    <article className="flex min-w-0 flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-shadow hover:shadow-md">
       <div className="flex items-start gap-4">
         <TutorPhoto photo={readText(tutor.user?.profilePhoto)} name={name} />
         <div className="min-w-0 flex-1">
           <div className="flex items-start justify-between gap-3">
             <h2 className="flex min-w-0 flex-wrap items-center gap-x-1.5 text-lg font-bold text-slate-900">
-              <span className="break-words">{name || "Tutor"}</span>
+              <span className="min-w-0 wrap-anywhere">{name || "Tutor"}</span>
               {tutor.isBrevantaMember === true && <MemberBadge size="sm" />}
             </h2>
-            {mode && (
-              <span className="shrink-0 rounded-full bg-slate-100 px-2.5 py-1 text-xs font-medium text-slate-700">{mode}</span>
-            )}
+            {mode && <Pill className="min-w-0 max-w-[45%]">{mode}</Pill>}
           </div>
           <p className="mt-1 flex flex-wrap items-center gap-x-3 gap-y-1 text-sm text-slate-600">
-            <span className="inline-flex items-center gap-1">
-              <MapPin aria-hidden="true" className="size-4 text-slate-400" />
-              {city || "Location not specified"}
+            <span className="inline-flex min-w-0 items-center gap-1">
+              <MapPin aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
+              <span className="min-w-0 wrap-anywhere">{city || "Location not specified"}</span>
             </span>
-            {experience && <span>{experience}</span>}
+            {experience && <span className="min-w-0 wrap-anywhere">{experience}</span>}
           </p>
         </div>
       </div>
@@ -59,8 +58,8 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       {subjects.length > 0 && (
         <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
           {subjects.slice(0, 3).map((subject, index) => (
-            <li key={`${subject}-${index}`} className="rounded-full bg-blue-50 px-3 py-1 text-xs font-medium text-blue-700">
-              {subject}
+            <li key={`${subject}-${index}`} className="max-w-full">
+              <Pill tone="blue">{subject}</Pill>
             </li>
           ))}
           {subjects.length > 3 && (
@@ -73,9 +72,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
                   +{subjects.length - 3} more
                 </Link>
               ) : (
-                <span className="inline-block rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700">
-                  +{subjects.length - 3} more
-                </span>
+                <Pill>+{subjects.length - 3} more</Pill>
               )}
             </li>
           )}
@@ -84,7 +81,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
 
       {bio && (
         <div className="mt-4 text-sm leading-6 text-slate-600">
-          <p className="break-words">{shortBio(bio)}</p>
+          <p className="wrap-anywhere">{shortBio(bio)}</p>
           {profilePath && (
             <Link
               to={profilePath}
@@ -98,7 +95,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       )}
 
       {qualification && (
-        <p className="mt-3 text-sm text-slate-600">
+        <p className="mt-3 text-sm wrap-anywhere text-slate-600">
           <span className="font-semibold text-slate-800">Qualification:</span> {qualification}
         </p>
       )}

@@ -107,7 +107,7 @@ export function TutorDirectoryPage() {
   } else {
     results = (
       <>
-        <div className="grid grid-cols-1 gap-5 xl:grid-cols-2">
+        <div className="grid grid-cols-1 gap-5 xl:grid-cols-2 [&>*]:min-w-0">
           {shown.map((tutor, index) => (
             <TutorCard key={tutorPublicId(tutor) || `tutor-${index}`} tutor={tutor} />
           ))}

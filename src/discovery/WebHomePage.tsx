@@ -3,8 +3,8 @@ import { Link, useNavigate } from "react-router";
 import { ArrowRight, CircleCheck, MapPin, MessageSquare, Search, Shield, UserCheck, type LucideIcon } from "lucide-react";
 import type { RouteInputs } from "../app/records";
 import { homeCity } from "../app/settings";
-import { focusRing } from "../app/ui/styles";
-import { ArrowLink } from "./ArrowLink";
+import { focusRing, focusRingOnColour } from "../app/ui/styles";
+import { ArrowLink } from "../app/ui/ArrowLink";
 import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
 
 export const homeSubjects = [
@@ -300,14 +300,14 @@ export function WebHomePage(_inputs: Pick<RouteInputs, "user">) {
           <div className="mt-8 flex flex-col justify-center gap-3 sm:flex-row">
             <a
               href="#tutor-request"
-              className="group inline-flex items-center justify-center gap-1.5 rounded-xl bg-white px-5 py-3 text-sm font-semibold text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
+              className={`group inline-flex items-center justify-center gap-1.5 rounded-xl bg-white px-5 py-3 text-sm font-semibold text-blue-700 hover:bg-blue-50 ${focusRingOnColour}`}
             >
               Send Your Requirement
               <ArrowRight size={16} aria-hidden="true" className="transition-transform group-hover:translate-x-0.5" />
             </a>
             <Link
               to="/tutors"
-              className="inline-flex items-center justify-center rounded-xl border border-white/30 px-5 py-3 text-sm font-semibold text-white hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
+              className={`inline-flex items-center justify-center rounded-xl border border-white/30 px-5 py-3 text-sm font-semibold text-white hover:bg-white/10 ${focusRingOnColour}`}
             >
               Browse Tutors
             </Link>

@@ -1,3 +1,4 @@
+import { readText } from "../app/service/replies";
 import { homeCity } from "../app/settings";
 import type { TutorListing } from "../app/records";
 import { parseExperienceYears, parseSubjectList, tutorName } from "./tutorFields";
@@ -36,7 +37,7 @@ export function narrowTutors(tutors: readonly TutorListing[], search: string, so
   const home = homeCity.toLowerCase();
   const kept = tutors.filter((tutor) => {
     if (city !== "All") {
-      const tutorCity = tutor.city === undefined || tutor.city === null ? "" : String(tutor.city);
+      const tutorCity = readText(tutor.city, { scalars: true });
       if (tutorCity.trim().toLowerCase() !== home) return false;
     }
     if (!needle) return true;

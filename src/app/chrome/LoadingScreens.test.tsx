@@ -1,13 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  NETWORK_NODE_KINDS,
-  NETWORK_ZONES,
-  NetworkNodeChip,
-  StartupLoadingScreen,
-  TutorProfileLoadingScreen,
-} from "./LoadingScreens";
+import { StartupLoadingScreen, TutorProfileLoadingScreen } from "./LoadingScreens";
+import { NETWORK_NODE_KINDS, NETWORK_ZONES, NetworkNodeChip, StartupNetworkPanel } from "./StartupNetworkPanel";
 import { NETWORK_KIND_COUNT } from "./networkGrowth";
 import { seeded, sequence } from "../../test/random";
 import { manualTimers } from "../../test/timers";
@@ -77,9 +72,9 @@ describe("NetworkNodeChip", () => {
 });
 
 describe("StartupLoadingScreen", () => {
-  it("is a polite status region with its texts and the product initial", () => {
+  it("is a polite status region with its texts and the product initial; the network joins it", async () => {
     const timers = manualTimers();
-    render(<StartupLoadingScreen timers={timers.source} />);
+    render(<StartupLoadingScreen random={() => 0.5} timers={timers.source} />);
     const status = screen.getByRole("status");
     expect(status).toHaveAttribute("aria-live", "polite");
     expect(screen.getByRole("heading", { name: "Getting Brevanta ready" })).toBeInTheDocument();
@@ -88,13 +83,21 @@ describe("StartupLoadingScreen", () => {
     expect(screen.getByText("Loading your account")).toBeInTheDocument();
     expect(screen.getAllByText("B")).toHaveLength(2);
     expect(screen.getByTestId("network-panel")).toHaveAttribute("aria-hidden", "true");
+    // The moving network is a chunk of its own: it arrives with the three start nodes.
+    expect(await screen.findAllByTestId("network-node")).toHaveLength(3);
+    expect(shownNodes()).toEqual(START_NODES);
+    expect(screen.getAllByText("B")).toHaveLength(2);
   });
+});
+
+describe("StartupNetworkPanel", () => {
+
 
   it("starts with the three start nodes, their lines, and one timer of 700 ms", () => {
     const timers = manualTimers();
     const random = vi.fn(() => 0.5);
     const { container } = render(
-      <StartupLoadingScreen random={random} timers={timers.source} />,
+      <StartupNetworkPanel random={random} timers={timers.source} />,
     );
     expect(shownNodes()).toEqual(START_NODES);
     expect(container.querySelectorAll("line")).toHaveLength(3);
@@ -106,7 +109,7 @@ describe("StartupLoadingScreen", () => {
 
   it("changes nothing before 700 ms with the default window timers", () => {
     vi.useFakeTimers();
-    render(<StartupLoadingScreen random={sequence(0, 0, 0)} />);
+    render(<StartupNetworkPanel random={sequence(0, 0, 0)} />);
     act(() => vi.advanceTimersByTime(699));
     expect(shownNodes()).toEqual(START_NODES);
     act(() => vi.advanceTimersByTime(1));
@@ -125,7 +128,7 @@ describe("StartupLoadingScreen", () => {
     // tick 3: only zone 2 is free, kind 0.99 → 3; node 1 leaves
     // tick 4: only zone 0 (left by node 1) is free, kind 0
     const random = sequence(0.99, 0.6, 0, 0, 0.6, 1, 0.5, 0.99, 0.25, 0.7, 0, 0.5);
-    render(<StartupLoadingScreen random={random} timers={timers.source} />);
+    render(<StartupNetworkPanel random={random} timers={timers.source} />);
 
     expect(timers.fire()).toBe(700);
     expect(shownNodes()).toEqual([...START_NODES, { id: 11, zone: 4, kind: 2, label: "Institute" }]);
@@ -158,7 +161,7 @@ describe("StartupLoadingScreen", () => {
 
   it("over many ticks: no shared zone, ids in order, delays within 650–1500 ms, one timer at a time", () => {
     const timers = manualTimers();
-    render(<StartupLoadingScreen random={seeded(2026)} timers={timers.source} />);
+    render(<StartupNetworkPanel random={seeded(2026)} timers={timers.source} />);
     const added: number[] = [];
     for (let tick = 0; tick < 40; tick += 1) {
       const freeBefore = NETWORK_ZONES.map((_, index) => index).filter(
@@ -186,7 +189,7 @@ describe("StartupLoadingScreen", () => {
   it("never draws more than five chips and five lines once chips have faded out", async () => {
     const timers = manualTimers();
     const { container } = render(
-      <StartupLoadingScreen random={seeded(5)} timers={timers.source} />,
+      <StartupNetworkPanel random={seeded(5)} timers={timers.source} />,
     );
     for (let tick = 0; tick < 6; tick += 1) timers.fire();
     expect(shownNodes()).toHaveLength(5);
@@ -201,7 +204,7 @@ describe("StartupLoadingScreen", () => {
     const random = vi.fn(() => 0.3);
     const errors = vi.spyOn(console, "error");
     const { unmount } = render(
-      <StartupLoadingScreen random={random} timers={timers.source} />,
+      <StartupNetworkPanel random={random} timers={timers.source} />,
     );
     timers.fire();
     const [handle, late] = [...timers.pending.entries()][0];
@@ -219,7 +222,7 @@ describe("StartupLoadingScreen", () => {
   it("goes away before 700 ms without ever ticking", () => {
     vi.useFakeTimers();
     const random = vi.fn(() => 0.5);
-    const { unmount } = render(<StartupLoadingScreen random={random} />);
+    const { unmount } = render(<StartupNetworkPanel random={random} />);
     act(() => vi.advanceTimersByTime(500));
     unmount();
     act(() => vi.advanceTimersByTime(10_000));
@@ -229,11 +232,11 @@ describe("StartupLoadingScreen", () => {
 
   it("restarts from the three start nodes each time it mounts", () => {
     const timers = manualTimers();
-    const first = render(<StartupLoadingScreen random={seeded(1)} timers={timers.source} />);
+    const first = render(<StartupNetworkPanel random={seeded(1)} timers={timers.source} />);
     timers.fire();
     timers.fire();
     first.unmount();
-    render(<StartupLoadingScreen random={seeded(1)} timers={timers.source} />);
+    render(<StartupNetworkPanel random={seeded(1)} timers={timers.source} />);
     expect(shownNodes()).toEqual(START_NODES);
     timers.fire();
     expect(shownNodes().at(-1)?.id).toBe(11);
@@ -243,7 +246,7 @@ describe("StartupLoadingScreen", () => {
     const timers = manualTimers();
     render(
       <StrictMode>
-        <StartupLoadingScreen random={seeded(9)} timers={timers.source} />
+        <StartupNetworkPanel random={seeded(9)} timers={timers.source} />
       </StrictMode>,
     );
     expect(timers.pending.size).toBe(1);
@@ -256,9 +259,9 @@ describe("StartupLoadingScreen", () => {
     const timers = manualTimers();
     const later = manualTimers();
     const { rerender } = render(
-      <StartupLoadingScreen random={() => 0} timers={timers.source} />,
+      <StartupNetworkPanel random={() => 0} timers={timers.source} />,
     );
-    rerender(<StartupLoadingScreen random={() => 0.9} timers={later.source} />);
+    rerender(<StartupNetworkPanel random={() => 0.9} timers={later.source} />);
     timers.fire();
     expect(later.set).not.toHaveBeenCalled();
     expect(shownNodes().at(-1)).toMatchObject({ id: 11, zone: 1, kind: 0 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { MemoryRouter, useNavigate } from "react-router";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocationProbe, renderAt } from "../../test/render";
 import { server } from "../../test/server";
@@ -107,12 +108,32 @@ describe("opening and closing", () => {
     ["a text-only entry", () => inMenu("link", "Privacy Policy"), "/privacy-policy"],
     ["Login", () => inMenu("link", "Login"), "/login"],
     ["Register", () => inMenu("link", "Register"), "/register"],
-  ])("closes on %s", (_what, target, landing) => {
+  ])("closes on %s, the focus back on the menu button", (_what, target, landing) => {
     renderHeader();
     openMenu();
     fireEvent.click(target());
     expect(menu()).toBeNull();
     expect(location()).toBe(landing);
+    expect(screen.getByRole("button", { name: "Open menu" })).toHaveFocus();
+  });
+
+  it("opened, it holds the focus, and Tab and Shift+Tab go round its own controls only", async () => {
+    renderHeader({ user: asha });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Open menu" }));
+    const close = inMenu("button", "Close menu");
+    expect(close).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(inMenu("button", "Logout")).toHaveFocus();
+    await user.tab();
+    expect(close).toHaveFocus();
+    // Round once forwards: every stop is inside the menu.
+    const controls = [...within(menu()!).getAllByRole("link"), ...within(menu()!).getAllByRole("button")];
+    for (let step = 0; step < controls.length; step += 1) {
+      await user.tab();
+      expect(menu()).toContainElement(document.activeElement as HTMLElement);
+    }
+    expect(close).toHaveFocus();
   });
 
   it("a change of route that the menu did not make leaves it open", () => {

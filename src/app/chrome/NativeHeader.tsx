@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from "react";
 import { Link, NavLink } from "react-router";
 import {
   BookOpen,
@@ -59,16 +59,13 @@ export function nativeMenuEntries(isTutor: boolean): MenuEntry[] {
   return [...(isTutor ? TUTOR_ENTRIES : [BECOME_TUTOR_ENTRY]), ...COMMON_ENTRIES];
 }
 
+const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]:not([tabindex='-1'])";
+
 const iconButton = `inline-flex h-10 w-10 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100 ${focusRing}`;
 
 /** The native top bar: brand, avatar and the button that opens the side menu. */
 export function NativeHeader({ user, teacher, reload }: NativeChromeProps) {
   const { open, setOpen, close, menuButton, busy, logout } = useChromeMenu(reload);
-
-  const dismiss = () => {
-    setOpen(false);
-    menuButton.current?.focus();
-  };
 
   return (
     <header
@@ -107,7 +104,7 @@ export function NativeHeader({ user, teacher, reload }: NativeChromeProps) {
           busy={busy}
           onLogout={logout}
           onNavigate={close}
-          onDismiss={dismiss}
+          onDismiss={close}
         />
       ) : null}
     </header>
@@ -127,21 +124,43 @@ interface SideMenuProps {
 
 function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: SideMenuProps) {
   const closeButton = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     closeButton.current?.focus();
   }, []);
+
+  // A modal menu: Tab and Shift+Tab go round its own controls and never reach the page behind.
+  const keepTabInside = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab" || !panel.current) return;
+    const controls = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((control) => !control.hasAttribute("disabled"));
+    const first = controls[0];
+    const last = controls.at(-1);
+    if (!first || !last) return;
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || !panel.current.contains(active))) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || !panel.current.contains(active))) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
 
   const accountName = user?.fullName?.trim() ? user.fullName : "My account";
 
   return (
     <>
+      {/* The backdrop answers a tap; the keyboard has the close button in the panel. */}
       <button
         type="button"
         aria-label="Close menu"
+        tabIndex={-1}
         onClick={onDismiss}
         className="fixed inset-0 z-[60] cursor-default bg-slate-950/50"
       />
       <div
+        ref={panel}
+        onKeyDown={keepTabInside}
         role="dialog"
         aria-modal="true"
         aria-label="Menu"

@@ -1,5 +1,13 @@
 import type { ReactNode } from "react";
 
+/** The frame of the not-found page's route panel, the same before and after its cards arrive. */
+export const PANEL_FRAME =
+  "relative mt-8 h-[clamp(280px,45vh,410px)] overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm lg:h-[clamp(280px,52vh,470px)]";
+
+/** The frame of the start-up screen's network panel, the same before and after the network arrives. */
+export const NETWORK_PANEL_FRAME =
+  "relative mt-8 h-[clamp(260px,55vh,560px)] w-full overflow-hidden rounded-3xl border border-slate-200 bg-white shadow-sm";
+
 /** The faint dotted grid behind an animated panel. */
 export function DottedGrid() {
   return (

@@ -128,23 +128,31 @@ describe("the drawer", () => {
     ["a main link", inDrawer("link", "Hire Teachers"), "/hire"],
     ["Login in the foot", inDrawer("link", "Login"), "/login"],
     ["Register in the foot", inDrawer("link", "Register"), "/register"],
-  ])("closes on %s", (_what, target, landing) => {
+  ])("closes on %s, the focus back on the menu button", (_what, target, landing) => {
     renderBar();
     openDrawer();
     fireEvent.click(target());
     expect(drawer()).toBeNull();
     expect(location()).toBe(landing);
+    expect(screen.getByRole("button", { name: "Open navigation menu" })).toHaveFocus();
+  });
+
+  it("opened, it takes the focus to its close button", () => {
+    renderBar();
+    openDrawer();
+    expect(within(drawer()!).getByRole("button", { name: "Close navigation menu" })).toHaveFocus();
   });
 
   it.each([
     ["the profile chip", () => screen.getByRole("link", { name: "Open profile" })],
     ["Profile in the foot", inDrawer("link", "Profile")],
-  ])("closes on %s and opens the profile", (_what, target) => {
+  ])("closes on %s and opens the profile, the focus back on the menu button", (_what, target) => {
     renderBar({ user: asha });
     openDrawer();
     fireEvent.click(target());
     expect(drawer()).toBeNull();
     expect(location()).toBe("/profile");
+    expect(screen.getByRole("button", { name: "Open navigation menu" })).toHaveFocus();
   });
 
   it("Escape closes it and gives the focus back to the menu button; closed, Escape does nothing", () => {

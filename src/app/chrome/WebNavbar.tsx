@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from "react";
+import { useEffect, useEffectEvent, useRef } from "react";
 import { Link, NavLink } from "react-router";
 import { LogOut, Menu, User, X } from "lucide-react";
 import { BrandLink, UserAvatar } from "../ui/BrandPieces";
@@ -61,7 +61,6 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
   const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
     if (event.key !== "Escape" || !open) return;
     setOpen(false);
-    menuButton.current?.focus();
   });
   const onResize = useEffectEvent(() => {
     if (window.innerWidth >= WIDE_WINDOW_PX) setOpen(false);
@@ -158,6 +157,11 @@ interface DrawerProps {
 }
 
 function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
+  // Opened, the drawer takes the keyboard focus; closed, the menu button has it again.
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    closeButton.current?.focus();
+  }, []);
   return (
     <>
       <div
@@ -173,6 +177,7 @@ function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
         <div className="flex h-16 shrink-0 items-center justify-between border-b border-slate-200 px-4">
           <BrandLink onClick={onClose} />
           <button
+            ref={closeButton}
             type="button"
             aria-label="Close navigation menu"
             onClick={onClose}

@@ -1,28 +1,57 @@
 // Navigation chrome of the browser and of the native shell.
 import { lazy, Suspense } from "react";
 import type { NativeChromeProps } from "./NativeHeader";
+import { loadChunk } from "../platform/chunks";
+import { reloadApplication } from "../platform/reload";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { focusRing } from "../ui/styles";
+import { productName } from "../settings";
 
 export { WebNavbar } from "./WebNavbar";
 export { WebFooter } from "./WebFooter";
 
 // The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
 // the chunk is a local file and arrives at once.
-const loadNative = () => import("./nativeChrome");
+const loadNative = () => loadChunk(() => import("./nativeChrome"));
 const LazyNativeHeader = lazy(async () => ({ default: (await loadNative()).NativeHeader }));
 const LazyNativeTabBar = lazy(async () => ({ default: (await loadNative()).NativeTabBar }));
 
+const headerSpace = { paddingTop: "env(safe-area-inset-top, 0px)" };
+
+/** The top bar's place when its chunk could not be fetched: the page stays usable and a reload is at hand. */
+function NativeChromeFailure() {
+  return (
+    <header style={headerSpace} className="sticky top-0 z-40 border-b border-slate-200 bg-white">
+      <div className="flex h-14 items-center justify-between px-4">
+        <span className="font-bold text-slate-900">{productName}</span>
+        <button
+          type="button"
+          onClick={reloadApplication}
+          className={`inline-flex min-h-10 items-center rounded-lg px-3 text-sm font-semibold text-blue-700 ${focusRing}`}
+        >
+          Reload
+        </button>
+      </div>
+    </header>
+  );
+}
+
 export function NativeHeader(props: NativeChromeProps) {
   return (
-    <Suspense fallback={<div className="h-14" style={{ paddingTop: "env(safe-area-inset-top, 0px)" }} />}>
-      <LazyNativeHeader {...props} />
-    </Suspense>
+    <ErrorBoundary fallback={<NativeChromeFailure />}>
+      <Suspense fallback={<div className="h-14" style={headerSpace} />}>
+        <LazyNativeHeader {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
 export function NativeTabBar(props: Pick<NativeChromeProps, "user" | "teacher">) {
   return (
-    <Suspense fallback={null}>
-      <LazyNativeTabBar {...props} />
-    </Suspense>
+    <ErrorBoundary fallback={null}>
+      <Suspense fallback={null}>
+        <LazyNativeTabBar {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { logoutSession } from "../platform/session";
 import { useBodyScrollLock } from "../ui/useBodyScrollLock";
@@ -7,6 +7,7 @@ import { useBodyScrollLock } from "../ui/useBodyScrollLock";
  * The state of a chrome's overlay menu (the web drawer, the native side menu): open or not, the
  * button focus returns to, and the sign-out that closes it. The page behind does not scroll while
  * the menu is open. `busy` drives the sign-out button's disabled state and progress label.
+ * However the menu closes, the keyboard focus goes back to the button that opens it.
  */
 export function useChromeMenu(reload?: () => void) {
   const navigate = useNavigate();
@@ -16,6 +17,12 @@ export function useChromeMenu(reload?: () => void) {
   const signingOut = useRef(false);
   const close = useCallback(() => setOpen(false), []);
   useBodyScrollLock(open);
+
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) menuButton.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
 
   const logout = useCallback(() => {
     const busyFlag = {

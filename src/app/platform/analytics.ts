@@ -1,4 +1,5 @@
 import { apiUrl } from "../service/apiClient";
+import { readText } from "../service/replies";
 
 export type AnalyticsEventName =
   | "page_viewed"
@@ -123,7 +124,7 @@ export function trackEvent(eventName: string, options: { page?: string; tutorId?
   try {
     const page = options.page ?? "";
     if (!eventName || !page) return;
-    const tutorId = String(options.tutorId ?? "").trim().slice(0, TUTOR_ID_LIMIT);
+    const tutorId = readText(options.tutorId, { scalars: true }).trim().slice(0, TUTOR_ID_LIMIT);
     if (isDuplicateEvent(eventName, page, tutorId)) return;
     const body: AnalyticsEvent = { eventName, page, sessionId: analyticsSessionId() };
     if (tutorId) body.tutorId = tutorId;

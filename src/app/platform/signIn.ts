@@ -1,4 +1,5 @@
 import { apiClient } from "../service/apiClient";
+import { readRecord } from "../service/replies";
 import type { SessionUser } from "../records";
 import { reloadApplication } from "./reload";
 import { writeAccessToken } from "./storage";
@@ -28,9 +29,9 @@ export function completeSignIn(
   reloadApplication();
 }
 
-/** A user record of a reply, when the value looks like one. */
+/** A user record of a reply by the one record rule: not an object, or an empty one (`{}`), is no user. */
 export function readSessionUser(value: unknown): SessionUser | null {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as SessionUser) : null;
+  return readRecord<SessionUser>(value);
 }
 
 interface ReturnState {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { useEffect } from "react";
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from "react-router";
@@ -22,6 +22,13 @@ vi.mock("./routes", async (importOriginal) => {
     },
   };
 });
+
+// One page that throws as it draws: the client around it must stay.
+vi.mock("../../info/TermsPage", () => ({
+  TermsPage() {
+    throw new Error("page failed to draw");
+  },
+}));
 
 const STARTUP = "Getting Brevanta ready";
 const TUTOR_LOADING = "Loading teacher profile...";
@@ -334,6 +341,92 @@ describe("chrome", () => {
     expect(banner.compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(main.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(main).not.toHaveStyle({ paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" });
+  });
+});
+
+describe("the web home page", () => {
+  it("a signed-in user at / stays there and meets the page a guest meets, with their own chrome", async () => {
+    service({ session: json({ data: null }) });
+    const guestView = renderRoot("/");
+    await screen.findByRole("button", { name: "Find Me a Tutor" });
+    const guestMain = screen.getByRole("main").innerHTML;
+    guestView.unmount();
+
+    service({ session: json({ data: asha }), profile: json({ data: null }) });
+    renderRoot("/");
+    await screen.findByRole("button", { name: "Find Me a Tutor" });
+    expect(location().textContent).toBe("/");
+    expect(screen.getByRole("link", { name: "Open profile" })).toBeInTheDocument();
+    expect(screen.getByRole("main").innerHTML).toBe(guestMain);
+  });
+});
+
+describe("a page that fails", () => {
+  it("keeps the chrome and shows the error block inside the main region; the next page works", async () => {
+    service({ session: json({ data: asha }), profile: json({ data: null }) });
+    renderRoot("/terms-and-conditions");
+
+    const alert = await screen.findByRole("alert");
+    const main = screen.getByRole("main");
+    expect(main).toContainElement(alert);
+    expect(alert).toHaveTextContent("This page could not be shown");
+    expect(within(alert).getByRole("button", { name: "Reload page" })).toBeInTheDocument();
+    expect(screen.getByRole("banner")).toBeInTheDocument();
+    expect(screen.getByRole("contentinfo")).toBeInTheDocument();
+
+    await act(async () => navigate("/about"));
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
+    expect(screen.getByRole("main")).toBeInTheDocument();
+  });
+});
+
+describe("letter case of paths", () => {
+  it.each([
+    ["/Tutors", asha],
+    ["/ABOUT", asha],
+    ["/ADMIN/tutors", staff],
+  ])("%s is the not-found page inside the public chrome, reported as not found", async (path, user) => {
+    const calls = service({ session: json({ data: user }), profile: json({ data: null }) });
+    renderRoot(path);
+    expect(await screen.findByRole("heading", { name: "404" })).toBeInTheDocument();
+    expect(screen.getByRole("banner")).toBeInTheDocument();
+    await waitFor(() => expect(calls.events).toHaveLength(1));
+    expect(calls.events[0]).toMatchObject({ eventName: "page_viewed", page: "not_found" });
+  });
+});
+
+describe("orders of the start", () => {
+  /** Each call as it leaves the client, in order: the scroll and the two requests that matter here. */
+  function recordOrder() {
+    const order: string[] = [];
+    scrollTo.mockImplementation(() => order.push("scroll"));
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes("/user/getuser")) order.push("session");
+      if (url.includes("/analytics/event")) order.push("page view");
+      return realFetch(input, init);
+    });
+    return order;
+  }
+
+  it("the session request and the scroll both come before the first page view", async () => {
+    const order = recordOrder();
+    const calls = service();
+    renderRoot("/about");
+    await waitFor(() => expect(calls.events).toHaveLength(1));
+    expect(order).toHaveLength(3);
+    expect(order.at(-1)).toBe("page view");
+  });
+
+  it("on a change of path the scroll comes before the page view", async () => {
+    const calls = service();
+    renderRoot("/about");
+    await waitFor(() => expect(calls.events).toHaveLength(1));
+    const order = recordOrder();
+    await act(async () => navigate("/hire"));
+    await waitFor(() => expect(calls.events).toHaveLength(2));
+    expect(order).toEqual(["scroll", "page view"]);
   });
 });
 

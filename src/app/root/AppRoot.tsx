@@ -4,11 +4,13 @@ import { apiClient } from "../service/apiClient";
 import { logFailure } from "../service/messages";
 import { readRecord } from "../service/replies";
 import { trackRouteView } from "../platform/analytics";
+import { readSessionUser } from "../platform/signIn";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { SessionUser, TutorProfile } from "../records";
 import { AppRoutes } from "./routes";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { readAccessToken } from "../platform/storage";
 
@@ -40,7 +42,7 @@ export function AppRoot() {
       .get<SessionUser>("/api/v1/user/getuser")
       .then((reply) => {
         if (!active) return;
-        const found = readRecord<SessionUser>(reply.data);
+        const found = readSessionUser(reply.data);
         if (found) {
           // One update: the layout never shows a user whose tutor profile is still unknown.
           setUser(found);
@@ -85,10 +87,26 @@ export function AppRoot() {
       });
   }, [user]);
 
+  const pendingViews = useRef(new Set<number>());
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: "smooth" });
-    trackRouteView(pathname);
+    // The page view waits for the current task to end: the request layer sends the session
+    // request a few steps after it is asked, and it must leave before the first page view.
+    // Every path entered is reported, also one a guard leaves at once.
+    const pending = pendingViews.current;
+    const view = window.setTimeout(() => {
+      pending.delete(view);
+      trackRouteView(pathname);
+    }, 0);
+    pending.add(view);
   }, [pathname]);
+  useEffect(() => {
+    const pending = pendingViews.current;
+    return () => {
+      for (const view of pending) window.clearTimeout(view);
+      pending.clear();
+    };
+  }, []);
 
   const replaceUser = useCallback((next: SessionUser | null) => setUser(next ?? null), []);
   const updateUser = useCallback((next: SessionUser | null) => {
@@ -114,14 +132,16 @@ export function AppRoot() {
           id="main-content"
           style={!adminPath && isNative ? { paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" } : undefined}
         >
-          <AppRoutes
-            user={user}
-            teacher={teacher}
-            onLogin={replaceUser}
-            onRegister={replaceUser}
-            onUserUpdate={updateUser}
-            onTeacherUpdate={replaceTeacher}
-          />
+          <ErrorBoundary resetKey={pathname}>
+            <AppRoutes
+              user={user}
+              teacher={teacher}
+              onLogin={replaceUser}
+              onRegister={replaceUser}
+              onUserUpdate={updateUser}
+              onTeacherUpdate={replaceTeacher}
+            />
+          </ErrorBoundary>
         </main>
         {!adminPath && (isNative ? <NativeTabBar user={user} teacher={teacher} /> : <WebFooter />)}
       </>

@@ -97,6 +97,30 @@ describe("BackButtonHandler", () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
+  it("a refused exit leaves no unhandled rejection behind", async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", record);
+    // A plain function: a mock would watch the promise itself and so hide the missing handler.
+    const mockExit = plugin.exitApp;
+    let exits = 0;
+    plugin.exitApp = (() => {
+      exits += 1;
+      return Promise.reject(new Error("exit refused"));
+    }) as unknown as typeof mockExit;
+    try {
+      renderHandler(true);
+      await act(async () => {});
+      act(() => listener!({ canGoBack: false }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(exits).toBe(1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      plugin.exitApp = mockExit;
+      process.off("unhandledRejection", record);
+    }
+  });
+
   it("a subscription that fails leaves the handler quiet", async () => {
     plugin.addListener.mockRejectedValue(new Error("plugin missing"));
     const { unmount } = renderHandler(true);

@@ -19,7 +19,7 @@ export function BackButtonHandler({ native = isNative }: { native?: boolean }) {
     nativeAppPlugin
       .addListener("backButton", ({ canGoBack }) => {
         if (canGoBack) void navigateRef.current(-1);
-        else void nativeAppPlugin.exitApp();
+        else nativeAppPlugin.exitApp().catch(() => undefined);
       })
       .then((handle) => {
         // The subscription may complete after the handler is gone: end it at once then.

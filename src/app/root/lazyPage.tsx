@@ -1,8 +1,9 @@
 import { lazy, type ComponentType } from "react";
+import { loadChunk } from "../platform/chunks";
 
-/** A page loaded on first use; `pick` names its export. */
+/** A page loaded on first use, with one retry of a failed fetch; `pick` names its export. */
 export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
-  return lazy(async () => ({ default: pick(await load()) }));
+  return lazy(async () => ({ default: pick(await loadChunk(load)) }));
 }
 
 export function PageFallback() {

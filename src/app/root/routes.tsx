@@ -62,27 +62,33 @@ const ADMIN_PAGES = [
   ["/admin/contact-enquiries", AdminContactEnquiriesPage],
 ] as const;
 
-/** Every route of the client behind its guard. The router ranks static paths above parameters. */
+/**
+ * Every route of the client behind its guard. The router ranks static paths above parameters.
+ * Paths match case-sensitively, as the console's chrome rule and the analytics keys read them:
+ * "/Tutors" and "/ADMIN/tutors" are the not-found page.
+ */
 export function AppRoutes(inputs: RouteInputs) {
   const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
   return (
     <Suspense fallback={<PageFallback />}>
       <Routes>
-        <Route path="/" element={isNative ? <NativeHomePage user={user} teacher={teacher} /> : <WebHomePage user={user} />} />
-        <Route path="/find-tutor" element={<FindTutorPage />} />
-        <Route path="/contact" element={<ContactPage />} />
-        <Route path="/about" element={<AboutPage />} />
-        <Route path="/privacy-policy" element={<PrivacyPolicyPage />} />
-        <Route path="/terms-and-conditions" element={<TermsPage />} />
-        <Route path="/tutor-guideline" element={<TutorGuidelinesPage />} />
-        <Route path="/hire" element={<HireTeachersPage />} />
+        <Route caseSensitive path="/" element={isNative ? <NativeHomePage user={user} teacher={teacher} /> : <WebHomePage user={user} />} />
+        <Route caseSensitive path="/find-tutor" element={<FindTutorPage />} />
+        <Route caseSensitive path="/contact" element={<ContactPage />} />
+        <Route caseSensitive path="/about" element={<AboutPage />} />
+        <Route caseSensitive path="/privacy-policy" element={<PrivacyPolicyPage />} />
+        <Route caseSensitive path="/terms-and-conditions" element={<TermsPage />} />
+        <Route caseSensitive path="/tutor-guideline" element={<TutorGuidelinesPage />} />
+        <Route caseSensitive path="/hire" element={<HireTeachersPage />} />
         <Route
+          caseSensitive
           path="/become-tutor"
           element={<BecomeTutorPage user={user} teacher={teacher} onTeacherUpdate={onTeacherUpdate} />}
         />
-        <Route path="/tutors" element={<TutorDirectoryPage />} />
-        <Route path="/tutor/:id" element={<PublicTutorProfilePage />} />
+        <Route caseSensitive path="/tutors" element={<TutorDirectoryPage />} />
+        <Route caseSensitive path="/tutor/:id" element={<PublicTutorProfilePage />} />
         <Route
+          caseSensitive
           path="/profile"
           element={
             <RequireLogin user={user}>
@@ -91,6 +97,7 @@ export function AppRoutes(inputs: RouteInputs) {
           }
         />
         <Route
+          caseSensitive
           path="/login"
           element={
             <SignedInRedirect user={user}>
@@ -99,6 +106,7 @@ export function AppRoutes(inputs: RouteInputs) {
           }
         />
         <Route
+          caseSensitive
           path="/register"
           element={
             <SignedInRedirect user={user}>
@@ -106,9 +114,10 @@ export function AppRoutes(inputs: RouteInputs) {
             </SignedInRedirect>
           }
         />
-        <Route path="/ping/:id" element={<RequestTutorPage teacher={teacher} />} />
-        <Route path="/request-tutor/:id" element={<RequestTutorPage teacher={teacher} />} />
+        <Route caseSensitive path="/ping/:id" element={<RequestTutorPage teacher={teacher} />} />
+        <Route caseSensitive path="/request-tutor/:id" element={<RequestTutorPage teacher={teacher} />} />
         <Route
+          caseSensitive
           path="/change-password"
           element={
             <RequireLogin user={user}>
@@ -119,6 +128,7 @@ export function AppRoutes(inputs: RouteInputs) {
         {ADMIN_PAGES.map(([path, Page]) => (
           <Route
             key={path}
+            caseSensitive
             path={path}
             element={
               <AdminRouteGuard user={user}>
@@ -127,9 +137,10 @@ export function AppRoutes(inputs: RouteInputs) {
             }
           />
         ))}
-        <Route path="/forgot-password" element={<ForgotPasswordPage />} />
-        <Route path="/reset-password/:token" element={<ResetPasswordPage />} />
+        <Route caseSensitive path="/forgot-password" element={<ForgotPasswordPage />} />
+        <Route caseSensitive path="/reset-password/:token" element={<ResetPasswordPage />} />
         <Route
+          caseSensitive
           path="/tutor/opportunities"
           element={
             <RequireTutorProfile user={user} teacher={teacher}>
@@ -138,6 +149,7 @@ export function AppRoutes(inputs: RouteInputs) {
           }
         />
         <Route
+          caseSensitive
           path="/tutor/active-opportunities"
           element={
             <RequireTutorProfile user={user} teacher={teacher}>
@@ -146,6 +158,7 @@ export function AppRoutes(inputs: RouteInputs) {
           }
         />
         <Route
+          caseSensitive
           path="/tutor/membership"
           element={
             <RequireTutorProfile user={user} teacher={teacher}>
@@ -153,10 +166,10 @@ export function AppRoutes(inputs: RouteInputs) {
             </RequireTutorProfile>
           }
         />
-        <Route path="/membership-offer/:slug" element={<MembershipOfferPage />} />
-        <Route path="/connect/:token" element={<ParentConnectionPage />} />
+        <Route caseSensitive path="/membership-offer/:slug" element={<MembershipOfferPage />} />
+        <Route caseSensitive path="/connect/:token" element={<ParentConnectionPage />} />
         <Route path="*" element={<NotFoundPage />} />
-        <Route path="/developer" element={<DeveloperPage />} />
+        <Route caseSensitive path="/developer" element={<DeveloperPage />} />
       </Routes>
     </Suspense>
   );

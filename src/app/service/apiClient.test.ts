@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../test/server";
 import { ApiError, apiClient } from "./apiClient";
 import { failureMessage, logFailure, replyMessage } from "./messages";
-import { readList, readRecord } from "./replies";
+import { readList, readRecord, readText } from "./replies";
 
 type Seen = { method: string; url: URL; headers: Headers; credentials: RequestCredentials; body: string };
 
@@ -238,18 +238,47 @@ describe("logFailure", () => {
 });
 
 describe("readList", () => {
+  const a = { _id: "a" };
+  const b = { _id: "b" };
   it.each([
-    ["a bare list", [1, 2], undefined, [1, 2]],
-    ["a bare list, field ignored", [1], "offers", [1]],
-    ["a list under the field", { offers: [{ _id: "o1" }] }, "offers", [{ _id: "o1" }]],
-    ["a list under another field", { memberships: [1] }, "offers", []],
-    ["an object and no field", { offers: [1] }, undefined, []],
-    ["a field that is not a list", { offers: { _id: "o1" } }, "offers", []],
+    ["a bare list", [a, b], undefined, [a, b]],
+    ["a bare list, field ignored", [a], "offers", [a]],
+    ["a list under the field", { offers: [a] }, "offers", [a]],
+    ["entries that are not records are dropped", [null, a, 2, "b", [b], undefined, true, b], undefined, [a, b]],
+    ["the same under a field", { offers: [null, a] }, "offers", [a]],
+    ["a list under another field", { memberships: [a] }, "offers", []],
+    ["an object and no field", { offers: [a] }, undefined, []],
+    ["a field that is not a list", { offers: a }, "offers", []],
     ["nothing", undefined, "offers", []],
     ["null", null, "offers", []],
     ["a text", "[1,2]", "offers", []],
   ])("%s", (_label, data, field, expected) => {
     expect(readList(data, field)).toEqual(expected);
+  });
+});
+
+describe("readText", () => {
+  const hostile = { toString: 1 };
+  const throwing = {
+    toString() {
+      throw new Error("no");
+    },
+  };
+  it.each([
+    ["a text", "Asha", false, "Asha"],
+    ["an empty text", "", true, ""],
+    ["a number", 42, false, ""],
+    ["a number as a scalar", 42, true, "42"],
+    ["NaN as a scalar", Number.NaN, true, ""],
+    ["a boolean as a scalar", false, true, "false"],
+    ["an object with a broken toString", hostile, true, ""],
+    ["an object whose toString throws", throwing, true, ""],
+    ["an object without a prototype", Object.create(null) as object, true, ""],
+    ["a list", ["a"], true, ""],
+    ["null", null, true, ""],
+    ["nothing", undefined, true, ""],
+  ])("%s", (_label, value, scalars, expected) => {
+    expect(readText(value, { scalars })).toBe(expected);
   });
 });
 

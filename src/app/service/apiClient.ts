@@ -1,7 +1,7 @@
 import ky, { HTTPError, type Options } from "ky";
 import { apiOrigin } from "../settings";
 import type { ApiEnvelope } from "../records";
-import { bodyMessage } from "./replies";
+import { bodyMessage, readText } from "./replies";
 
 /**
  * A failed service call, through `apiClient` or a plain request (`postJsonPlain`): the HTTP status
@@ -90,7 +90,7 @@ function searchParams(query?: Query): Record<string, string> | undefined {
   if (!query) return undefined;
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(query)) {
-    if (value !== undefined && value !== null) out[key] = String(value);
+    if (value !== undefined && value !== null) out[key] = readText(value, { scalars: true });
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import { ApiError } from "./apiClient";
-import { bodyMessage } from "./replies";
+import { bodyMessage, readText } from "./replies";
 
 /** The reply's `message` when the failure carries one. */
 export function replyMessage(error: unknown): string {
@@ -17,6 +17,6 @@ export function failureMessage(error: unknown, fallback: string, options: { ownT
 /** Console line for a background failure: the fixed prefix with status and message only. */
 export function logFailure(prefix: string, error: unknown): void {
   const status = error instanceof ApiError && error.status !== undefined ? `${error.status} ` : "";
-  const message = error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? readText(error.message) : readText(error, { scalars: true });
   console.error(prefix, `${status}${message}`.trim());
 }

@@ -1,11 +1,11 @@
 import { ApiError, apiUrl } from "./apiClient";
-import { bodyMessage } from "./replies";
+import { bodyMessage, readText } from "./replies";
 import type { ApiEnvelope } from "../records";
 
 /** The platform's failure as an `ApiError` with the same text, so screens read both request paths alike. */
 function asApiError(error: unknown, status?: number): ApiError {
   if (error instanceof ApiError) return error;
-  return new ApiError(error instanceof Error ? error.message : String(error), status);
+  return new ApiError(error instanceof Error ? readText(error.message) : readText(error, { scalars: true }), status);
 }
 
 export interface PlainPostOptions {

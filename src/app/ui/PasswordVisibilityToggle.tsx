@@ -1,5 +1,6 @@
 import { Eye, EyeOff } from "lucide-react";
 import type { InputHTMLAttributes } from "react";
+import { LabelledField, type LabelledFieldProps } from "./FormPieces";
 
 export interface PasswordVisibilityToggleProps {
   shown: boolean;
@@ -43,5 +44,28 @@ export function PasswordInput({ shown, onToggleShown, showLabel, hideLabel, clas
       <input {...input} type={shown ? "text" : "password"} className={`${className} pr-11`} />
       <PasswordVisibilityToggle shown={shown} onToggle={onToggleShown} showLabel={showLabel} hideLabel={hideLabel} />
     </div>
+  );
+}
+
+export interface PasswordFieldProps extends Omit<LabelledFieldProps, "renderInput" | "type"> {
+  /** Whether the password is shown, the toggle's action and, where they differ, its labels. */
+  password: { shown: boolean; onToggle: () => void; showLabel?: string; hideLabel?: string };
+}
+
+/** A labelled password field with its show/hide toggle. */
+export function PasswordField({ password, ...field }: PasswordFieldProps) {
+  return (
+    <LabelledField
+      {...field}
+      renderInput={(input) => (
+        <PasswordInput
+          {...input}
+          shown={password.shown}
+          onToggleShown={password.onToggle}
+          showLabel={password.showLabel}
+          hideLabel={password.hideLabel}
+        />
+      )}
+    />
   );
 }

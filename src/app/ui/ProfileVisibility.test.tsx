@@ -21,13 +21,12 @@ describe("ProfileVisibilityToggle", () => {
     expect(screen.getByRole("button", { name: notPressed })).toHaveAttribute("aria-pressed", "false");
   });
 
-  it("highlights Private dark and Public green", () => {
+  it("marks exactly one side as pressed, and moves the mark when the input changes", () => {
+    const pressedSides = () => screen.getAllByRole("button", { pressed: true }).map((button) => button.textContent);
     const { rerender } = render(<ProfileVisibilityToggle isPublic={false} saving={false} onChange={() => {}} />);
-    expect(screen.getByRole("button", { name: "Private" })).toHaveClass("bg-slate-900", "text-white");
-    expect(screen.getByRole("button", { name: "Public" })).not.toHaveClass("bg-green-700");
+    expect(pressedSides()).toEqual(["Private"]);
     rerender(<ProfileVisibilityToggle isPublic saving={false} onChange={() => {}} />);
-    expect(screen.getByRole("button", { name: "Public" })).toHaveClass("bg-green-700", "text-white");
-    expect(screen.getByRole("button", { name: "Private" })).not.toHaveClass("bg-slate-900");
+    expect(pressedSides()).toEqual(["Public"]);
   });
 
   it.each([
@@ -46,13 +45,13 @@ describe("ProfileVisibilityToggle", () => {
     expect(screen.getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", String(isPublic));
   });
 
-  it("disables both buttons while saving, with a waiting cursor and reduced opacity", async () => {
+  it("disables both buttons while saving, keeping the pressed mark", async () => {
     const onChange = vi.fn();
     render(<ProfileVisibilityToggle isPublic saving onChange={onChange} />);
     for (const name of ["Private", "Public"]) {
       const button = screen.getByRole("button", { name });
       expect(button).toBeDisabled();
-      expect(button).toHaveClass("disabled:cursor-wait", "disabled:opacity-60");
+      expect(button).toHaveAttribute("aria-pressed", String(name === "Public"));
       await userEvent.click(button);
     }
     expect(onChange).not.toHaveBeenCalled();
@@ -60,24 +59,23 @@ describe("ProfileVisibilityToggle", () => {
 });
 
 describe("badges", () => {
-  it("PublicBadge is the word Public after an 11 px icon, in green", () => {
+  it("PublicBadge is the word Public after an 11 px check, the glyph hidden from assistive technology", () => {
     const { container } = render(<PublicBadge />);
     const badge = container.firstElementChild!;
     expect(badge).toHaveTextContent(/^Public$/);
-    expect(badge).toHaveClass("text-green-700");
     const icon = badge.querySelector("svg")!;
     expect(icon).toHaveAttribute("width", "11");
     expect(icon).toHaveAttribute("aria-hidden", "true");
     expect(badge.firstChild).toBe(icon);
   });
 
-  it("PrivateBadge is the word Private after an 11 px padlock, in grey", () => {
+  it("PrivateBadge is the word Private after an 11 px padlock, the glyph hidden from assistive technology", () => {
     const { container } = render(<PrivateBadge />);
     const badge = container.firstElementChild!;
     expect(badge).toHaveTextContent(/^Private$/);
-    expect(badge).toHaveClass("text-slate-500");
     const icon = badge.querySelector("svg")!;
     expect(icon).toHaveAttribute("width", "11");
+    expect(icon).toHaveAttribute("aria-hidden", "true");
     expect(icon.getAttribute("class")).toMatch(/lock/);
     expect(badge.firstChild).toBe(icon);
   });

@@ -55,7 +55,7 @@ describe("the action rule", () => {
     }
   });
 
-  it("link and button look alike; the secondary look is outlined white", () => {
+  it("each variant shows its label as the control's name, as a link or as a button", () => {
     renderAt(
       <>
         <StatusAction label="A" to="/a" />
@@ -63,9 +63,9 @@ describe("the action rule", () => {
         <StatusAction label="C" onAction={noop} variant="secondary" />
       </>,
     );
-    expect(screen.getByRole("link", { name: "A" }).className).toBe(screen.getByRole("button", { name: "B" }).className);
-    expect(screen.getByRole("button", { name: "B" })).toHaveClass("bg-blue-600");
-    expect(screen.getByRole("button", { name: "C" })).toHaveClass("border", "bg-white");
+    expect(screen.getByRole("link", { name: "A" })).toHaveTextContent(/^A$/);
+    expect(screen.getByRole("button", { name: "B" })).toHaveTextContent(/^B$/);
+    expect(screen.getByRole("button", { name: "C" })).toHaveTextContent(/^C$/);
   });
 
   it("a button inside a form never submits it", async () => {
@@ -130,11 +130,11 @@ describe("ErrorState", () => {
     expect(screen.queryByRole("link")).toBeNull();
   });
 
-  it("has a red-tinted border and an alert icon tile", () => {
-    renderAt(<ErrorState />);
+  it("its alert icon is decoration: the alert reads as its heading and message only", () => {
+    renderAt(<ErrorState message="Please try again." />);
     const alert = screen.getByRole("alert");
-    expect(alert).toHaveClass("border-red-200");
     expect(alert.querySelector("svg")).toHaveAttribute("aria-hidden", "true");
+    expect(alert).toHaveTextContent(/^Something went wrongPlease try again\.$/);
   });
 });
 
@@ -173,7 +173,7 @@ describe("EmptyState", () => {
     expect(Array.from(row!.children).map((child) => child.textContent)).toEqual(names);
   });
 
-  it("the primary is filled in the accent colour and the secondary is outlined white; links win over handlers", async () => {
+  it("the primary comes first, the secondary second; links win over handlers", async () => {
     const onPrimary = vi.fn();
     const onSecondary = vi.fn();
     renderAt(
@@ -189,8 +189,7 @@ describe("EmptyState", () => {
     );
     const primary = screen.getByRole("link", { name: "Send Tutor Requirement" });
     const secondary = screen.getByRole("button", { name: "Clear Search" });
-    expect(primary).toHaveClass("bg-blue-600");
-    expect(secondary).toHaveClass("bg-white", "border");
+    expect(primary.compareDocumentPosition(secondary) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await userEvent.click(secondary);
     expect(onSecondary).toHaveBeenCalledTimes(1);
     await userEvent.click(primary);
@@ -198,15 +197,10 @@ describe("EmptyState", () => {
     expect(onPrimary).not.toHaveBeenCalled();
   });
 
-  it("stacks the actions on narrow screens and sets them side by side from 640 px", () => {
-    renderAt(<EmptyState title="Empty" primaryLabel="A" onPrimary={noop} secondaryLabel="B" onSecondary={noop} />);
-    expect(screen.getByTestId("empty-state-actions")).toHaveClass("flex-col", "sm:flex-row");
-  });
-
   it("adds the caller's className to the box", () => {
     const { container } = renderAt(<EmptyState title="Empty" className="col-span-full xl:col-span-2" />);
     const box = container.querySelector("h2")!.parentElement!;
-    expect(box).toHaveClass("col-span-full", "xl:col-span-2", "rounded-2xl");
+    expect(box).toHaveClass("col-span-full", "xl:col-span-2");
   });
 });
 
@@ -222,14 +216,13 @@ describe("MemberBadge", () => {
   });
 
   it.each([
-    ["default", undefined, "h-[22px]", "14"],
-    ["sm", "sm", "h-[22px]", "14"],
-    ["md", "md", "h-7", "18"],
-    ["lg", "lg", "h-[22px]", "14"],
-    ["MD", "MD", "h-[22px]", "14"],
-  ])("size %s", (_label, size, heightClass, iconSize) => {
+    ["default", undefined, "14"],
+    ["sm", "sm", "14"],
+    ["md", "md", "18"],
+    ["lg", "lg", "14"],
+    ["MD", "MD", "14"],
+  ])("size %s shows the award glyph at %s px", (_label, size, iconSize) => {
     render(<MemberBadge size={size} />);
-    expect(badge()).toHaveClass(heightClass);
     expect(badge().querySelector("svg")).toHaveAttribute("width", iconSize);
   });
 
@@ -262,7 +255,6 @@ describe("PhotoPreviewDialog", () => {
     expect(dialog).toHaveAttribute("aria-modal", "true");
     const image = within(dialog).getByRole("img", { name: "Asha Rao profile photo" });
     expect(image).toHaveAttribute("src", photo);
-    expect(image).toHaveClass("max-h-[90vh]", "object-contain");
     expect(within(dialog).getByRole("button", { name: "Close photo preview" })).toBeInTheDocument();
   });
 

@@ -1,3 +1,5 @@
+import { readText } from "../service/replies";
+
 /** What every phone field shows when its value fails `isValidIndianMobile`. */
 export const INVALID_MOBILE_MESSAGE = "Please enter a valid 10-digit mobile number.";
 
@@ -8,7 +10,7 @@ export const INVALID_MOBILE_MESSAGE = "Please enter a valid 10-digit mobile numb
  * 3. Valid when exactly 10 digits remain and the first is 6, 7, 8 or 9.
  */
 export function isValidIndianMobile(value: unknown): boolean {
-  const text = value === undefined || value === null ? "" : String(value);
+  const text = readText(value, { scalars: true });
   let digits = text.replace(/[^0-9]/g, "");
   if (digits.length === 12 && digits.startsWith("91")) digits = digits.slice(2);
   return /^[6-9][0-9]{9}$/.test(digits);

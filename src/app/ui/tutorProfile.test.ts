@@ -212,7 +212,7 @@ describe("normalizeTutorProfile", () => {
       extra: nested,
       languages: "Hindi, English",
       profileVisibility: { university: true },
-    } as TutorProfile;
+    } as TutorProfile & { extra: unknown };
     const before = structuredClone(input);
     const normalized = normalizeTutorProfile(input)!;
     expect(input).toEqual(before);
@@ -225,7 +225,8 @@ describe("normalizeTutorProfile", () => {
       membershipStartedAt: "2026-01-01T00:00:00.000Z",
       membershipExpiresAt: "2027-01-01T00:00:00.000Z",
     });
-    expect(normalized.extra).toBe(nested);
+    // A field the record type does not name still passes through untouched.
+    expect((normalized as unknown as { extra: unknown }).extra).toBe(nested);
   });
 
   it.each([

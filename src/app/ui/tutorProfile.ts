@@ -1,4 +1,5 @@
 import { PROFILE_VISIBILITY_FIELDS, type ProfileVisibility, type TutorProfile } from "../records";
+import { readText } from "../service/replies";
 
 // The fixed choices a tutor picks from. Each stored value is its label, except demo availability.
 export const EXPERIENCE_OPTIONS = ["Fresher", "1-2 years", "3-5 years", "5+ years"] as const;
@@ -63,7 +64,7 @@ function isNothing(value: unknown): boolean {
 }
 
 function itemText(item: unknown): string {
-  return item === undefined || item === null ? "" : String(item).trim();
+  return readText(item, { scalars: true }).trim();
 }
 
 /** Each item as trimmed text, empty ones (and missing items) dropped. */
@@ -78,14 +79,14 @@ export function listOfTexts(list: readonly unknown[]): string[] {
 export function toStringList(value: unknown): string[] {
   if (isNothing(value)) return [];
   if (Array.isArray(value)) return listOfTexts(value);
-  return listOfTexts(String(value).split(","));
+  return listOfTexts(readText(value, { scalars: true }).split(","));
 }
 
 /** A list with at least one item, or a value whose text (nothing, false and 0 as "") is not blank. */
 export function hasValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0;
   if (isNothing(value)) return false;
-  return String(value).trim() !== "";
+  return readText(value, { scalars: true }).trim() !== "";
 }
 
 /** The nine visibility flags, each true only when the incoming flag is exactly true. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { ArrowRight } from "lucide-react";
+import { focusRing, focusRingOnColour } from "./styles";
 
 export interface ArrowLinkProps {
   to: string;
@@ -14,7 +15,7 @@ export interface ArrowLinkProps {
 
 /** A router link whose label is followed by a right-pointing arrow that nudges on hover. */
 export function ArrowLink({ to, children, className = "", onColour = false, display = "inline-flex" }: ArrowLinkProps) {
-  const ring = `focus-visible:outline-2 focus-visible:outline-offset-2 ${onColour ? "focus-visible:outline-white" : "focus-visible:outline-blue-600"}`;
+  const ring = onColour ? focusRingOnColour : focusRing;
   return (
     <Link to={to} className={`group ${display} items-center gap-1.5 font-semibold ${ring} ${className}`.trim()}>
       {children}
