@@ -18,7 +18,7 @@ export const parseSubjectList = parseListField;
 
 /** The number of years an experience text begins with ("5+ years" → 5); 0 when none can be read. */
 export function parseExperienceYears(value: unknown): number {
-  const years = Number.parseFloat(value === undefined || value === null ? "" : String(value));
+  const years = Number.parseFloat(readText(value, { scalars: true }));
   return Number.isFinite(years) ? years : 0;
 }
 
@@ -27,7 +27,7 @@ export function parseExperienceYears(value: unknown): number {
  * years nor a number ("Fresher") stays as it is: "Fresher years experience" reads wrong.
  */
 export function experienceLabel(value: unknown): string {
-  const text = value === undefined || value === null ? "" : String(value).trim();
+  const text = readText(value, { scalars: true }).trim();
   if (!text) return "";
   if (text.toLowerCase().includes("year")) return `${text} experience`;
   if (/^[+-]?(\d|\.\d)/.test(text)) return `${text} years experience`;
@@ -40,6 +40,5 @@ export function tutorName(tutor: TutorListing): string {
 
 /** The public tutor id: `id`, else `_id`. */
 export function tutorPublicId(tutor: TutorListing): string {
-  const id = tutor.id || tutor._id;
-  return id === undefined || id === null ? "" : String(id);
+  return readText(tutor.id, { scalars: true }) || readText(tutor._id, { scalars: true });
 }

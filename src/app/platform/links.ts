@@ -85,4 +85,3 @@ export function phoneDisplayForm(tenDigits: string): string {
 export function phoneDialForm(tenDigits: string): string {
   return `+91${tenDigits}`;
 }
-
