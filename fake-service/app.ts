@@ -19,6 +19,7 @@ import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
 import { consoleRoutes } from "./routes/console";
+import { publicFormRoutes } from "./routes/publicForms";
 import { directoryRoutes } from "./routes/directory";
 import { paymentRoutes, standInCheckoutRoutes } from "./routes/payment";
 import { registrationRoutes } from "./routes/registration";
@@ -45,6 +46,8 @@ const ROUTE_MODULES: RouteModule[] = [
   connectionRoutes,
   paymentRoutes,
   standInCheckoutRoutes,
+  // Last: its GET /teacher/:tutorId takes any segment that no fixed tutor path claimed first.
+  publicFormRoutes,
 ];
 
 const CONTENT_TYPES: Record<string, string> = {

@@ -2,6 +2,13 @@ import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { assetUrl } from "./context";
 import { createMembershipStore, type MembershipStore } from "./demo/membership";
 import { seedTutorWorkspace } from "./demo/tutorWorkspace";
+import {
+  PUBLIC_PROFILE_TUTORS,
+  demoContactEnquiries,
+  demoInstituteRequests,
+  type ContactEnquiryRecord,
+  type InstituteRequestRecord,
+} from "./demo/publicForms";
 
 export interface UserRecord {
   _id: string;
@@ -94,6 +101,8 @@ export interface Store {
   analytics: AnalyticsRecord[];
   /** Checkout price, offer campaigns and payment orders (demo/membership.ts). */
   membership: MembershipStore;
+  contactEnquiries: ContactEnquiryRecord[];
+  instituteRequests: InstituteRequestRecord[];
   /** Anything a route module keeps of its own (pending registrations, codes, …). */
   extra: Map<string, unknown>;
   counters: { id: number; request: number };
@@ -270,6 +279,8 @@ export function createStore(): Store {
     matches: [],
     analytics: [],
     membership: createMembershipStore(),
+    contactEnquiries: [],
+    instituteRequests: [],
     extra: new Map(),
     counters: { id: 0, request: 1040 },
   };
@@ -287,7 +298,7 @@ export function createStore(): Store {
   }
 
   const year = 365 * 24 * 3600 * 1000;
-  TUTOR_SEEDS.forEach((seed, index) => {
+  [...TUTOR_SEEDS, ...PUBLIC_PROFILE_TUTORS].forEach((seed: TutorSeed, index) => {
     const demo = DEMO_ACCOUNTS.find((account) => account.email === seed.email);
     const user: UserRecord = {
       _id: newId(store),
@@ -384,6 +395,8 @@ export function createStore(): Store {
     });
   }
   seedTutorWorkspace(store);
+  for (const enquiry of demoContactEnquiries(Date.now())) store.contactEnquiries.push({ _id: newId(store), ...enquiry });
+  for (const request of demoInstituteRequests(Date.now())) store.instituteRequests.push({ _id: newId(store), ...request });
   return store;
 }
 
