@@ -1,5 +1,6 @@
 // The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
 // addresses that come from the service.
+import { apiOrigin } from "../settings";
 
 /** Every character that is not a digit removed. */
 export function phoneDigits(value: unknown): string {
@@ -56,7 +57,7 @@ export function safeExternalUrl(value: unknown): string {
 
 /**
  * A photo or document address from the service: an absolute http(s) address, or a path of our
- * own origin ("/uploads/a.jpg"); anything else is "".
+ * own origin ("/uploads/a.jpg", put after the service's origin in the native shell); anything else is "".
  */
 export function safeMediaUrl(value: unknown): string {
   if (typeof value !== "string") return "";
@@ -67,5 +68,16 @@ export function safeMediaUrl(value: unknown): string {
   if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return "";
   const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
   const url = parsed(text, origin);
-  return url && url.origin === parsed(origin)?.origin ? text : "";
+  if (!url || url.origin !== parsed(origin)?.origin) return "";
+  return apiOrigin ? apiOrigin + text : text;
+}
+
+/** "+91 98765 43210": ten digits in two groups of five, as people read them. */
+export function phoneDisplayForm(tenDigits: string): string {
+  return `+91 ${tenDigits.slice(0, 5)} ${tenDigits.slice(5)}`;
+}
+
+/** "+919876543210": what a tel: link dials. */
+export function phoneDialForm(tenDigits: string): string {
+  return `+91${tenDigits}`;
 }
