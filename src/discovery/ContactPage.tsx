@@ -84,25 +84,25 @@ function ContactCard() {
           </li>
         ))}
       </ul>
-      <dl className="mt-5 space-y-4 border-t border-slate-200 pt-5 text-sm">
+      <div className="mt-5 space-y-4 border-t border-slate-200 pt-5 text-sm">
         <div className="flex gap-3">
           <MapPin aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-slate-400" />
           <div>
-            <dt className="font-semibold text-slate-900">Location</dt>
-            <dd className="text-slate-600">Kelvora, Norvale, India</dd>
+            <p className="font-semibold text-slate-900">Location</p>
+            <p className="text-slate-600">Kelvora, Norvale, India</p>
           </div>
         </div>
         <div className="flex gap-3">
           <Clock aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-slate-400" />
           <div>
-            <dt className="font-semibold text-slate-900">Working Hours</dt>
-            <dd className="text-slate-600">
+            <p className="font-semibold text-slate-900">Working Hours</p>
+            <p className="text-slate-600">
               <span className="block">Monday – Saturday</span>
               <span className="block">9:00 AM – 7:00 PM</span>
-            </dd>
+            </p>
           </div>
         </div>
-      </dl>
+      </div>
     </div>
   );
 }
