@@ -44,7 +44,7 @@ describe("public tutor profile", () => {
       await page.getByRole("heading", { level: 1, name: "Tanvi Joshi" }).waitFor();
       await page.getByRole("img", { name: "Brevanta Member" }).waitFor();
       await page.getByText("Maps, timelines and answers that score").waitFor();
-      await page.getByText("Norvale, Norvale").waitFor();
+      await page.getByText("Westbrook, Norvale").waitFor();
       await page.getByText("4 years experience").waitFor();
       assert.deepEqual(await sectionHeadings(page), ["Subjects", "About Tutor", "Education", "Teaching Details", "Availability", "Achievements"],
       );
@@ -215,6 +215,7 @@ describe("request for one tutor", () => {
     await page.goto(`/ping/${FULL}`);
     await page.getByRole("heading", { name: "Request this tutor" }).waitFor();
     await page.getByText("Teaching mode:").waitFor();
+    await page.getByText("Westbrook", { exact: true }).waitFor();
     await page.getByText("+2 more").waitFor();
     await screenshot(page, "request-tutor-375");
     await page.getByRole("button", { name: "Send Request" }).click();

@@ -34,7 +34,7 @@ export interface InstituteRequestRecord {
 /** Seeds in the shape of the store's tutor seeds (see store.ts). */
 export const PUBLIC_PROFILE_TUTORS = [
   {
-    name: "Tanvi Joshi", city: "Norvale", state: "Norvale", subject: ["Geography", "History", "Civics", "Economics", "Political Science"],
+    name: "Tanvi Joshi", city: "Westbrook", state: "Norvale", subject: ["Geography", "History", "Civics", "Economics", "Political Science"],
     experience: "4", mode: "Hybrid", qualification: "M.A. Geography", membership: "active" as const, photo: "tanvi.svg",
     headline: "Maps, timelines and answers that score",
     university: "Norvale State University", languages: ["English", "Hindi"], classes: ["Class 6-8", "Class 9-10"],

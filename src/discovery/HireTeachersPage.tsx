@@ -122,11 +122,11 @@ export function HireTeachersPage() {
           <FormAlert message={errorText} className="mb-5" />
 
           <form onSubmit={submit} className="space-y-6">
-            <fieldset>
-              <legend className="flex items-center gap-2 text-lg font-bold text-slate-900">
+            <section aria-labelledby="hire-institute-heading">
+              <h2 id="hire-institute-heading" className="flex items-center gap-2 text-lg font-bold text-slate-900">
                 <Users aria-hidden="true" className="size-5 text-blue-600" />
                 Institute Details
-              </legend>
+              </h2>
               <div className="mt-4 grid gap-4 sm:grid-cols-2">
                 <LabelledInput id="hire-institute" label="Institute / School Name" name="institute" type="text" required placeholder="e.g. ABC Public School" value={values.institute} onChange={edit} />
                 <LabelledInput id="hire-contact-person" label="Contact Person" name="contactPerson" type="text" required autoComplete="name" placeholder="Your name" value={values.contactPerson} onChange={edit} />
@@ -135,11 +135,10 @@ export function HireTeachersPage() {
                 <LabelledInput id="hire-city" label="City" name="city" type="text" required autoComplete="address-level2" placeholder="e.g. Kelvora" value={values.city} onChange={edit} />
                 <LabelledInput id="hire-state" label="State" name="state" type="text" required autoComplete="address-level1" placeholder="e.g. Norvale" value={values.state} onChange={edit} />
               </div>
-            </fieldset>
+            </section>
 
-            <fieldset className="border-t border-slate-200 pt-6">
-              <legend className="sr-only">Hiring Requirement</legend>
-              <h2 aria-hidden="true" className="text-lg font-bold text-slate-900">Hiring Requirement</h2>
+            <section aria-labelledby="hire-requirement-heading" className="border-t border-slate-200 pt-6">
+              <h2 id="hire-requirement-heading" className="text-lg font-bold text-slate-900">Hiring Requirement</h2>
               <div className="mt-4 grid gap-4 sm:grid-cols-2">
                 <LabelledInput id="hire-subject" label="Required Subject" name="subject" type="text" required placeholder="e.g. Mathematics" value={values.subject} onChange={edit} />
                 <LabelledInput id="hire-teacher" label="Number of Teachers" name="teacher" type="number" inputMode="numeric" required min={1} max={100} step={1} placeholder="e.g. 2" value={values.teacher} onChange={edit} />
@@ -177,7 +176,7 @@ export function HireTeachersPage() {
                 value={values.requirements}
                 onChange={edit}
               />
-            </fieldset>
+            </section>
 
             <p className="flex items-start gap-2 text-xs text-slate-500">
               <ShieldCheck aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-emerald-600" />
