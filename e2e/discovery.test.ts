@@ -122,7 +122,7 @@ describe("tutor directory", () => {
     const scrolls = await countScrolls(page);
     const viewsBefore = (await analyticsEvents(stack)).length;
     await page.getByRole("button", { name: "All Tutors" }).click();
-    await page.getByText("9 tutors found").waitFor();
+    await page.getByText("11 tutors found").waitFor();
     await page.getByText("Showing tutors from all locations").waitFor();
     await page.getByRole("button", { name: "Physics" }).click();
     await page.getByText("3 tutors found").waitFor();
@@ -132,7 +132,7 @@ describe("tutor directory", () => {
     await page.getByLabel("Search tutors").fill("zzz");
     await page.getByText("No matching tutors found").waitFor();
     await page.getByRole("button", { name: "Clear Search" }).click();
-    await page.getByText("9 tutors found").waitFor();
+    await page.getByText("11 tutors found").waitFor();
 
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, "/tutors");
     assert.equal(await scrolls(), 0);

@@ -6,8 +6,8 @@ import { analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openP
 
 const stack = sharedStack();
 
-const FULL = "BT111"; // every public section, a photo, a member
-const SPARSE = "BT112"; // a name and nothing else
+const FULL = "BT113"; // every public section, a photo, a member
+const SPARSE = "BT114"; // a name and nothing else
 const SHARE_ORIGIN = "https://brevanta.in";
 
 interface StoredParentRequest {
@@ -87,10 +87,10 @@ describe("public tutor profile", () => {
   it("a profile with almost nothing public shows only its header", async () => {
     const page = await openPage(stack, { width: 375 });
     await page.goto(`/tutor/${SPARSE}`);
-    await page.getByRole("heading", { level: 1, name: "Kavya" }).waitFor();
+    await page.getByRole("heading", { level: 1, name: "Ishaan" }).waitFor();
     await page.getByText("Location not specified").waitFor();
     await page.getByText("Not specified", { exact: true }).waitFor();
-    assert.equal(await page.getByText("K", { exact: true }).count(), 1, "the initials stand in for the photo");
+    assert.equal(await page.getByText("I", { exact: true }).count(), 1, "the initials stand in for the photo");
     assert.deepEqual(await sectionHeadings(page), []);
     assert.equal(await page.getByRole("img", { name: "Brevanta Member" }).count(), 0);
     await page.getByRole("button", { name: "Share" }).waitFor();
@@ -452,7 +452,7 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
   for (const width of [1280, 375]) {
     for (const [target, settled] of [
       [`/tutor/${FULL}`, "Tanvi Joshi"],
-      [`/tutor/${SPARSE}`, "Kavya"],
+      [`/tutor/${SPARSE}`, "Ishaan"],
       [`/request-tutor/${FULL}`, "Request this tutor"],
       ["/contact", "How can we help?"],
       ["/hire", "Hire Teachers"],
