@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { Link, useParams } from "react-router";
-import { ArrowLeft, Award, BookOpen, Briefcase, CalendarCheck, GraduationCap, MapPin, ShieldCheck, UserRound } from "lucide-react";
+import { ArrowLeft, BookOpen, Briefcase, MapPin } from "lucide-react";
 import type { TutorListing } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
 import { readText } from "../app/service/replies";
@@ -10,7 +10,7 @@ import { TutorShareButtons } from "../app/ui/TutorShareButtons";
 import { focusRing } from "../app/ui/styles";
 import { nameInitials } from "./initials";
 import { listingName, listingPhoto, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
-import { experienceLabel, tutorPublicId } from "./tutorDirectory";
+import { experienceLabel, tutorPublicId } from "./tutorFields";
 
 /** "City, State", either alone, or "Location not specified". */
 export function locationLine(tutor: TutorListing): string {
@@ -43,13 +43,16 @@ function Chips({ items, tint, label }: { items: string[]; tint: keyof typeof CHI
   );
 }
 
-function Section({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
+// Only the subjects carry an icon: each icon is a chunk of its own on the first load.
+function Section({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
       <h2 className="flex items-center gap-2 text-lg font-bold text-slate-900">
-        <span aria-hidden="true" className="text-blue-600">
-          {icon}
-        </span>
+        {icon && (
+          <span aria-hidden="true" className="text-blue-600">
+            {icon}
+          </span>
+        )}
         {title}
       </h2>
       <div className="mt-4 space-y-4">{children}</div>
@@ -181,13 +184,13 @@ export function PublicTutorProfilePage() {
             )}
 
             {bio && (
-              <Section title="About Tutor" icon={<UserRound className="size-5" />}>
+              <Section title="About Tutor">
                 <p className="break-words whitespace-pre-line text-slate-700">{bio}</p>
               </Section>
             )}
 
             {(qualification || university || languages.length > 0) && (
-              <Section title="Education" icon={<GraduationCap className="size-5" />}>
+              <Section title="Education">
                 {qualification && <Row label="Qualification">{qualification}</Row>}
                 {university && <Row label="University">{university}</Row>}
                 {languages.length > 0 && (
@@ -199,7 +202,7 @@ export function PublicTutorProfilePage() {
             )}
 
             {(mode || classes.length > 0 || exams.length > 0 || styles.length > 0) && (
-              <Section title="Teaching Details" icon={<BookOpen className="size-5" />}>
+              <Section title="Teaching Details">
                 {mode && <Row label="Teaching Mode">{mode}</Row>}
                 {classes.length > 0 && (
                   <Row label="Classes / Levels Taught">
@@ -220,7 +223,7 @@ export function PublicTutorProfilePage() {
             )}
 
             {(availability.length > 0 || demo !== null) && (
-              <Section title="Availability" icon={<CalendarCheck className="size-5" />}>
+              <Section title="Availability">
                 {availability.length > 0 && <Chips items={availability} tint="availability" label="Availability" />}
                 {demo !== null && (
                   <Row label="Demo Availability">
@@ -232,7 +235,7 @@ export function PublicTutorProfilePage() {
             )}
 
             {achievements && (
-              <Section title="Achievements" icon={<Award className="size-5" />}>
+              <Section title="Achievements">
                 <p className="break-words whitespace-pre-line text-slate-700">{achievements}</p>
               </Section>
             )}
@@ -246,10 +249,7 @@ export function PublicTutorProfilePage() {
                 <Link to={requestPath} className={`mt-5 ${requestLinkClass}`}>
                   Request This Tutor
                 </Link>
-                <p className="mt-4 flex items-start gap-2 text-xs text-slate-500">
-                  <ShieldCheck aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-emerald-600" />
-                  No login required. Your contact details are not shown publicly.
-                </p>
+                <p className="mt-4 text-xs text-slate-500">No login required. Your contact details are not shown publicly.</p>
               </div>
             </aside>
           )}

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from "react";
 import { Link, useParams } from "react-router";
-import { ArrowLeft, Lock, MapPin } from "lucide-react";
+import { Lock, MapPin } from "lucide-react";
 import type { RouteInputs, TutorListing } from "../app/records";
-import { confirmAction } from "../app/platform/browser";
+import { confirmAction } from "../app/platform/dialogs";
 import { withWhatsAppText } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
@@ -18,7 +18,7 @@ import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formFields";
 import { nameInitials } from "./initials";
 import { listingName, listingPhoto, usePublicTutor } from "./publicTutor";
-import { parseSubjectList } from "./tutorDirectory";
+import { parseSubjectList } from "./tutorFields";
 
 export interface TutorRequestPayload {
   phone: string;
@@ -182,7 +182,6 @@ export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
             <>
               {profilePath && (
                 <Link to={profilePath} className={`inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
-                  <ArrowLeft aria-hidden="true" className="size-4" />
                   Back to Tutor Profile
                 </Link>
               )}

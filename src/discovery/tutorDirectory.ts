@@ -1,7 +1,7 @@
 import { readText } from "../app/service/replies";
 import { homeCity } from "../app/settings";
 import type { TutorListing } from "../app/records";
-import { listOfTexts } from "../app/ui/tutorProfile";
+import { parseExperienceYears, parseSubjectList, tutorName } from "./tutorFields";
 
 export { homeCity };
 
@@ -14,38 +14,7 @@ export const directorySubjects = ["Mathematics", "Physics", "Chemistry", "Englis
 
 export type CityFilter = typeof homeCity | "All";
 
-/** Subjects as a list of trimmed texts: a list item by item, a text split at commas; else none. */
-export function parseSubjectList(value: unknown): string[] {
-  if (Array.isArray(value)) return listOfTexts(value);
-  return typeof value === "string" ? listOfTexts(value.split(",")) : [];
-}
-
-/** The number of years an experience text begins with ("5+ years" → 5); 0 when none can be read. */
-export function parseExperienceYears(value: unknown): number {
-  const years = Number.parseFloat(readText(value, { scalars: true }));
-  return Number.isFinite(years) ? years : 0;
-}
-
-/**
- * "3-5 years" → "3-5 years experience", "4" → "4 years experience". A text that names neither
- * years nor a number ("Fresher") stays as it is: "Fresher years experience" reads wrong.
- */
-export function experienceLabel(value: unknown): string {
-  const text = readText(value, { scalars: true }).trim();
-  if (!text) return "";
-  if (text.toLowerCase().includes("year")) return `${text} experience`;
-  if (/^[+-]?(\d|\.\d)/.test(text)) return `${text} years experience`;
-  return text;
-}
-
-export function tutorName(tutor: TutorListing): string {
-  return readText(tutor.user?.fullName);
-}
-
-/** The public tutor id: `id`, else `_id`. */
-export function tutorPublicId(tutor: TutorListing): string {
-  return readText(tutor.id, { scalars: true }) || readText(tutor._id, { scalars: true });
-}
+export { experienceLabel, parseExperienceYears, parseSubjectList, tutorName, tutorPublicId } from "./tutorFields";
 
 /** Search text from the query: `search`, else `subject`, else empty. */
 export function searchFromQuery(params: URLSearchParams): string {

@@ -1,6 +1,8 @@
 import { pathSegment } from "../service/pathSegment";
 import { publicWebOrigin } from "../settings";
-import { canShare, copyText, openInNewWindow, systemShare } from "./browser";
+import { copyText } from "./clipboard";
+import { canShare, systemShare } from "./share";
+import { openInNewWindow } from "./windows";
 import { whatsAppChatLink } from "./links";
 
 export { copyText };
