@@ -176,4 +176,16 @@ describe("connection page pieces", () => {
   ])("initials of %j are %j", (name, expected) => {
     expect(nameInitials(name)).toBe(expected);
   });
+
+  it.each([
+    ["https://cdn.brevanta.in/ravi.jpg", true],
+    ["javascript:alert(1)", false],
+    ["//evil.example/ravi.jpg", false],
+  ])("uses the photo %s only when it is http(s) or our own path (%s)", async (photo, shown) => {
+    serve(() => HttpResponse.json({ data: { ...CONNECTION, tutor: { ...CONNECTION.tutor, profilePhoto: photo } } }));
+    const { container } = open("/connect/demo-connection-7f3a9c");
+    await screen.findByRole("heading", { name: "Ravi Kulkarni" });
+    expect(container.querySelector("img")?.getAttribute("src") ?? null).toBe(shown ? photo : null);
+    if (!shown) expect(screen.getByText("RK")).toBeInTheDocument();
+  });
 });

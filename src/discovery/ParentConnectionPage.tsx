@@ -5,6 +5,7 @@ import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { readRecord, readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
+import { safeMediaUrl } from "../app/platform/links";
 import type { TutorConnection } from "../app/records";
 import { nameInitials } from "./initials";
 
@@ -88,7 +89,8 @@ export function ParentConnectionPage() {
 
   const request = state.connection.request ?? {};
   const tutor = state.connection.tutor ?? {};
-  const photo = readText(tutor.profilePhoto);
+  // A photo from the service is used only when it is http(s) or a path of our own.
+  const photo = safeMediaUrl(tutor.profilePhoto);
   const tutorLocation = joinPresent(tutor.city, tutor.state);
   const bio = readText(tutor.bio);
 
