@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
+import { Link } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import type { TutorListing, TutorProfile } from "../app/records";
 import { server } from "../test/server";
@@ -160,5 +161,27 @@ describe("RequestTutorPage", () => {
     expect(screen.getByText("Loading tutor...")).toBeInTheDocument();
     await screen.findByRole("heading", { name: "Tutor profile unavailable" });
     expect(screen.getByText("This tutor profile could not be loaded.")).toBeInTheDocument();
+  });
+
+  it("another tutor in the address starts a fresh request", async () => {
+    serve({ tutor: undefined });
+    server.use(http.get("*/api/v1/teacher/:id", ({ params }) => HttpResponse.json({ data: { id: params.id, user: { fullName: `Tutor ${params.id}` } } })));
+    const user = userEvent.setup();
+    renderAt(
+      <>
+        <Link to="/request-tutor/B">other</Link>
+        <RequestTutorPage teacher={null} />
+      </>,
+      "/request-tutor/A",
+      "/request-tutor/:id",
+    );
+    await screen.findByRole("heading", { name: "Request this tutor" });
+    await user.type(phone(), "9876543210");
+    await send(user);
+    await screen.findByRole("heading", { name: "Request received" });
+    await user.click(screen.getByRole("link", { name: "other" }));
+    await screen.findByRole("heading", { name: "Request this tutor" });
+    expect(screen.getByText("Tutor B")).toBeInTheDocument();
+    expect(phone()).toHaveValue("");
   });
 });

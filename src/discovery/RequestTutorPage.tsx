@@ -104,6 +104,11 @@ function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: str
 
 export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
   const { id } = useParams();
+  // Another tutor is another request: nothing typed or sent for the previous one carries over.
+  return <RequestTutorScreen key={id} id={id} teacher={teacher} />;
+}
+
+function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<RouteInputs, "teacher">) {
   const routeId = id ?? "";
   const { loading, error, tutor } = usePublicTutor(id);
   const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
