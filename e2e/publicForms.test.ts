@@ -284,6 +284,25 @@ describe("request for one tutor", () => {
     await page.context().close();
   });
 
+  it("in the native shell a signed-in parent's request reaches the service's origin with the session", async () => {
+    const page = await openPage(stack, { native: true, width: 390, height: 844 });
+    await page.goto("/login");
+    await page.getByLabel("Email").fill("parent@brevanta.test");
+    await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.goto(`/request-tutor/${FULL}`);
+    await page.getByLabel("Phone number").fill("9876543210");
+    await page.getByRole("button", { name: "Send Request" }).click();
+    await page.getByRole("heading", { name: "Request received" }).waitFor();
+    await screenshot(page, "request-tutor-success-native");
+    const posted = (await requestLog(stack)).filter((entry) => entry.path === `/api/v1/requirements/tutor/${FULL}`).at(-1)!;
+    assert.equal(posted.origin, stack.fake.origin, "sent from the shell's page");
+    assert.equal((posted as typeof posted & { target: string }).target, stack.fake.apiOrigin, "to the service's own origin");
+    assert.ok(posted.sessionCookie && posted.authorization.startsWith("Bearer "), "with the cookie and the bearer header");
+    await page.context().close();
+  });
+
   it("a failed send shows the service's message and keeps what was typed", async () => {
     const page = await openPage(stack);
     await page.goto(`/request-tutor/${FULL}`);
