@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { Link, useParams } from "react-router";
-import { ArrowLeft, BookOpen, Briefcase, MapPin } from "lucide-react";
+import { BookOpen, Briefcase, MapPin } from "lucide-react";
 import type { TutorListing } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
 import { readText } from "../app/service/replies";
@@ -128,7 +128,7 @@ export function PublicTutorProfilePage() {
     <section className="px-4 pt-6 sm:pt-8 lg:pb-12">
       <div className="mx-auto max-w-6xl">
         <Link to="/tutors" className={`inline-flex items-center gap-1.5 rounded text-sm font-semibold text-blue-700 hover:underline ${focusRing}`}>
-          <ArrowLeft aria-hidden="true" className="size-4" />
+          <span aria-hidden="true">←</span>
           Browse Tutors
         </Link>
 

@@ -15,7 +15,7 @@ import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
-import { inputClass, submitClass } from "./formFields";
+import { inputClass, submitClass } from "./formStyles";
 import { nameInitials } from "./initials";
 import { listingName, listingPhoto, usePublicTutor } from "./publicTutor";
 import { parseSubjectList } from "./tutorFields";
