@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
-import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { expectNoAxeViolations } from "./axe";
 import { analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
@@ -452,19 +452,11 @@ describe("contact page", () => {
   });
 });
 
-const AXE_PATH = path.resolve("node_modules/axe-core/axe.min.js");
-const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-async function axeViolations(page: Page): Promise<string[]> {
+/** Waits for the page to settle, then checks it against the WCAG 2.2 AA rules. */
+async function expectAccessible(page: Page) {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(300);
-  await page.addScriptTag({ path: AXE_PATH });
-  return page.evaluate(async (tags) => {
-    type Violation = { id: string; help: string; nodes: Array<{ target: string[] }> };
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: "tag", values: tags } });
-    return result.violations.map((violation) => `${violation.id}: ${violation.help} @ ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-  }, WCAG_TAGS);
+  await expectNoAxeViolations(page);
 }
 
 describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
@@ -480,7 +472,7 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
         const page = await openPage(stack, { width, height: 800 });
         await page.goto(target);
         await page.getByRole("heading", { level: 1, name: settled }).waitFor();
-        assert.deepEqual(await axeViolations(page), []);
+        await expectAccessible(page);
         await page.context().close();
       });
     }
@@ -494,11 +486,11 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
     await fillHiring(page);
     await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
     await page.getByRole("alert").waitFor();
-    assert.deepEqual(await axeViolations(page), []);
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Offline" }).click();
     await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
     await page.getByRole("heading", { name: "Requirement received" }).waitFor();
-    assert.deepEqual(await axeViolations(page), []);
+    await expectAccessible(page);
     await page.context().close();
   });
 });
