@@ -1,8 +1,11 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, it } from "node:test";
+import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { expectNoAxeViolations } from "./axe";
-import { analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { DIST_DIR, analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -493,4 +496,30 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
     await expectAccessible(page);
     await page.context().close();
   });
+});
+
+describe("first load of the public forms", () => {
+  const BUDGET_BYTES = 110 * 1024;
+  for (const [target, heading] of [
+    [`/tutor/${FULL}`, "Tanvi Joshi"],
+    [`/request-tutor/${FULL}`, "Request this tutor"],
+    ["/contact", "How can we help?"],
+    ["/hire", "Hire Teachers"],
+  ] as const) {
+    it(`a guest's first load of ${target} stays within the JavaScript budget and fetches no workspace or console code`, async () => {
+      const page = await openPage(stack);
+      const scripts = new Set<string>();
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith("/assets/") && url.pathname.endsWith(".js")) scripts.add(url.pathname);
+      });
+      await page.goto(target, { waitUntil: "networkidle" });
+      await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+      await page.waitForTimeout(300);
+      const total = [...scripts].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(DIST_DIR, file))).length, 0);
+      assert.ok(total <= BUDGET_BYTES, `first load is ${(total / 1024).toFixed(1)} KB gzip: ${[...scripts].join(", ")}`);
+      assert.ok(![...scripts].some((file) => /\/(admin|tutor)-|\/Admin|MyProfilePage|Membership/.test(file)), [...scripts].join(", "));
+      await page.context().close();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { Link, useParams } from "react-router";
-import { BookOpen, Briefcase, MapPin } from "lucide-react";
+import { BookOpen, Clock, MapPin } from "lucide-react";
 import type { TutorListing } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
 import { readText } from "../app/service/replies";
@@ -166,7 +166,7 @@ export function PublicTutorProfilePage() {
                       {locationLine(tutor)}
                     </span>
                     <span className="inline-flex items-center gap-1.5">
-                      <Briefcase aria-hidden="true" className="size-4 text-slate-400" />
+                      <Clock aria-hidden="true" className="size-4 text-slate-400" />
                       {experienceLine(tutor.experience)}
                     </span>
                   </p>

@@ -17,8 +17,7 @@ import { ErrorState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
 import { nameInitials } from "./initials";
-import { listingName, listingPhoto, usePublicTutor } from "./publicTutor";
-import { parseSubjectList } from "./tutorFields";
+import { listingName, listingPhoto, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;
@@ -50,7 +49,9 @@ function viewerTutorIdOf(teacher: RouteInputs["teacher"]): string {
 function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: string }) {
   const name = listingName(tutor);
   const photo = listingPhoto(tutor);
-  const subjects = parseSubjectList(tutor.subject);
+  // The directory's subject rule (a list item by item, a text split at commas, trimmed, blanks
+  // dropped) is this reader's own; it keeps the directory's module off this page's first load.
+  const subjects = parseListField(tutor.subject);
   const mode = readText(tutor.mode);
   return (
     <div className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">

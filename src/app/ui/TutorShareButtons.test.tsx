@@ -115,3 +115,19 @@ describe("TutorShareButtons", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 });
+
+describe("TutorShareButtons after they are gone", () => {
+  it("a late timer or copy changes nothing and warns of nothing", async () => {
+    vi.useRealTimers();
+    vi.useFakeTimers();
+    let finish: () => void = () => {};
+    stubClipboard(() => new Promise<void>((resolve) => (finish = resolve)));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = render(<TutorShareButtons tutorId="T1" tutorName="A" />);
+    await act(async () => screen.getByRole("button", { name: "Copy link" }).click());
+    view.unmount();
+    await act(async () => finish());
+    await act(async () => vi.advanceTimersByTime(2200));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Check, Copy, MessageCircle, Share2 } from "lucide-react";
 import { trackEvent } from "../platform/analytics";
 import { copyTutorShareLink, shareTutorOnWhatsApp, shareTutorProfile } from "../platform/tutorShare";
@@ -18,36 +18,26 @@ const outlined =
 /** Share, WhatsApp and Copy link for one tutor, with a status line that each message clears 2200 ms later. */
 export function TutorShareButtons({ tutorId, tutorName }: TutorShareButtonsProps) {
   const [status, setStatus] = useState("");
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   if (!tutorId) return null;
   const id = tutorId;
 
   // Each message has a timer of its own, never cancelled: it empties whatever the line holds then.
+  // Once the buttons are gone, a late timer or reply sets the state of nothing and changes nothing.
   function show(message: string) {
     setStatus(message);
-    window.setTimeout(() => {
-      if (mounted.current) setStatus("");
-    }, SHARE_STATUS_MS);
+    window.setTimeout(() => setStatus(""), SHARE_STATUS_MS);
   }
 
   async function onShare() {
     trackEvent("tutor_share_clicked", { page: "tutor_profile", tutorId: id });
     try {
       const outcome = await shareTutorProfile(id, tutorName);
-      if (!mounted.current) return;
       if (outcome === "shared") show("Profile shared");
       else if (outcome === "copied") show("Link copied");
     } catch (error) {
       console.error("Profile share failed:", error);
-      if (mounted.current) show("Unable to share");
+      show("Unable to share");
     }
   }
 
@@ -59,10 +49,10 @@ export function TutorShareButtons({ tutorId, tutorName }: TutorShareButtonsProps
   async function onCopy() {
     try {
       const copied = await copyTutorShareLink(id);
-      if (mounted.current) show(copied ? "Link copied" : "Unable to copy");
+      show(copied ? "Link copied" : "Unable to copy");
     } catch (error) {
       console.error("Copy profile link failed:", error);
-      if (mounted.current) show("Unable to copy");
+      show("Unable to copy");
     }
   }
 
