@@ -6,8 +6,8 @@ import { failureMessage } from "../app/service/messages";
 import { readRecord, readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import { safeMediaUrl } from "../app/platform/links";
+import { nameInitials } from "./publicTutor";
 import type { TutorConnection } from "../app/records";
-import { nameInitials } from "./initials";
 
 const LOAD_FAILED = "Unable to load tutor connection.";
 

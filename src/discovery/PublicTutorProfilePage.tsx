@@ -8,8 +8,7 @@ import { isNative } from "../app/settings";
 import { ErrorState, MemberBadge, PhotoPreviewDialog } from "../app/ui/StatusPieces";
 import { TutorShareButtons } from "../app/ui/TutorShareButtons";
 import { focusRing } from "../app/ui/styles";
-import { nameInitials } from "./initials";
-import { listingName, listingPhoto, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
+import { listingName, listingPhoto, nameInitials, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
 import { experienceLabel, tutorPublicId } from "./tutorFields";
 
 /** "City, State", either alone, or "Location not specified". */

@@ -16,8 +16,7 @@ import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
-import { nameInitials } from "./initials";
-import { listingName, listingPhoto, parseListField, usePublicTutor } from "./publicTutor";
+import { listingName, listingPhoto, nameInitials, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;

@@ -1,10 +1,3 @@
-/** Initials of a name: the first character of its first two space-separated pieces, upper-cased; "T" when none. */
-export function nameInitials(name: unknown): string {
-  const pieces = typeof name === "string" ? name.split(" ").filter(Boolean) : [];
-  const initials = pieces
-    .slice(0, 2)
-    .map((piece) => Array.from(piece)[0] ?? "")
-    .join("")
-    .toUpperCase();
-  return initials || "T";
-}
+// The initials rule lives with the other readers of a public tutor record, so the pages that show
+// one load it in the same chunk.
+export { nameInitials } from "./publicTutor";

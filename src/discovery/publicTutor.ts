@@ -5,6 +5,7 @@ import { pathSegment } from "../app/service/pathSegment";
 import { readRecord, readText } from "../app/service/replies";
 import { safeMediaUrl } from "../app/platform/links";
 import type { TutorListing } from "../app/records";
+import { listOfTexts } from "../app/ui/tutorProfile";
 
 const LOAD_FAILED = "Unable to load this tutor.";
 
@@ -13,8 +14,19 @@ const LOAD_FAILED = "Unable to load this tutor.";
  * else as none; each trimmed (a missing element is empty), empty ones dropped, order kept.
  */
 export function parseListField(value: unknown): string[] {
-  const items: unknown[] = Array.isArray(value) ? value : typeof value === "string" ? value.split(",") : [];
-  return items.map((item) => (item === undefined || item === null ? "" : String(item)).trim()).filter(Boolean);
+  if (Array.isArray(value)) return listOfTexts(value);
+  return typeof value === "string" ? listOfTexts(value.split(",")) : [];
+}
+
+/** Initials of a name: the first character of its first two space-separated pieces, upper-cased; "T" when none. */
+export function nameInitials(name: unknown): string {
+  const pieces = typeof name === "string" ? name.split(" ").filter(Boolean) : [];
+  const initials = pieces
+    .slice(0, 2)
+    .map((piece) => Array.from(piece)[0] ?? "")
+    .join("")
+    .toUpperCase();
+  return initials || "T";
 }
 
 /** The shown name: the user's full name as sent, else "Tutor". */
