@@ -5,18 +5,11 @@ import { pathSegment } from "../app/service/pathSegment";
 import { readRecord, readText } from "../app/service/replies";
 import { safeMediaUrl } from "../app/platform/links";
 import type { TutorListing } from "../app/records";
-import { listOfTexts } from "../app/ui/tutorProfile";
+import { parseListField } from "./tutorFields";
 
 const LOAD_FAILED = "Unable to load this tutor.";
 
-/**
- * A list field as shown: a list by its elements, a text by its comma-separated pieces, anything
- * else as none; each trimmed (a missing element is empty), empty ones dropped, order kept.
- */
-export function parseListField(value: unknown): string[] {
-  if (Array.isArray(value)) return listOfTexts(value);
-  return typeof value === "string" ? listOfTexts(value.split(",")) : [];
-}
+export { parseListField };
 
 /** Initials of a name: the first character of its first two space-separated pieces, upper-cased; "T" when none. */
 export function nameInitials(name: unknown): string {

@@ -1,14 +1,20 @@
 // The listing fields that the directory, the public profile and the request page read alike, in a
-// module of their own so the profile pages load none of the directory's narrowing.
+// small module of their own: the profile pages load neither the directory's narrowing nor the
+// tutor workspace's vocabularies.
 import { readText } from "../app/service/replies";
 import type { TutorListing } from "../app/records";
-import { listOfTexts } from "../app/ui/tutorProfile";
 
-/** Subjects as a list of trimmed texts: a list item by item, a text split at commas; else none. */
-export function parseSubjectList(value: unknown): string[] {
-  if (Array.isArray(value)) return listOfTexts(value);
-  return typeof value === "string" ? listOfTexts(value.split(",")) : [];
+/**
+ * A list field as shown: a list by its elements, a text by its comma-separated pieces, anything
+ * else as none; each trimmed (a missing element is empty), empty ones dropped, order kept.
+ */
+export function parseListField(value: unknown): string[] {
+  const items: unknown[] = Array.isArray(value) ? value : typeof value === "string" ? value.split(",") : [];
+  return items.map((item) => (item === undefined || item === null ? "" : String(item)).trim()).filter(Boolean);
 }
+
+/** Subjects follow the rule of every listing's list field. */
+export const parseSubjectList = parseListField;
 
 /** The number of years an experience text begins with ("5+ years" → 5); 0 when none can be read. */
 export function parseExperienceYears(value: unknown): number {
