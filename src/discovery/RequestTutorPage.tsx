@@ -2,7 +2,7 @@ import { useState, type FormEvent } from "react";
 import { Link, useParams } from "react-router";
 import { Lock, MapPin } from "lucide-react";
 import type { RouteInputs, TutorListing } from "../app/records";
-import { confirmAction } from "../app/platform/dialogs";
+import { confirmAction } from "../app/platform/browser";
 import { withWhatsAppText } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";

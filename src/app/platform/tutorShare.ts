@@ -1,8 +1,6 @@
 import { pathSegment } from "../service/pathSegment";
 import { publicWebOrigin } from "../settings";
-import { copyText } from "./clipboard";
-import { canShare, systemShare } from "./share";
-import { openInNewWindow } from "./windows";
+import { canShare, copyText, openInNewWindow, systemShare } from "./browser";
 import { whatsAppChatLink } from "./links";
 
 export { copyText };
