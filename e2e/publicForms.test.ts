@@ -500,9 +500,9 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
 
 describe("first load of the public forms", () => {
   const BUDGET_BYTES = 110 * 1024;
-  // The shared start-up bundle (index) alone is now about 101 KB gzip, which leaves the profile and
-  // request pages a few hundred bytes over. Reported rather than failing until the start-up bundle
-  // is trimmed; the contact and hiring pages stay hard checks.
+  // The shared start-up bundle (index, with the preload map of every route) alone is now about
+  // 101.4 KB gzip, which leaves the profile and request pages about 1 KB over. Reported rather than
+  // failing until the start-up bundle is trimmed; the contact and hiring pages stay hard checks.
   const OVER_WHILE_INDEX_GROWS = new Set([`/tutor/${FULL}`, `/request-tutor/${FULL}`]);
   for (const [target, heading] of [
     [`/tutor/${FULL}`, "Tanvi Joshi"],
