@@ -13,7 +13,7 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { ErrorState } from "../app/ui/StatusPieces";
+import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
 import { listingName, listingPhoto, nameInitials, parseListField, usePublicTutor } from "./publicTutor";
