@@ -21,6 +21,11 @@ export default defineConfig({
     },
     // The manifest lets `npm run size` and the budget test work out each route's first load.
     manifest: true,
+    // Dynamic imports carry no preload lists: a guest's first script would otherwise hold the file
+    // list of every page's imports. The page index.html loads keeps its preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, context) => (context.hostType === "html" ? deps : []),
+    },
     rollupOptions: {
       output: {
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.
