@@ -14,11 +14,6 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
-    modulePreload: {
-      // Console and workspace pages fetch their own pieces once loaded, so a guest's first script
-      // carries no list of them.
-      resolveDependencies: (file, deps) => (/(^|\/)(admin|tutor)-/.test(file) ? [] : deps),
-    },
     // The manifest lets `npm run size` and the budget test work out each route's first load.
     manifest: true,
     // Dynamic imports carry no preload lists: a guest's first script would otherwise hold the file
