@@ -1,5 +1,6 @@
 import { readText } from "../app/service/replies";
 import { ArrowRight, MapPin } from "lucide-react";
+import { memo } from "react";
 import { Link } from "react-router";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorListing } from "../app/records";
@@ -21,7 +22,8 @@ function TutorPhoto({ photo, name }: { photo: string; name: string }) {
   );
 }
 
-export function TutorCard({ tutor }: { tutor: TutorListing }) {
+// Memoised: a card re-renders only when its tutor changes, not when the list around it scrolls or narrows.
+export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListing }) {
   const name = tutorName(tutor);
   const segment = pathSegment(tutorPublicId(tutor));
   const profilePath = segment ? `/tutor/${segment}` : "";
@@ -119,4 +121,4 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       )}
     </article>
   );
-}
+});

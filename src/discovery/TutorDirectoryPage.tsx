@@ -1,5 +1,17 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { defaultRangeExtractor, useWindowVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+} from "react";
 import { Link, useSearchParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
@@ -13,7 +25,8 @@ import {
   directorySortOptions,
   directorySubjects,
   homeCity,
-  narrowTutors,
+  indexTutors,
+  narrowIndex,
   searchFromQuery,
   sortFromQuery,
   tutorPublicId,
@@ -39,6 +52,114 @@ function cityButtonClass(active: boolean) {
 function countLine(count: number): string {
   return `${count} ${count === 1 ? "tutor found" : "tutors found"}`;
 }
+
+// Two columns from 1280 px, as the grid's xl:grid-cols-2 lays them out.
+const WIDE_QUERY = "(min-width: 1280px)";
+const ROW_GAP_PX = 20;
+// A card's usual height; rows are measured once drawn, so this only sizes rows not yet seen.
+const ROW_ESTIMATE_PX = 320;
+
+function subscribeWide(onChange: () => void) {
+  const query = window.matchMedia?.(WIDE_QUERY);
+  query?.addEventListener("change", onChange);
+  return () => query?.removeEventListener("change", onChange);
+}
+
+function useColumns(): number {
+  return useSyncExternalStore(
+    subscribeWide,
+    () => (window.matchMedia?.(WIDE_QUERY).matches ? 2 : 1),
+    () => 1,
+  );
+}
+
+/** The element's distance from the top of the document, whatever the scroll position. */
+function documentTop(element: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) top += node.offsetTop;
+  return top;
+}
+
+/**
+ * The cards in rows, only the rows near the viewport drawn; the window is the scroller, so every
+ * card is reached by scrolling, and the rows a step of Tab lands in are drawn ahead of it. The
+ * row holding focus stays drawn while it is scrolled away, so focus is never dropped.
+ */
+const TutorGrid = memo(function TutorGrid({ tutors }: { tutors: readonly TutorListing[] }) {
+  const columns = useColumns();
+  const rowCount = Math.ceil(tutors.length / columns);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const measure = () => setScrollMargin(documentTop(list));
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  });
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (focusedRow === null || focusedRow >= range.count || rows.includes(focusedRow)) return rows;
+      return [...rows, focusedRow].sort((a, b) => a - b);
+    },
+    [focusedRow],
+  );
+
+  const rowKey = useCallback(
+    (row: number) => {
+      const first = tutors[row * columns];
+      return `${columns}:${(first && tutorPublicId(first)) || `row-${row}`}`;
+    },
+    [tutors, columns],
+  );
+
+  const virtualizer = useWindowVirtualizer({
+    count: rowCount,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    overscan: 2,
+    gap: ROW_GAP_PX,
+    scrollMargin,
+    getItemKey: rowKey,
+    rangeExtractor,
+  });
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>("[data-index]");
+    setFocusedRow(row ? Number(row.dataset.index) : null);
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
+  };
+
+  return (
+    <div
+      ref={listRef}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      className="relative"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className="absolute inset-x-0 top-0 grid grid-cols-1 gap-5 xl:grid-cols-2"
+          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          {tutors.slice(row.index * columns, row.index * columns + columns).map((tutor, column) => (
+            <TutorCard key={tutorPublicId(tutor) || `tutor-${row.index * columns + column}`} tutor={tutor} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
 
 export function TutorDirectoryPage() {
   const [searchParams] = useSearchParams();
@@ -78,7 +199,15 @@ export function TutorDirectoryPage() {
     };
   }, []);
 
-  const shown = useMemo(() => narrowTutors(tutors, search, sort, city), [tutors, search, sort, city]);
+  // Each tutor is read once per load; the narrowing follows the choices a step behind, so typing
+  // and the buttons answer at once while the list catches up.
+  const index = useMemo(() => indexTutors(tutors), [tutors]);
+  const choices = useMemo(() => ({ search, sort, city }), [search, sort, city]);
+  const deferred = useDeferredValue(choices);
+  const shown = useMemo(
+    () => narrowIndex(index, deferred.search, deferred.sort, deferred.city),
+    [index, deferred],
+  );
   const needle = search.trim().toLowerCase();
 
   let results;
@@ -107,11 +236,7 @@ export function TutorDirectoryPage() {
   } else {
     results = (
       <>
-        <div className="grid grid-cols-1 gap-5 xl:grid-cols-2 [&>*]:min-w-0">
-          {shown.map((tutor, index) => (
-            <TutorCard key={tutorPublicId(tutor) || `tutor-${index}`} tutor={tutor} />
-          ))}
-        </div>
+        <TutorGrid tutors={shown} />
         <div className="mt-8 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
           <div>
             <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>
