@@ -36,7 +36,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
   const qualification = readText(tutor.qualification);
 
   return (
-    <article className="flex min-w-0 flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-shadow hover:shadow-md">
+    <article className="flex min-w-0 flex-col rounded-2xl border border-slate-200 bg-white p-4 shadow-sm transition-shadow hover:shadow-md sm:p-5">
       <div className="flex items-start gap-4">
         <TutorPhoto photo={readText(tutor.user?.profilePhoto)} name={name} />
         <div className="min-w-0 flex-1">
@@ -58,7 +58,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
       </div>
 
       {subjects.length > 0 && (
-        <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
+        <ul className="mt-3 flex flex-wrap gap-2 sm:mt-4" aria-label="Subjects">
           {subjects.slice(0, 3).map((subject, index) => (
             <li key={`${subject}-${index}`} className="max-w-full">
               <Pill tone="blue">{subject}</Pill>
@@ -82,7 +82,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
       )}
 
       {bio && (
-        <div className="mt-4 text-sm leading-6 text-slate-600">
+        <div className="mt-3 text-sm leading-6 text-slate-600 sm:mt-4">
           <p className="wrap-anywhere">{shortBio(bio)}</p>
           {profilePath && (
             <Link
@@ -103,7 +103,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
       )}
 
       {segment && (
-        <div className="mt-auto grid grid-cols-2 gap-2 pt-5 sm:gap-3">
+        <div className="mt-auto grid grid-cols-2 gap-2 pt-4 sm:gap-3 sm:pt-5">
           <Link
             to={profilePath}
             className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-3 py-2 whitespace-nowrap text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"

@@ -3,51 +3,52 @@ import { Route, Routes } from "react-router";
 import { AdminRouteGuard } from "../../admin";
 import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
 import { lazyPage, PageFallback } from "./lazyPage";
+import { pageLoaders } from "./pageLoaders";
 import type { RouteInputs } from "../records";
 import { isNative } from "../settings";
 
 // Every page is its own chunk: a visitor fetches the page they open and nothing of the others.
-const WebHomePage = lazyPage(() => import("../../discovery/WebHomePage"), (m) => m.WebHomePage);
-const NativeHomePage = lazyPage(() => import("../../discovery/NativeHomePage"), (m) => m.NativeHomePage);
-const FindTutorPage = lazyPage(() => import("../../discovery/FindTutorPage"), (m) => m.FindTutorPage);
-const ContactPage = lazyPage(() => import("../../discovery/ContactPage"), (m) => m.ContactPage);
-const HireTeachersPage = lazyPage(() => import("../../discovery/HireTeachersPage"), (m) => m.HireTeachersPage);
-const TutorDirectoryPage = lazyPage(() => import("../../discovery/TutorDirectoryPage"), (m) => m.TutorDirectoryPage);
-const PublicTutorProfilePage = lazyPage(() => import("../../discovery/PublicTutorProfilePage"), (m) => m.PublicTutorProfilePage);
-const RequestTutorPage = lazyPage(() => import("../../discovery/RequestTutorPage"), (m) => m.RequestTutorPage);
-const ParentConnectionPage = lazyPage(() => import("../../discovery/ParentConnectionPage"), (m) => m.ParentConnectionPage);
+const WebHomePage = lazyPage(pageLoaders.WebHomePage, (m) => m.WebHomePage);
+const NativeHomePage = lazyPage(pageLoaders.NativeHomePage, (m) => m.NativeHomePage);
+const FindTutorPage = lazyPage(pageLoaders.FindTutorPage, (m) => m.FindTutorPage);
+const ContactPage = lazyPage(pageLoaders.ContactPage, (m) => m.ContactPage);
+const HireTeachersPage = lazyPage(pageLoaders.HireTeachersPage, (m) => m.HireTeachersPage);
+const TutorDirectoryPage = lazyPage(pageLoaders.TutorDirectoryPage, (m) => m.TutorDirectoryPage);
+const PublicTutorProfilePage = lazyPage(pageLoaders.PublicTutorProfilePage, (m) => m.PublicTutorProfilePage);
+const RequestTutorPage = lazyPage(pageLoaders.RequestTutorPage, (m) => m.RequestTutorPage);
+const ParentConnectionPage = lazyPage(pageLoaders.ParentConnectionPage, (m) => m.ParentConnectionPage);
 
-const LoginPage = lazyPage(() => import("../../accounts/LoginPage"), (m) => m.LoginPage);
-const RegisterPage = lazyPage(() => import("../../accounts/RegisterPage"), (m) => m.RegisterPage);
-const ChangePasswordPage = lazyPage(() => import("../../accounts/ChangePasswordPage"), (m) => m.ChangePasswordPage);
-const ForgotPasswordPage = lazyPage(() => import("../../accounts/ForgotPasswordPage"), (m) => m.ForgotPasswordPage);
-const ResetPasswordPage = lazyPage(() => import("../../accounts/ResetPasswordPage"), (m) => m.ResetPasswordPage);
+const LoginPage = lazyPage(pageLoaders.LoginPage, (m) => m.LoginPage);
+const RegisterPage = lazyPage(pageLoaders.RegisterPage, (m) => m.RegisterPage);
+const ChangePasswordPage = lazyPage(pageLoaders.ChangePasswordPage, (m) => m.ChangePasswordPage);
+const ForgotPasswordPage = lazyPage(pageLoaders.ForgotPasswordPage, (m) => m.ForgotPasswordPage);
+const ResetPasswordPage = lazyPage(pageLoaders.ResetPasswordPage, (m) => m.ResetPasswordPage);
 
-const BecomeTutorPage = lazyPage(() => import("../../tutor/BecomeTutorPage"), (m) => m.BecomeTutorPage);
-const MyProfilePage = lazyPage(() => import("../../tutor/MyProfilePage"), (m) => m.MyProfilePage);
-const TutorOpportunitiesPage = lazyPage(() => import("../../tutor/TutorOpportunitiesPage"), (m) => m.TutorOpportunitiesPage);
-const ActiveOpportunitiesPage = lazyPage(() => import("../../tutor/ActiveOpportunitiesPage"), (m) => m.ActiveOpportunitiesPage);
-const TutorMembershipPage = lazyPage(() => import("../../tutor/TutorMembershipPage"), (m) => m.TutorMembershipPage);
-const MembershipOfferPage = lazyPage(() => import("../../tutor/MembershipOfferPage"), (m) => m.MembershipOfferPage);
+const BecomeTutorPage = lazyPage(pageLoaders.BecomeTutorPage, (m) => m.BecomeTutorPage);
+const MyProfilePage = lazyPage(pageLoaders.MyProfilePage, (m) => m.MyProfilePage);
+const TutorOpportunitiesPage = lazyPage(pageLoaders.TutorOpportunitiesPage, (m) => m.TutorOpportunitiesPage);
+const ActiveOpportunitiesPage = lazyPage(pageLoaders.ActiveOpportunitiesPage, (m) => m.ActiveOpportunitiesPage);
+const TutorMembershipPage = lazyPage(pageLoaders.TutorMembershipPage, (m) => m.TutorMembershipPage);
+const MembershipOfferPage = lazyPage(pageLoaders.MembershipOfferPage, (m) => m.MembershipOfferPage);
 
-const AdminDashboardPage = lazyPage(() => import("../../admin/AdminDashboardPage"), (m) => m.AdminDashboardPage);
-const AdminAnalyticsPage = lazyPage(() => import("../../admin/AdminAnalyticsPage"), (m) => m.AdminAnalyticsPage);
-const AdminParentRequestsPage = lazyPage(() => import("../../admin/AdminParentRequestsPage"), (m) => m.AdminParentRequestsPage);
-const AdminMatchingPage = lazyPage(() => import("../../admin/AdminMatchingPage"), (m) => m.AdminMatchingPage);
-const AdminTutorsPage = lazyPage(() => import("../../admin/AdminTutorsPage"), (m) => m.AdminTutorsPage);
-const AdminMembershipsPage = lazyPage(() => import("../../admin/AdminMembershipsPage"), (m) => m.AdminMembershipsPage);
-const AdminMembershipOffersPage = lazyPage(() => import("../../admin/AdminMembershipOffersPage"), (m) => m.AdminMembershipOffersPage);
-const AdminLegacyTutorPage = lazyPage(() => import("../../admin/AdminLegacyTutorPage"), (m) => m.AdminLegacyTutorPage);
-const AdminInstituteRequestsPage = lazyPage(() => import("../../admin/AdminInstituteRequestsPage"), (m) => m.AdminInstituteRequestsPage);
-const AdminContactEnquiriesPage = lazyPage(() => import("../../admin/AdminContactEnquiriesPage"), (m) => m.AdminContactEnquiriesPage);
+const AdminDashboardPage = lazyPage(pageLoaders.AdminDashboardPage, (m) => m.AdminDashboardPage);
+const AdminAnalyticsPage = lazyPage(pageLoaders.AdminAnalyticsPage, (m) => m.AdminAnalyticsPage);
+const AdminParentRequestsPage = lazyPage(pageLoaders.AdminParentRequestsPage, (m) => m.AdminParentRequestsPage);
+const AdminMatchingPage = lazyPage(pageLoaders.AdminMatchingPage, (m) => m.AdminMatchingPage);
+const AdminTutorsPage = lazyPage(pageLoaders.AdminTutorsPage, (m) => m.AdminTutorsPage);
+const AdminMembershipsPage = lazyPage(pageLoaders.AdminMembershipsPage, (m) => m.AdminMembershipsPage);
+const AdminMembershipOffersPage = lazyPage(pageLoaders.AdminMembershipOffersPage, (m) => m.AdminMembershipOffersPage);
+const AdminLegacyTutorPage = lazyPage(pageLoaders.AdminLegacyTutorPage, (m) => m.AdminLegacyTutorPage);
+const AdminInstituteRequestsPage = lazyPage(pageLoaders.AdminInstituteRequestsPage, (m) => m.AdminInstituteRequestsPage);
+const AdminContactEnquiriesPage = lazyPage(pageLoaders.AdminContactEnquiriesPage, (m) => m.AdminContactEnquiriesPage);
 
-const AboutPage = lazyPage(() => import("../../info/AboutPage"), (m) => m.AboutPage);
-const PrivacyPolicyPage = lazyPage(() => import("../../info/PrivacyPolicyPage"), (m) => m.PrivacyPolicyPage);
-const TermsPage = lazyPage(() => import("../../info/TermsPage"), (m) => m.TermsPage);
-const TutorGuidelinesPage = lazyPage(() => import("../../info/TutorGuidelinesPage"), (m) => m.TutorGuidelinesPage);
-const DeveloperPage = lazyPage(() => import("../../info/DeveloperPage"), (m) => m.DeveloperPage);
+const AboutPage = lazyPage(pageLoaders.AboutPage, (m) => m.AboutPage);
+const PrivacyPolicyPage = lazyPage(pageLoaders.PrivacyPolicyPage, (m) => m.PrivacyPolicyPage);
+const TermsPage = lazyPage(pageLoaders.TermsPage, (m) => m.TermsPage);
+const TutorGuidelinesPage = lazyPage(pageLoaders.TutorGuidelinesPage, (m) => m.TutorGuidelinesPage);
+const DeveloperPage = lazyPage(pageLoaders.DeveloperPage, (m) => m.DeveloperPage);
 
-const NotFoundPage = lazyPage(() => import("../chrome/NotFoundPage"), (m) => m.NotFoundPage);
+const NotFoundPage = lazyPage(pageLoaders.NotFoundPage, (m) => m.NotFoundPage);
 
 const ADMIN_PAGES = [
   ["/admin", AdminDashboardPage],
