@@ -1,16 +1,17 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
-import { defaultRangeExtractor, useWindowVirtualizer, type Range } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, useWindowVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type FocusEvent,
+  type RefObject,
 } from "react";
 import { Link, useSearchParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
@@ -56,8 +57,22 @@ function countLine(count: number): string {
 // Two columns from 1280 px, as the grid's xl:grid-cols-2 lays them out.
 const WIDE_QUERY = "(min-width: 1280px)";
 const ROW_GAP_PX = 20;
-// A card's usual height; rows are measured once drawn, so this only sizes rows not yet seen.
-const ROW_ESTIMATE_PX = 320;
+// A little over a card's usual height; rows are measured once drawn, so this only sizes rows not
+// yet seen (a row drawn at its estimate for one frame then leaves a gap rather than overlapping).
+const ROW_ESTIMATE_PX = 340;
+
+/**
+ * A row's height from the resize observer's entry, which comes after the browser's own layout.
+ * As a row is attached the known size (or the estimate) stands in, so a commit never forces a
+ * layout of its own. Without a resize observer the element is read directly.
+ */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<Window, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === "undefined") return measureElement(element, entry, instance);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? ROW_ESTIMATE_PX;
+}
 
 function subscribeWide(onChange: () => void) {
   const query = window.matchMedia?.(WIDE_QUERY);
@@ -85,14 +100,22 @@ function documentTop(element: HTMLElement): number {
  * card is reached by scrolling, and the rows a step of Tab lands in are drawn ahead of it. The
  * row holding focus stays drawn while it is scrolled away, so focus is never dropped.
  */
-const TutorGrid = memo(function TutorGrid({ tutors }: { tutors: readonly TutorListing[] }) {
+const TutorGrid = memo(function TutorGrid({
+  tutors,
+  placeRef,
+}: {
+  tutors: readonly TutorListing[];
+  /** Where the grid will stand: read before it is drawn, so the first draw needs no second pass. */
+  placeRef: RefObject<HTMLElement | null>;
+}) {
   const columns = useColumns();
   const rowCount = Math.ceil(tutors.length / columns);
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const [scrollMargin, setScrollMargin] = useState(() => (placeRef.current ? documentTop(placeRef.current) : 0));
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
 
-  useLayoutEffect(() => {
+  // After the paint: the guess from placeRef holds for the first frame.
+  useEffect(() => {
     const list = listRef.current;
     if (!list) return;
     const measure = () => setScrollMargin(documentTop(list));
@@ -124,6 +147,7 @@ const TutorGrid = memo(function TutorGrid({ tutors }: { tutors: readonly TutorLi
     overscan: 2,
     gap: ROW_GAP_PX,
     scrollMargin,
+    measureElement: measureRow,
     getItemKey: rowKey,
     rangeExtractor,
   });
@@ -167,6 +191,7 @@ export function TutorDirectoryPage() {
   const [tutors, setTutors] = useState<TutorListing[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState("");
+  const resultsRef = useRef<HTMLDivElement>(null);
   const [search, setSearch] = useState(() => searchFromQuery(searchParams));
   const [sort, setSort] = useState(() => sortFromQuery(searchParams));
   const [city, setCity] = useState<CityFilter>(() => cityFromQuery(searchParams));
@@ -184,15 +209,19 @@ export function TutorDirectoryPage() {
     apiClient
       .get<TutorListing[]>("/api/v1/teacher/getTeachers")
       .then((reply) => {
-        if (active) setTutors(readList<TutorListing>(reply.data));
+        if (!active) return;
+        const list = readList<TutorListing>(reply.data);
+        // A long list is drawn as a transition, in slices, so the page keeps answering meanwhile.
+        startTransition(() => {
+          setTutors(list);
+          setLoading(false);
+        });
       })
       .catch((error: unknown) => {
         if (!active) return;
         logFailure("Error fetching tutors:", error);
         setLoadError(LOAD_FAILED);
-      })
-      .finally(() => {
-        if (active) setLoading(false);
+        setLoading(false);
       });
     return () => {
       active = false;
@@ -236,7 +265,7 @@ export function TutorDirectoryPage() {
   } else {
     results = (
       <>
-        <TutorGrid tutors={shown} />
+        <TutorGrid tutors={shown} placeRef={resultsRef} />
         <div className="mt-8 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
           <div>
             <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>
@@ -337,7 +366,9 @@ export function TutorDirectoryPage() {
           </div>
         </div>
 
-        <div className="mt-2.5 sm:mt-8">{results}</div>
+        <div ref={resultsRef} className="mt-2.5 sm:mt-8">
+          {results}
+        </div>
       </div>
     </section>
   );
