@@ -218,13 +218,17 @@ describe("TutorDirectoryPage with a thousand tutors", () => {
     });
   }
 
-  // The list's height counts rows not yet drawn at their estimate, so the end is reached the
-  // way a person reaches it: scroll to the bottom until it stops growing.
+  // Rows not yet drawn count at an estimate, so the end is reached the way a person reaches it:
+  // scroll to the bottom of the list (drawn rows and the space standing in for the others) until it stops growing.
   async function scrollToEnd() {
     for (let step = 0; step < 10 && !screen.queryByText("Tutor 1000"); step += 1) {
       const list = document.querySelector<HTMLElement>("[data-index]")?.parentElement;
-      scrollWindowTo(Number.parseFloat(list?.style.height ?? "0") - 844);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      const height = [...(list?.children ?? [])].reduce(
+        (sum, part) => sum + ((part as HTMLElement).offsetHeight || Number.parseFloat((part as HTMLElement).style.height) || 0),
+        0,
+      );
+      scrollWindowTo(height - 844);
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await screen.findByText("Tutor 1000");
   }

@@ -1,18 +1,5 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
-import { defaultRangeExtractor, measureElement, useWindowVirtualizer, type Range, type Virtualizer } from "@tanstack/react-virtual";
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type FocusEvent,
-  type RefObject,
-} from "react";
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
@@ -20,7 +7,7 @@ import { readList } from "../app/service/replies";
 import type { TutorListing } from "../app/records";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
-import { TutorCard } from "./TutorCard";
+import { TutorGrid } from "./TutorGrid";
 import {
   cityFromQuery,
   directorySortOptions,
@@ -30,7 +17,6 @@ import {
   narrowIndex,
   searchFromQuery,
   sortFromQuery,
-  tutorPublicId,
   type CityFilter,
 } from "./tutorDirectory";
 
@@ -54,136 +40,6 @@ function countLine(count: number): string {
   return `${count} ${count === 1 ? "tutor found" : "tutors found"}`;
 }
 
-// Two columns from 1280 px, as the grid's xl:grid-cols-2 lays them out.
-const WIDE_QUERY = "(min-width: 1280px)";
-const ROW_GAP_PX = 20;
-// A little over a card's usual height; rows are measured once drawn, so this only sizes rows not
-// yet seen (a row drawn at its estimate for one frame then leaves a gap rather than overlapping).
-const ROW_ESTIMATE_PX = 340;
-
-/**
- * A row's height from the resize observer's entry, which comes after the browser's own layout.
- * As a row is attached the known size (or the estimate) stands in, so a commit never forces a
- * layout of its own. Without a resize observer the element is read directly.
- */
-function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<Window, Element>): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (typeof ResizeObserver === "undefined") return measureElement(element, entry, instance);
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? ROW_ESTIMATE_PX;
-}
-
-function subscribeWide(onChange: () => void) {
-  const query = window.matchMedia?.(WIDE_QUERY);
-  query?.addEventListener("change", onChange);
-  return () => query?.removeEventListener("change", onChange);
-}
-
-function useColumns(): number {
-  return useSyncExternalStore(
-    subscribeWide,
-    () => (window.matchMedia?.(WIDE_QUERY).matches ? 2 : 1),
-    () => 1,
-  );
-}
-
-/** The element's distance from the top of the document, whatever the scroll position. */
-function documentTop(element: HTMLElement): number {
-  let top = 0;
-  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) top += node.offsetTop;
-  return top;
-}
-
-/**
- * The cards in rows, only the rows near the viewport drawn; the window is the scroller, so every
- * card is reached by scrolling, and the rows a step of Tab lands in are drawn ahead of it. The
- * row holding focus stays drawn while it is scrolled away, so focus is never dropped.
- */
-const TutorGrid = memo(function TutorGrid({
-  tutors,
-  placeRef,
-}: {
-  tutors: readonly TutorListing[];
-  /** Where the grid will stand: read before it is drawn, so the first draw needs no second pass. */
-  placeRef: RefObject<HTMLElement | null>;
-}) {
-  const columns = useColumns();
-  const rowCount = Math.ceil(tutors.length / columns);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(() => (placeRef.current ? documentTop(placeRef.current) : 0));
-  const [focusedRow, setFocusedRow] = useState<number | null>(null);
-
-  // After the paint: the guess from placeRef holds for the first frame.
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const measure = () => setScrollMargin(documentTop(list));
-    measure();
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
-  });
-
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const rows = defaultRangeExtractor(range);
-      if (focusedRow === null || focusedRow >= range.count || rows.includes(focusedRow)) return rows;
-      return [...rows, focusedRow].sort((a, b) => a - b);
-    },
-    [focusedRow],
-  );
-
-  const rowKey = useCallback(
-    (row: number) => {
-      const first = tutors[row * columns];
-      return `${columns}:${(first && tutorPublicId(first)) || `row-${row}`}`;
-    },
-    [tutors, columns],
-  );
-
-  const virtualizer = useWindowVirtualizer({
-    count: rowCount,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    overscan: 2,
-    gap: ROW_GAP_PX,
-    scrollMargin,
-    measureElement: measureRow,
-    getItemKey: rowKey,
-    rangeExtractor,
-  });
-
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const row = (event.target as HTMLElement).closest<HTMLElement>("[data-index]");
-    setFocusedRow(row ? Number(row.dataset.index) : null);
-  };
-  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
-  };
-
-  return (
-    <div
-      ref={listRef}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      className="relative"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="absolute inset-x-0 top-0 grid grid-cols-1 gap-5 xl:grid-cols-2"
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-        >
-          {tutors.slice(row.index * columns, row.index * columns + columns).map((tutor, column) => (
-            <TutorCard key={tutorPublicId(tutor) || `tutor-${row.index * columns + column}`} tutor={tutor} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-});
 
 export function TutorDirectoryPage() {
   const [searchParams] = useSearchParams();
@@ -266,7 +122,7 @@ export function TutorDirectoryPage() {
     results = (
       <>
         <TutorGrid tutors={shown} placeRef={resultsRef} />
-        <div className="mt-8 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
+        <div className="mt-3 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
           <div>
             <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>
             <p className="mt-1 text-sm text-slate-600">Tell us what you need and we'll help you look for suitable options.</p>
