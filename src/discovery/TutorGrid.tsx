@@ -171,7 +171,9 @@ export const TutorGrid = memo(function TutorGrid({
 
   const observe = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element) observer?.observe(element);
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
     },
     [observer],
   );
