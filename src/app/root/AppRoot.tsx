@@ -9,8 +9,8 @@ import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { SessionUser, TutorProfile } from "../records";
-import { AppRoutes } from "./routes";
-import { preloadStartupPage } from "./pageLoaders";
+import { AppRoutes, startupPreload } from "./routes";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { readAccessToken } from "../platform/storage";
 
@@ -40,7 +40,7 @@ export function AppRoot() {
     let active = true;
     console.log("Fetching user data...");
     // The page's chunk downloads while the session is asked for, not after.
-    preloadStartupPage(startPath.current);
+    startupPreload(startPath.current)?.().catch(() => undefined);
     apiClient
       .get<SessionUser>("/api/v1/user/getuser")
       .then((reply) => {

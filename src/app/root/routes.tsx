@@ -1,54 +1,53 @@
-import { Suspense } from "react";
-import { Route, Routes } from "react-router";
+import { isValidElement, Suspense, type ReactNode } from "react";
+import { createRoutesFromChildren, matchRoutes, Route, Routes } from "react-router";
 import { AdminRouteGuard } from "../../admin";
 import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
 import { lazyPage, PageFallback } from "./lazyPage";
-import { pageLoaders } from "./pageLoaders";
 import type { RouteInputs } from "../records";
 import { isNative } from "../settings";
 
 // Every page is its own chunk: a visitor fetches the page they open and nothing of the others.
-const WebHomePage = lazyPage(pageLoaders.WebHomePage, (m) => m.WebHomePage);
-const NativeHomePage = lazyPage(pageLoaders.NativeHomePage, (m) => m.NativeHomePage);
-const FindTutorPage = lazyPage(pageLoaders.FindTutorPage, (m) => m.FindTutorPage);
-const ContactPage = lazyPage(pageLoaders.ContactPage, (m) => m.ContactPage);
-const HireTeachersPage = lazyPage(pageLoaders.HireTeachersPage, (m) => m.HireTeachersPage);
-const TutorDirectoryPage = lazyPage(pageLoaders.TutorDirectoryPage, (m) => m.TutorDirectoryPage);
-const PublicTutorProfilePage = lazyPage(pageLoaders.PublicTutorProfilePage, (m) => m.PublicTutorProfilePage);
-const RequestTutorPage = lazyPage(pageLoaders.RequestTutorPage, (m) => m.RequestTutorPage);
-const ParentConnectionPage = lazyPage(pageLoaders.ParentConnectionPage, (m) => m.ParentConnectionPage);
+const WebHomePage = lazyPage(() => import("../../discovery/WebHomePage"), (m) => m.WebHomePage);
+const NativeHomePage = lazyPage(() => import("../../discovery/NativeHomePage"), (m) => m.NativeHomePage);
+const FindTutorPage = lazyPage(() => import("../../discovery/FindTutorPage"), (m) => m.FindTutorPage);
+const ContactPage = lazyPage(() => import("../../discovery/ContactPage"), (m) => m.ContactPage);
+const HireTeachersPage = lazyPage(() => import("../../discovery/HireTeachersPage"), (m) => m.HireTeachersPage);
+const TutorDirectoryPage = lazyPage(() => import("../../discovery/TutorDirectoryPage"), (m) => m.TutorDirectoryPage);
+const PublicTutorProfilePage = lazyPage(() => import("../../discovery/PublicTutorProfilePage"), (m) => m.PublicTutorProfilePage);
+const RequestTutorPage = lazyPage(() => import("../../discovery/RequestTutorPage"), (m) => m.RequestTutorPage);
+const ParentConnectionPage = lazyPage(() => import("../../discovery/ParentConnectionPage"), (m) => m.ParentConnectionPage);
 
-const LoginPage = lazyPage(pageLoaders.LoginPage, (m) => m.LoginPage);
-const RegisterPage = lazyPage(pageLoaders.RegisterPage, (m) => m.RegisterPage);
-const ChangePasswordPage = lazyPage(pageLoaders.ChangePasswordPage, (m) => m.ChangePasswordPage);
-const ForgotPasswordPage = lazyPage(pageLoaders.ForgotPasswordPage, (m) => m.ForgotPasswordPage);
-const ResetPasswordPage = lazyPage(pageLoaders.ResetPasswordPage, (m) => m.ResetPasswordPage);
+const LoginPage = lazyPage(() => import("../../accounts/LoginPage"), (m) => m.LoginPage);
+const RegisterPage = lazyPage(() => import("../../accounts/RegisterPage"), (m) => m.RegisterPage);
+const ChangePasswordPage = lazyPage(() => import("../../accounts/ChangePasswordPage"), (m) => m.ChangePasswordPage);
+const ForgotPasswordPage = lazyPage(() => import("../../accounts/ForgotPasswordPage"), (m) => m.ForgotPasswordPage);
+const ResetPasswordPage = lazyPage(() => import("../../accounts/ResetPasswordPage"), (m) => m.ResetPasswordPage);
 
-const BecomeTutorPage = lazyPage(pageLoaders.BecomeTutorPage, (m) => m.BecomeTutorPage);
-const MyProfilePage = lazyPage(pageLoaders.MyProfilePage, (m) => m.MyProfilePage);
-const TutorOpportunitiesPage = lazyPage(pageLoaders.TutorOpportunitiesPage, (m) => m.TutorOpportunitiesPage);
-const ActiveOpportunitiesPage = lazyPage(pageLoaders.ActiveOpportunitiesPage, (m) => m.ActiveOpportunitiesPage);
-const TutorMembershipPage = lazyPage(pageLoaders.TutorMembershipPage, (m) => m.TutorMembershipPage);
-const MembershipOfferPage = lazyPage(pageLoaders.MembershipOfferPage, (m) => m.MembershipOfferPage);
+const BecomeTutorPage = lazyPage(() => import("../../tutor/BecomeTutorPage"), (m) => m.BecomeTutorPage);
+const MyProfilePage = lazyPage(() => import("../../tutor/MyProfilePage"), (m) => m.MyProfilePage);
+const TutorOpportunitiesPage = lazyPage(() => import("../../tutor/TutorOpportunitiesPage"), (m) => m.TutorOpportunitiesPage);
+const ActiveOpportunitiesPage = lazyPage(() => import("../../tutor/ActiveOpportunitiesPage"), (m) => m.ActiveOpportunitiesPage);
+const TutorMembershipPage = lazyPage(() => import("../../tutor/TutorMembershipPage"), (m) => m.TutorMembershipPage);
+const MembershipOfferPage = lazyPage(() => import("../../tutor/MembershipOfferPage"), (m) => m.MembershipOfferPage);
 
-const AdminDashboardPage = lazyPage(pageLoaders.AdminDashboardPage, (m) => m.AdminDashboardPage);
-const AdminAnalyticsPage = lazyPage(pageLoaders.AdminAnalyticsPage, (m) => m.AdminAnalyticsPage);
-const AdminParentRequestsPage = lazyPage(pageLoaders.AdminParentRequestsPage, (m) => m.AdminParentRequestsPage);
-const AdminMatchingPage = lazyPage(pageLoaders.AdminMatchingPage, (m) => m.AdminMatchingPage);
-const AdminTutorsPage = lazyPage(pageLoaders.AdminTutorsPage, (m) => m.AdminTutorsPage);
-const AdminMembershipsPage = lazyPage(pageLoaders.AdminMembershipsPage, (m) => m.AdminMembershipsPage);
-const AdminMembershipOffersPage = lazyPage(pageLoaders.AdminMembershipOffersPage, (m) => m.AdminMembershipOffersPage);
-const AdminLegacyTutorPage = lazyPage(pageLoaders.AdminLegacyTutorPage, (m) => m.AdminLegacyTutorPage);
-const AdminInstituteRequestsPage = lazyPage(pageLoaders.AdminInstituteRequestsPage, (m) => m.AdminInstituteRequestsPage);
-const AdminContactEnquiriesPage = lazyPage(pageLoaders.AdminContactEnquiriesPage, (m) => m.AdminContactEnquiriesPage);
+const AdminDashboardPage = lazyPage(() => import("../../admin/AdminDashboardPage"), (m) => m.AdminDashboardPage);
+const AdminAnalyticsPage = lazyPage(() => import("../../admin/AdminAnalyticsPage"), (m) => m.AdminAnalyticsPage);
+const AdminParentRequestsPage = lazyPage(() => import("../../admin/AdminParentRequestsPage"), (m) => m.AdminParentRequestsPage);
+const AdminMatchingPage = lazyPage(() => import("../../admin/AdminMatchingPage"), (m) => m.AdminMatchingPage);
+const AdminTutorsPage = lazyPage(() => import("../../admin/AdminTutorsPage"), (m) => m.AdminTutorsPage);
+const AdminMembershipsPage = lazyPage(() => import("../../admin/AdminMembershipsPage"), (m) => m.AdminMembershipsPage);
+const AdminMembershipOffersPage = lazyPage(() => import("../../admin/AdminMembershipOffersPage"), (m) => m.AdminMembershipOffersPage);
+const AdminLegacyTutorPage = lazyPage(() => import("../../admin/AdminLegacyTutorPage"), (m) => m.AdminLegacyTutorPage);
+const AdminInstituteRequestsPage = lazyPage(() => import("../../admin/AdminInstituteRequestsPage"), (m) => m.AdminInstituteRequestsPage);
+const AdminContactEnquiriesPage = lazyPage(() => import("../../admin/AdminContactEnquiriesPage"), (m) => m.AdminContactEnquiriesPage);
 
-const AboutPage = lazyPage(pageLoaders.AboutPage, (m) => m.AboutPage);
-const PrivacyPolicyPage = lazyPage(pageLoaders.PrivacyPolicyPage, (m) => m.PrivacyPolicyPage);
-const TermsPage = lazyPage(pageLoaders.TermsPage, (m) => m.TermsPage);
-const TutorGuidelinesPage = lazyPage(pageLoaders.TutorGuidelinesPage, (m) => m.TutorGuidelinesPage);
-const DeveloperPage = lazyPage(pageLoaders.DeveloperPage, (m) => m.DeveloperPage);
+const AboutPage = lazyPage(() => import("../../info/AboutPage"), (m) => m.AboutPage);
+const PrivacyPolicyPage = lazyPage(() => import("../../info/PrivacyPolicyPage"), (m) => m.PrivacyPolicyPage);
+const TermsPage = lazyPage(() => import("../../info/TermsPage"), (m) => m.TermsPage);
+const TutorGuidelinesPage = lazyPage(() => import("../../info/TutorGuidelinesPage"), (m) => m.TutorGuidelinesPage);
+const DeveloperPage = lazyPage(() => import("../../info/DeveloperPage"), (m) => m.DeveloperPage);
 
-const NotFoundPage = lazyPage(pageLoaders.NotFoundPage, (m) => m.NotFoundPage);
+const NotFoundPage = lazyPage(() => import("../chrome/NotFoundPage"), (m) => m.NotFoundPage);
 
 const ADMIN_PAGES = [
   ["/admin", AdminDashboardPage],
@@ -69,10 +68,17 @@ const ADMIN_PAGES = [
  * "/Tutors" and "/ADMIN/tutors" are the not-found page.
  */
 export function AppRoutes(inputs: RouteInputs) {
-  const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
   return (
     <Suspense fallback={<PageFallback />}>
-      <Routes>
+      <Routes>{routeTable(inputs)}</Routes>
+    </Suspense>
+  );
+}
+
+function routeTable(inputs: RouteInputs): ReactNode {
+  const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
+  return (
+    <>
         <Route caseSensitive path="/" element={isNative ? <NativeHomePage user={user} teacher={teacher} /> : <WebHomePage user={user} />} />
         <Route caseSensitive path="/find-tutor" element={<FindTutorPage />} />
         <Route caseSensitive path="/contact" element={<ContactPage />} />
@@ -171,7 +177,24 @@ export function AppRoutes(inputs: RouteInputs) {
         <Route caseSensitive path="/connect/:token" element={<ParentConnectionPage />} />
         <Route path="*" element={<NotFoundPage />} />
         <Route caseSensitive path="/developer" element={<DeveloperPage />} />
-      </Routes>
-    </Suspense>
+    </>
   );
+}
+
+const keep = () => undefined;
+
+/**
+ * Starts fetching the page the route table shows a guest at `pathname`, so its chunk travels beside
+ * the session request. Guarded pages wait: which one shows (or which redirect) is known only with the
+ * session, and a guest must never fetch console or workspace code on a guess. The sign-in pages'
+ * redirect guard only ever sends a signed-in user away, so their page is fetched.
+ */
+export function startupPreload(pathname: string): (() => Promise<unknown>) | null {
+  const routes = createRoutesFromChildren(
+    routeTable({ user: null, teacher: null, onLogin: keep, onRegister: keep, onUserUpdate: keep, onTeacherUpdate: keep }),
+  );
+  let element = matchRoutes(routes, pathname)?.at(-1)?.route.element;
+  if (isValidElement<{ children?: ReactNode }>(element) && element.type === SignedInRedirect) element = element.props.children;
+  const page = isValidElement(element) ? (element.type as { preload?: () => Promise<unknown> }) : null;
+  return page?.preload ?? null;
 }
