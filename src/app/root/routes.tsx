@@ -1,4 +1,4 @@
-import { isValidElement, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactElement, type ReactNode } from "react";
 import { createRoutesFromChildren, matchRoutes, Route, Routes } from "react-router";
 import { AdminRouteGuard } from "../../admin";
 import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
@@ -181,7 +181,8 @@ function routeTable(inputs: RouteInputs): ReactNode {
   );
 }
 
-const keep = () => undefined;
+// What the table is drawn with for the look-up: nobody signed in; no callback is ever called.
+const GUEST = {} as RouteInputs;
 
 /**
  * Starts fetching the page the route table shows a guest at `pathname`, so its chunk travels beside
@@ -190,11 +191,9 @@ const keep = () => undefined;
  * redirect guard only ever sends a signed-in user away, so their page is fetched.
  */
 export function startupPreload(pathname: string): (() => Promise<unknown>) | null {
-  const routes = createRoutesFromChildren(
-    routeTable({ user: null, teacher: null, onLogin: keep, onRegister: keep, onUserUpdate: keep, onTeacherUpdate: keep }),
-  );
-  let element = matchRoutes(routes, pathname)?.at(-1)?.route.element;
-  if (isValidElement<{ children?: ReactNode }>(element) && element.type === SignedInRedirect) element = element.props.children;
-  const page = isValidElement(element) ? (element.type as { preload?: () => Promise<unknown> }) : null;
-  return page?.preload ?? null;
+  // Every element of the table is a page or a guard holding one.
+  type Held = ReactElement<{ children?: Held }> | undefined;
+  let element = matchRoutes(createRoutesFromChildren(routeTable(GUEST)), pathname)?.at(-1)?.route.element as Held;
+  if (element?.type === SignedInRedirect) element = element.props.children;
+  return (element?.type as { preload?: () => Promise<unknown> } | undefined)?.preload ?? null;
 }
