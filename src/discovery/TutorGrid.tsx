@@ -201,7 +201,7 @@ export const TutorGrid = memo(function TutorGrid({
     if (gap > 0) parts.push(<div key={`space-${row}`} aria-hidden="true" style={{ height: gap }} />);
     const key = rowKey(row);
     parts.push(
-      <div key={key} ref={observe} data-key={key} data-index={row} className="grid grid-cols-1 gap-5 pb-5 xl:grid-cols-2">
+      <div key={key} ref={observe} data-key={key} data-index={row} className="grid grid-cols-1 gap-5 pb-5 xl:grid-cols-2 [&>*]:min-w-0">
         {tutors.slice(row * columns, row * columns + columns).map((tutor, column) => (
           <TutorCard key={tutorPublicId(tutor) || `tutor-${row * columns + column}`} tutor={tutor} />
         ))}
