@@ -70,15 +70,15 @@ const ADMIN_PAGES = [
 export function AppRoutes(inputs: RouteInputs) {
   return (
     <Suspense fallback={<PageFallback />}>
-      <Routes>{routeTable(inputs)}</Routes>
+      {routeTable(inputs)}
     </Suspense>
   );
 }
 
-function routeTable(inputs: RouteInputs): ReactNode {
+function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> {
   const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
   return (
-    <>
+    <Routes>
         <Route caseSensitive path="/" element={isNative ? <NativeHomePage user={user} teacher={teacher} /> : <WebHomePage user={user} />} />
         <Route caseSensitive path="/find-tutor" element={<FindTutorPage />} />
         <Route caseSensitive path="/contact" element={<ContactPage />} />
@@ -177,7 +177,7 @@ function routeTable(inputs: RouteInputs): ReactNode {
         <Route caseSensitive path="/connect/:token" element={<ParentConnectionPage />} />
         <Route path="*" element={<NotFoundPage />} />
         <Route caseSensitive path="/developer" element={<DeveloperPage />} />
-    </>
+    </Routes>
   );
 }
 
@@ -193,7 +193,7 @@ const GUEST = {} as RouteInputs;
 export function startupPreload(pathname: string): (() => Promise<unknown>) | null {
   // Every element of the table is a page or a guard holding one.
   type Held = ReactElement<{ children?: Held }> | undefined;
-  let element = matchRoutes(createRoutesFromChildren(routeTable(GUEST)), pathname)?.at(-1)?.route.element as Held;
+  let element = matchRoutes(createRoutesFromChildren(routeTable(GUEST).props.children), pathname)?.at(-1)?.route.element as Held;
   if (element?.type === SignedInRedirect) element = element.props.children;
   return (element?.type as { preload?: () => Promise<unknown> } | undefined)?.preload ?? null;
 }
