@@ -288,7 +288,8 @@ function generatedSeeds(count: number): TutorSeed[] {
 }
 
 export function createStore(options: StoreOptions = {}): Store {
-  const seeds = options.generatedTutors === undefined ? [...TUTOR_SEEDS, ...PUBLIC_PROFILE_TUTORS] : generatedSeeds(options.generatedTutors);
+  const seeds: TutorSeed[] =
+    options.generatedTutors === undefined ? [...TUTOR_SEEDS, ...PUBLIC_PROFILE_TUTORS] : generatedSeeds(options.generatedTutors);
   const store: Store = {
     users: [],
     teachers: [],
