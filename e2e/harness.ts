@@ -4,6 +4,7 @@ import path from "node:path";
 import { after, before, beforeEach } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { startFakeService, type RunningFake } from "../fake-service/server";
+import type { Store } from "../fake-service/store";
 
 /** The native build reaches the fake here (see .env.e2e; a build with another VITE_NATIVE_API_ORIGIN sets this too). */
 export const NATIVE_API_PORT = Number(process.env.E2E_NATIVE_API_PORT ?? 4319);
@@ -31,12 +32,23 @@ export interface Stack {
   close: () => Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** The fake's data; the demo store when missing. */
+  store?: () => Store;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(path.join(DIST_DIR, "index.html"))) {
     throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${DIST_DIR})`);
   }
   // The test doors (reset, control, request log, codes) are opened for the browser tests only.
-  const fake = await startFakeService({ staticDir: DIST_DIR, apiPort: NATIVE_API_PORT, log: () => undefined, testRoutes: true });
+  const fake = await startFakeService({
+    staticDir: DIST_DIR,
+    apiPort: NATIVE_API_PORT,
+    store: options.store?.(),
+    log: () => undefined,
+    testRoutes: true,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -194,10 +206,10 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
  * One stack per test file: started before the first test, closed after the last, and the fake's
  * data reset before each test (unless `reset` is false). The object is filled in once started.
  */
-export function sharedStack(options: { reset?: boolean } = {}): Stack {
+export function sharedStack(options: { reset?: boolean } & StackOptions = {}): Stack {
   const holder = {} as Stack;
   before(async () => {
-    Object.assign(holder, await startStack());
+    Object.assign(holder, await startStack(options));
   });
   after(async () => {
     await holder.close?.();

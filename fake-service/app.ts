@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
@@ -15,6 +15,7 @@ import {
 } from "./context";
 import { createStore, type Store } from "./store";
 import { accountRoutes } from "./routes/accounts";
+import { serveStatic } from "./static";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
@@ -52,18 +53,6 @@ const ROUTE_MODULES: RouteModule[] = [
   publicFormRoutes,
 ];
 
-const CONTENT_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".ico": "image/x-icon",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".webp": "image/webp",
-  ".json": "application/json",
-};
-
 export interface RequestLogEntry {
   method: string;
   path: string;
@@ -100,14 +89,6 @@ function crossOriginCall(c: { req: { url: string; header: (name: string) => stri
   if (origin !== undefined && origin !== new URL(c.req.url).origin) return true;
   const site = c.req.header("Sec-Fetch-Site");
   return site !== undefined && site !== "same-origin" && site !== "none";
-}
-
-function decodedPath(pathname: string): string | null {
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
 }
 
 export function createFakeService(options: FakeServiceOptions = {}) {
@@ -226,23 +207,7 @@ export function createFakeService(options: FakeServiceOptions = {}) {
 
   app.all("/api/*", (c) => c.json({ success: false, message: "Not found.", data: null }, 404));
 
-  if (options.staticDir) {
-    const root = path.resolve(options.staticDir);
-    const index = path.join(root, "index.html");
-    app.get("*", (c, next) => {
-      // A path that doesn't decode is no file: the client's own not-found page answers it.
-      const decoded = decodedPath(new URL(c.req.url).pathname);
-      if (decoded === null) return next();
-      const file = path.join(root, decoded);
-      if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) return next();
-      const type = CONTENT_TYPES[path.extname(file)] ?? "application/octet-stream";
-      return c.body(readFileSync(file), 200, { "Content-Type": type });
-    });
-    app.get("*", (c) => {
-      if (!existsSync(index)) return c.text("The client is not built: run npm run build.", 503);
-      return c.html(readFileSync(index, "utf8"));
-    });
-  }
+  if (options.staticDir) serveStatic(app, options.staticDir);
 
   return { app, ctx };
 }

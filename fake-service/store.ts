@@ -9,6 +9,7 @@ import {
   type ContactEnquiryRecord,
   type InstituteRequestRecord,
 } from "./demo/publicForms";
+import { generateTutors } from "./demo/generatedTutors";
 
 export interface UserRecord {
   _id: string;
@@ -220,6 +221,8 @@ interface TutorSeed {
   /** A demo photo of fake-service/demo/photos. */
   photo?: string;
   bio: string;
+  /** A made-up tutor of a large directory: no password, so nobody signs in as one. */
+  generated?: boolean;
 }
 
 const TUTOR_SEEDS: TutorSeed[] = [
@@ -292,7 +295,22 @@ const TUTOR_SEEDS: TutorSeed[] = [
   },
 ];
 
-export function createStore(): Store {
+export interface StoreOptions {
+  /** In place of the demo tutors, this many generated approved ones (benchmark and performance tests only). */
+  generatedTutors?: number;
+}
+
+function generatedSeeds(count: number): TutorSeed[] {
+  return generateTutors(count).map((tutor, index) => ({
+    ...tutor,
+    email: `tutor${index + 1}@generated.brevanta.test`,
+    generated: true,
+  }));
+}
+
+export function createStore(options: StoreOptions = {}): Store {
+  const seeds: TutorSeed[] =
+    options.generatedTutors === undefined ? [...TUTOR_SEEDS, ...PUBLIC_PROFILE_TUTORS] : generatedSeeds(options.generatedTutors);
   const store: Store = {
     users: [],
     teachers: [],
@@ -307,7 +325,7 @@ export function createStore(): Store {
   };
 
   for (const account of DEMO_ACCOUNTS) {
-    if (TUTOR_SEEDS.some((seed) => seed.email === account.email)) continue;
+    if (seeds.some((seed) => seed.email === account.email)) continue;
     store.users.push({
       _id: newId(store),
       email: account.email,
@@ -319,7 +337,7 @@ export function createStore(): Store {
   }
 
   const year = 365 * 24 * 3600 * 1000;
-  [...TUTOR_SEEDS, ...PUBLIC_PROFILE_TUTORS].forEach((seed: TutorSeed, index) => {
+  seeds.forEach((seed: TutorSeed, index) => {
     const demo = DEMO_ACCOUNTS.find((account) => account.email === seed.email);
     const user: UserRecord = {
       _id: newId(store),
@@ -327,7 +345,7 @@ export function createStore(): Store {
       fullName: seed.name,
       profilePhoto: seed.photo ? `/uploads/photos/${seed.photo}` : "",
       role: "user",
-      passwordHash: demoPasswordHash(demo?.password ?? `Tutor-${index}-demo`),
+      passwordHash: seed.generated ? "" : demoPasswordHash(demo?.password ?? `Tutor-${index}-demo`),
     };
     store.users.push(user);
     const now = Date.now();

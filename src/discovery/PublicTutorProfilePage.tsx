@@ -82,7 +82,8 @@ export function PublicTutorProfilePage() {
 
   if (loading) {
     return (
-      <section className="px-4 py-16">
+      // Its own element (the key): the loading box is replaced, never moved into the page's place.
+      <section key="loading" className="px-4 py-16">
         <div className="mx-auto max-w-md rounded-2xl border border-slate-200 bg-white p-8 text-center text-sm text-slate-500 shadow-sm">
           Loading tutor profile...
         </div>

@@ -1,5 +1,6 @@
 import { readText } from "../app/service/replies";
 import { ArrowRight, MapPin } from "lucide-react";
+import { memo } from "react";
 import { Link } from "react-router";
 import { pathSegment } from "../app/service/pathSegment";
 import type { TutorListing } from "../app/records";
@@ -21,7 +22,8 @@ function TutorPhoto({ photo, name }: { photo: string; name: string }) {
   );
 }
 
-export function TutorCard({ tutor }: { tutor: TutorListing }) {
+// Memoised: a card re-renders only when its tutor changes, not when the list around it scrolls or narrows.
+export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListing }) {
   const name = tutorName(tutor);
   const segment = pathSegment(tutorPublicId(tutor));
   const profilePath = segment ? `/tutor/${segment}` : "";
@@ -34,7 +36,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
   const qualification = readText(tutor.qualification);
 
   return (
-    <article className="flex min-w-0 flex-col rounded-2xl border border-slate-200 bg-white p-5 shadow-sm transition-shadow hover:shadow-md">
+    <article className="flex min-w-0 flex-col rounded-2xl border border-slate-200 bg-white p-4 shadow-sm transition-shadow hover:shadow-md sm:p-5">
       <div className="flex items-start gap-4">
         <TutorPhoto photo={readText(tutor.user?.profilePhoto)} name={name} />
         <div className="min-w-0 flex-1">
@@ -56,7 +58,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       </div>
 
       {subjects.length > 0 && (
-        <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
+        <ul className="mt-3 flex flex-wrap gap-2 sm:mt-4" aria-label="Subjects">
           {subjects.slice(0, 3).map((subject, index) => (
             <li key={`${subject}-${index}`} className="max-w-full">
               <Pill tone="blue">{subject}</Pill>
@@ -80,7 +82,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       )}
 
       {bio && (
-        <div className="mt-4 text-sm leading-6 text-slate-600">
+        <div className="mt-3 text-sm leading-6 text-slate-600 sm:mt-4">
           <p className="wrap-anywhere">{shortBio(bio)}</p>
           {profilePath && (
             <Link
@@ -101,7 +103,7 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       )}
 
       {segment && (
-        <div className="mt-auto grid grid-cols-2 gap-2 pt-5 sm:gap-3">
+        <div className="mt-auto grid grid-cols-2 gap-2 pt-4 sm:gap-3 sm:pt-5">
           <Link
             to={profilePath}
             className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-3 py-2 whitespace-nowrap text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"
@@ -119,4 +121,4 @@ export function TutorCard({ tutor }: { tutor: TutorListing }) {
       )}
     </article>
   );
-}
+});

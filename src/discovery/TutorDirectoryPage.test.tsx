@@ -1,8 +1,8 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TutorListing } from "../app/records";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
@@ -178,5 +178,112 @@ describe("TutorDirectoryPage", () => {
     renderAt(<TutorDirectoryPage />, "/tutors");
     await screen.findByText("Not sure which tutor to choose?");
     expect(screen.getByRole("link", { name: "Find Me a Tutor" })).toHaveAttribute("href", "/find-tutor");
+  });
+});
+
+describe("TutorDirectoryPage with a thousand tutors", () => {
+  const ROW_PX = 300;
+  // Service order is scrambled; sorted by name they read Tutor 0001 … Tutor 1000.
+  const MANY: TutorListing[] = Array.from({ length: 1000 }, (_, i) => {
+    const n = ((i * 7919) % 1000) + 1;
+    return { _id: `t${n}`, user: { fullName: `Tutor ${String(n).padStart(4, "0")}` }, city: "Kelvora", subject: ["Physics"] };
+  });
+
+  // jsdom lays nothing out: each drawn row is given a height, the window a phone's, and scrolling
+  // is done by moving scrollY and telling the window.
+  function fakeLayout(columns: 1 | 2) {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : ROW_PX;
+    });
+    setWindow("innerHeight", 844);
+    setWindow("scrollY", 0);
+    setWindow("scrollTo", vi.fn());
+    setWindow("matchMedia", (query: string) => ({
+      matches: columns === 2 && query.includes("1280"),
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+  }
+
+  const saved = new Map<string, PropertyDescriptor | undefined>();
+  function setWindow(key: string, value: unknown) {
+    if (!saved.has(key)) saved.set(key, Object.getOwnPropertyDescriptor(window, key));
+    Object.defineProperty(window, key, { configurable: true, writable: true, value });
+  }
+
+  function scrollWindowTo(y: number) {
+    act(() => {
+      setWindow("scrollY", y);
+      window.dispatchEvent(new Event("scroll"));
+    });
+  }
+
+  // Rows not yet drawn count at an estimate, so the end is reached the way a person reaches it:
+  // scroll to the bottom of the list (drawn rows and the space standing in for the others) until it stops growing.
+  async function scrollToEnd() {
+    for (let step = 0; step < 10 && !screen.queryByText("Tutor 1000"); step += 1) {
+      const list = document.querySelector<HTMLElement>("[data-index]")?.parentElement;
+      const height = [...(list?.children ?? [])].reduce(
+        (sum, part) => sum + ((part as HTMLElement).offsetHeight || Number.parseFloat((part as HTMLElement).style.height) || 0),
+        0,
+      );
+      scrollWindowTo(height - 844);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await screen.findByText("Tutor 1000");
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const [key, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(window, key, descriptor);
+      else delete (window as unknown as Record<string, unknown>)[key];
+    }
+    saved.clear();
+  });
+
+  it.each([1, 2] as const)("in %i column(s) draws a few cards in order, keeps the count and reaches the last tutor", async (columns) => {
+    fakeLayout(columns);
+    serveTutors(MANY);
+    renderAt(<TutorDirectoryPage />, "/tutors?sort=name");
+    await screen.findByText("1000 tutors found");
+
+    const first = cardNames();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(8 * columns);
+    expect(first).toEqual(first.map((_, i) => `Tutor ${String(i + 1).padStart(4, "0")}`));
+
+    await scrollToEnd();
+    const last = cardNames();
+    expect(last.length).toBeLessThanOrEqual(8 * columns);
+    expect(last).toEqual(last.map((_, i) => `Tutor ${String(1000 - last.length + i + 1).padStart(4, "0")}`));
+    expect(screen.getByText("1000 tutors found")).toBeInTheDocument();
+  });
+
+  it("keeps the card holding focus while it is scrolled far away", async () => {
+    fakeLayout(1);
+    serveTutors(MANY);
+    renderAt(<TutorDirectoryPage />, "/tutors?sort=name");
+    await screen.findByText("1000 tutors found");
+    const [firstCard] = screen.getAllByRole("article");
+    const request = within(firstCard!).getByRole("link", { name: "Request Tutor" });
+    act(() => request.focus());
+
+    await scrollToEnd();
+    expect(request).toHaveFocus();
+    expect(cardNames()[0]).toBe("Tutor 0001");
+    expect(cardNames()[1]! > "Tutor 0900").toBe(true);
+  });
+
+  it("narrows the whole list, not only the drawn cards", async () => {
+    fakeLayout(1);
+    serveTutors([...MANY, { _id: "last", user: { fullName: "Zara Chemist" }, city: "Kelvora", subject: ["Chemistry"] }]);
+    const user = userEvent.setup();
+    renderAt(<TutorDirectoryPage />, "/tutors?sort=name");
+    await screen.findByText("1001 tutors found");
+    expect(screen.queryByText("Zara Chemist")).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Chemistry" }));
+    await screen.findByText("1 tutor found");
+    expect(cardNames()).toEqual(["Zara Chemist"]);
   });
 });

@@ -1,5 +1,5 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
@@ -7,16 +7,16 @@ import { readList } from "../app/service/replies";
 import type { TutorListing } from "../app/records";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
-import { TutorCard } from "./TutorCard";
+import { TutorGrid } from "./TutorGrid";
 import {
   cityFromQuery,
   directorySortOptions,
   directorySubjects,
   homeCity,
-  narrowTutors,
+  indexTutors,
+  narrowIndex,
   searchFromQuery,
   sortFromQuery,
-  tutorPublicId,
   type CityFilter,
 } from "./tutorDirectory";
 
@@ -24,14 +24,14 @@ const LOAD_FAILED = "Unable to load tutor profiles right now. Please try again l
 
 function chipClass(active: boolean) {
   return (
-    "shrink-0 rounded-full px-4 py-2 text-sm font-medium whitespace-nowrap transition-colors " +
+    "shrink-0 rounded-full px-4 py-1.5 text-sm font-medium whitespace-nowrap transition-colors sm:py-2 " +
     (active ? "bg-blue-600 text-white shadow-sm" : "bg-white text-slate-700 ring-1 ring-slate-200 hover:ring-blue-300")
   );
 }
 
 function cityButtonClass(active: boolean) {
   return (
-    "flex-1 rounded-xl px-4 py-2.5 text-sm font-semibold transition-colors " +
+    "flex-1 rounded-xl px-4 py-2 text-sm font-semibold transition-colors sm:py-2.5 " +
     (active ? "bg-blue-600 text-white shadow-sm" : "bg-white text-slate-700 ring-1 ring-slate-200 hover:ring-blue-300")
   );
 }
@@ -40,12 +40,14 @@ function countLine(count: number): string {
   return `${count} ${count === 1 ? "tutor found" : "tutors found"}`;
 }
 
+
 export function TutorDirectoryPage() {
   const [searchParams] = useSearchParams();
   const query = searchParams.toString();
   const [tutors, setTutors] = useState<TutorListing[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState("");
+  const resultsRef = useRef<HTMLDivElement>(null);
   const [search, setSearch] = useState(() => searchFromQuery(searchParams));
   const [sort, setSort] = useState(() => sortFromQuery(searchParams));
   const [city, setCity] = useState<CityFilter>(() => cityFromQuery(searchParams));
@@ -63,22 +65,34 @@ export function TutorDirectoryPage() {
     apiClient
       .get<TutorListing[]>("/api/v1/teacher/getTeachers")
       .then((reply) => {
-        if (active) setTutors(readList<TutorListing>(reply.data));
+        if (!active) return;
+        const list = readList<TutorListing>(reply.data);
+        // A long list is drawn as a transition, in slices, so the page keeps answering meanwhile.
+        startTransition(() => {
+          setTutors(list);
+          setLoading(false);
+        });
       })
       .catch((error: unknown) => {
         if (!active) return;
         logFailure("Error fetching tutors:", error);
         setLoadError(LOAD_FAILED);
-      })
-      .finally(() => {
-        if (active) setLoading(false);
+        setLoading(false);
       });
     return () => {
       active = false;
     };
   }, []);
 
-  const shown = useMemo(() => narrowTutors(tutors, search, sort, city), [tutors, search, sort, city]);
+  // Each tutor is read once per load; the narrowing follows the choices a step behind, so typing
+  // and the buttons answer at once while the list catches up.
+  const index = useMemo(() => indexTutors(tutors), [tutors]);
+  const choices = useMemo(() => ({ search, sort, city }), [search, sort, city]);
+  const deferred = useDeferredValue(choices);
+  const shown = useMemo(
+    () => narrowIndex(index, deferred.search, deferred.sort, deferred.city),
+    [index, deferred],
+  );
   const needle = search.trim().toLowerCase();
 
   let results;
@@ -107,12 +121,8 @@ export function TutorDirectoryPage() {
   } else {
     results = (
       <>
-        <div className="grid grid-cols-1 gap-5 xl:grid-cols-2 [&>*]:min-w-0">
-          {shown.map((tutor, index) => (
-            <TutorCard key={tutorPublicId(tutor) || `tutor-${index}`} tutor={tutor} />
-          ))}
-        </div>
-        <div className="mt-8 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
+        <TutorGrid tutors={shown} placeRef={resultsRef} />
+        <div className="mt-3 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
           <div>
             <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>
             <p className="mt-1 text-sm text-slate-600">Tell us what you need and we'll help you look for suitable options.</p>
@@ -130,22 +140,23 @@ export function TutorDirectoryPage() {
   }
 
   return (
-    <section className="px-4 py-10 sm:py-14">
+    // On a phone the header and filters stay compact, so the first card shows on the first screen.
+    <section className="px-4 pt-3 pb-8 sm:py-14">
       <div className="mx-auto max-w-6xl">
         <header className="sm:text-center">
           <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">
             <MapPin aria-hidden="true" className="size-3.5" />
             Tutors in Kelvora
           </span>
-          <h1 className="mt-4 text-3xl font-bold tracking-tight text-slate-900 sm:text-4xl">Browse Tutor Profiles</h1>
-          <p className="mt-3 text-base text-slate-600 sm:mx-auto sm:max-w-2xl">
+          <h1 className="mt-2 text-2xl font-bold tracking-tight text-slate-900 sm:mt-4 sm:text-4xl">Browse Tutor Profiles</h1>
+          <p className="mt-1.5 text-sm text-slate-600 sm:mx-auto sm:mt-3 sm:max-w-2xl sm:text-base">
             Search by subject or tutor name and explore profiles currently available in Kelvora.
           </p>
         </header>
 
-        <div className="mt-8 space-y-5 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+        <div className="mt-3 space-y-3 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:mt-8 sm:space-y-5 sm:p-6">
           <div>
-            <p className="mb-2 text-sm font-medium text-slate-700">Show tutors</p>
+            <p className="mb-1.5 text-sm font-medium text-slate-700 sm:mb-2">Show tutors</p>
             <div className="flex gap-3 sm:max-w-sm">
               <button type="button" aria-pressed={city === homeCity} onClick={() => setCity(homeCity)} className={cityButtonClass(city === homeCity)}>
                 Kelvora
@@ -157,7 +168,7 @@ export function TutorDirectoryPage() {
           </div>
 
           <div>
-            <label htmlFor="tutor-search" className="mb-2 block text-sm font-medium text-slate-700">
+            <label htmlFor="tutor-search" className="mb-1.5 block text-sm font-medium text-slate-700 sm:mb-2">
               Search tutors
             </label>
             <div className="relative">
@@ -173,7 +184,7 @@ export function TutorDirectoryPage() {
             </div>
           </div>
 
-          <div className="-mx-5 flex gap-2 overflow-x-auto px-5 pb-1 [scrollbar-width:none] sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0 [&::-webkit-scrollbar]:hidden">
+          <div className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 [scrollbar-width:none] sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0 [&::-webkit-scrollbar]:hidden">
             <button type="button" aria-pressed={needle === ""} onClick={() => setSearch("")} className={chipClass(needle === "")}>
               All Subjects
             </button>
@@ -187,19 +198,19 @@ export function TutorDirectoryPage() {
             })}
           </div>
 
-          <div className="flex flex-col gap-3 border-t border-slate-100 pt-4 sm:flex-row sm:items-end sm:justify-between">
-            <div aria-live="polite">
+          <div className="flex items-end justify-between gap-2 border-t border-slate-100 pt-3 sm:gap-3 sm:pt-4">
+            <div aria-live="polite" className="min-w-0">
               <p className="text-sm font-semibold text-slate-900">{loading ? "Loading tutor profiles..." : countLine(shown.length)}</p>
-              <p className="mt-0.5 text-xs text-slate-500">
+              <p className="mt-0.5 text-xs tracking-tight text-slate-500 sm:tracking-normal">
                 {city === homeCity ? "Showing tutors in Kelvora" : "Showing tutors from all locations"}
               </p>
             </div>
-            <label className="flex items-center gap-2 text-sm text-slate-700">
+            <label className="flex shrink-0 flex-col items-start gap-1 text-xs text-slate-700 sm:flex-row sm:items-center sm:gap-2 sm:text-sm">
               Sort by
               <select
                 value={sort === "experience" ? "experience" : "name"}
                 onChange={(event) => setSort(event.target.value)}
-                className="rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 focus:border-blue-600 focus:ring-2 focus:ring-blue-600/20 focus:outline-none"
+                className="rounded-xl border border-slate-300 bg-white px-2 py-1.5 text-sm text-slate-900 focus:border-blue-600 sm:px-3 sm:py-2 focus:ring-2 focus:ring-blue-600/20 focus:outline-none"
               >
                 {directorySortOptions.map((option) => (
                   <option key={option.value} value={option.value}>
@@ -211,7 +222,9 @@ export function TutorDirectoryPage() {
           </div>
         </div>
 
-        <div className="mt-8">{results}</div>
+        <div ref={resultsRef} className="mt-2.5 sm:mt-8">
+          {results}
+        </div>
       </div>
     </section>
   );

@@ -31,24 +31,66 @@ export function cityFromQuery(params: URLSearchParams): CityFilter {
 
 const collator = new Intl.Collator();
 
-/** The tutors that pass the city filter and the search text, in the chosen order; the input is left as it is. */
-export function narrowTutors(tutors: readonly TutorListing[], search: string, sort: string, city: CityFilter): TutorListing[] {
-  const needle = search.trim().toLowerCase();
+interface IndexedTutor {
+  tutor: TutorListing;
+  name: string;
+  /** Lower-cased name and subjects joined by blanks: what the search text is looked for in. */
+  nameText: string;
+  subjectText: string;
+  home: boolean;
+  years: number;
+}
+
+/**
+ * A loaded list, read once: each tutor's search texts, city test and sort keys, and each order
+ * worked out the first time it is asked for. Narrowing then only filters an ordered list.
+ */
+export interface TutorIndex {
+  readonly size: number;
+  ordered(sort: string): readonly IndexedTutor[];
+}
+
+export function indexTutors(tutors: readonly TutorListing[]): TutorIndex {
   const home = homeCity.toLowerCase();
-  const kept = tutors.filter((tutor) => {
-    if (city !== "All") {
-      const tutorCity = readText(tutor.city, { scalars: true });
-      if (tutorCity.trim().toLowerCase() !== home) return false;
-    }
-    if (!needle) return true;
-    if (tutorName(tutor).toLowerCase().includes(needle)) return true;
-    return parseSubjectList(tutor.subject).join(" ").toLowerCase().includes(needle);
+  const entries: IndexedTutor[] = tutors.map((tutor) => {
+    const name = tutorName(tutor);
+    const city = readText(tutor.city, { scalars: true });
+    return {
+      tutor,
+      name,
+      nameText: name.toLowerCase(),
+      subjectText: parseSubjectList(tutor.subject).join(" ").toLowerCase(),
+      home: city.trim().toLowerCase() === home,
+      years: parseExperienceYears(tutor.experience),
+    };
   });
-  // Array sort is stable: equal tutors keep the service's order.
-  if (sort === "experience") {
-    return kept.sort((a, b) => parseExperienceYears(b.experience) - parseExperienceYears(a.experience));
+  let byYears: IndexedTutor[] | undefined;
+  let byName: IndexedTutor[] | undefined;
+  return {
+    size: entries.length,
+    // Array sort is stable: equal tutors keep the service's order, and so does any filter of it.
+    ordered(sort) {
+      if (sort === "experience") return (byYears ??= [...entries].sort((a, b) => b.years - a.years));
+      return (byName ??= [...entries].sort((a, b) => collator.compare(a.name, b.name)));
+    },
+  };
+}
+
+/** The tutors that pass the city filter and the search text, in the chosen order. */
+export function narrowIndex(index: TutorIndex, search: string, sort: string, city: CityFilter): TutorListing[] {
+  const needle = search.trim().toLowerCase();
+  const kept: TutorListing[] = [];
+  for (const entry of index.ordered(sort)) {
+    if (city !== "All" && !entry.home) continue;
+    if (needle && !entry.nameText.includes(needle) && !entry.subjectText.includes(needle)) continue;
+    kept.push(entry.tutor);
   }
-  return kept.sort((a, b) => collator.compare(tutorName(a), tutorName(b)));
+  return kept;
+}
+
+/** `narrowIndex` of a list read afresh; the input is left as it is. */
+export function narrowTutors(tutors: readonly TutorListing[], search: string, sort: string, city: CityFilter): TutorListing[] {
+  return narrowIndex(indexTutors(tutors), search, sort, city);
 }
 
 /** A bio cut to 110 code units for a card. */

@@ -120,7 +120,8 @@ export function MembershipOfferPage() {
 
   if (state.loading) {
     return (
-      <section aria-busy="true" aria-label="Loading membership offer" className="px-4 py-8 sm:py-12">
+      // Its own element (the key): the skeleton is replaced, never moved into the next view's place.
+      <section key="loading" aria-busy="true" aria-label="Loading membership offer" className="px-4 py-8 sm:py-12">
         <div className="mx-auto grid max-w-5xl animate-pulse gap-6 lg:grid-cols-3">
           <div className="h-96 rounded-3xl bg-slate-200 lg:col-span-2" />
           <div className="h-72 rounded-2xl bg-slate-200" />

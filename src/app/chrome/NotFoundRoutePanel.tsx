@@ -20,7 +20,8 @@ export function RoutePanel({ cards }: { cards: NotFoundCardEntry[] }) {
             aria-hidden="true"
             className="absolute inset-y-0 left-1/2 w-px -translate-x-1/2 bg-gradient-to-b from-transparent to-blue-300"
           />
-          <div aria-hidden="true" className="absolute inset-x-0 bottom-16 flex flex-col justify-end px-3 sm:px-6">
+          {/* Rows stand on top of each other and move by transform only: a new card never shifts the page's layout. */}
+          <div aria-hidden="true" className="absolute inset-x-3 bottom-16 sm:inset-x-6">
             <AnimatePresence initial={false}>
               {cards.map((card, index) => (
                 <NotFoundCard key={card.id} card={card} index={index} count={cards.length} />
@@ -36,10 +37,9 @@ export function RoutePanel({ cards }: { cards: NotFoundCardEntry[] }) {
 
 const cardTransition = {
   opacity: { duration: 0.35 },
-  y: { duration: 0.4 },
   scale: { duration: 0.4 },
   filter: { duration: 0.35 },
-  layout: { type: "spring", stiffness: 220, damping: 25 },
+  y: { type: "spring", stiffness: 220, damping: 25 },
 } as const;
 
 export interface NotFoundCardProps {
@@ -54,6 +54,8 @@ export function NotFoundCard({ card, index, count }: NotFoundCardProps) {
   const kind = NOT_FOUND_CARD_TYPES[card.typeIndex] ?? NOT_FOUND_CARD_TYPES[0]!;
   const { Icon } = kind;
   const left = card.side === "left";
+  // The newest card stands at the bottom; each older one a row higher.
+  const rowsAbove = count - 1 - index;
   const chip = (
     <span
       className={`inline-flex max-w-full items-center gap-1.5 rounded-full border px-2.5 py-1 text-[10px] font-bold shadow-sm ${kind.style} ${
@@ -68,15 +70,14 @@ export function NotFoundCard({ card, index, count }: NotFoundCardProps) {
   );
   return (
     <m.div
-      layout
       data-card-id={card.id}
       data-type-index={card.typeIndex}
       data-side={card.side}
-      initial={{ opacity: 0, y: 24, scale: 0.88 }}
-      animate={{ opacity: cardOpacity(index, count), y: 0, scale: 1, filter: "blur(0px)" }}
-      exit={{ opacity: 0, y: -30, scale: 0.9, filter: "blur(2px)" }}
+      initial={{ opacity: 0, y: "50%", scale: 0.88 }}
+      animate={{ opacity: cardOpacity(index, count), y: `${-rowsAbove * 100}%`, scale: 1, filter: "blur(0px)" }}
+      exit={{ opacity: 0, y: `${-rowsAbove * 100 - 60}%`, scale: 0.9, filter: "blur(2px)" }}
       transition={cardTransition}
-      className="grid h-12 grid-cols-[minmax(0,1fr)_30px_minmax(0,1fr)] items-center sm:h-14 lg:h-16"
+      className="absolute inset-x-0 bottom-0 grid h-12 grid-cols-[minmax(0,1fr)_30px_minmax(0,1fr)] items-center sm:h-14 lg:h-16"
     >
       <div className="flex min-w-0 justify-end">{left ? chip : null}</div>
       <div className="flex justify-center">

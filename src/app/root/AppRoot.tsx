@@ -9,7 +9,7 @@ import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { SessionUser, TutorProfile } from "../records";
-import { AppRoutes } from "./routes";
+import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { readAccessToken } from "../platform/storage";
@@ -34,10 +34,13 @@ export function AppRoot() {
   // A page's new record of the signed-in user itself (a new photo, a saved profile) refreshes the
   // tutor profile behind the page, which keeps its mode and its message.
   const quietRefresh = useRef(false);
+  const startPath = useRef(pathname);
 
   useEffect(() => {
     let active = true;
     console.log("Fetching user data...");
+    // The page's chunk downloads while the session is asked for, not after.
+    startupPreload(startPath.current)?.().catch(() => undefined);
     apiClient
       .get<SessionUser>("/api/v1/user/getuser")
       .then((reply) => {
@@ -128,8 +131,10 @@ export function AppRoot() {
     content = (
       <>
         {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} />)}
+        {/* At least a screen tall, so the footer starts below the fold while a page loads and after. */}
         <main
           id="main-content"
+          className="min-h-svh"
           style={!adminPath && isNative ? { paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" } : undefined}
         >
           <ErrorBoundary resetKey={pathname}>

@@ -1,5 +1,5 @@
-import { Suspense } from "react";
-import { Route, Routes } from "react-router";
+import { Suspense, type ReactElement, type ReactNode } from "react";
+import { createRoutesFromChildren, matchRoutes, Route, Routes } from "react-router";
 import { AdminRouteGuard } from "../../admin";
 import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
 import { lazyPage, PageFallback } from "./lazyPage";
@@ -68,10 +68,17 @@ const ADMIN_PAGES = [
  * "/Tutors" and "/ADMIN/tutors" are the not-found page.
  */
 export function AppRoutes(inputs: RouteInputs) {
-  const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
   return (
     <Suspense fallback={<PageFallback />}>
-      <Routes>
+      {routeTable(inputs)}
+    </Suspense>
+  );
+}
+
+function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> {
+  const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
+  return (
+    <Routes>
         <Route caseSensitive path="/" element={isNative ? <NativeHomePage user={user} teacher={teacher} /> : <WebHomePage user={user} />} />
         <Route caseSensitive path="/find-tutor" element={<FindTutorPage />} />
         <Route caseSensitive path="/contact" element={<ContactPage />} />
@@ -170,7 +177,23 @@ export function AppRoutes(inputs: RouteInputs) {
         <Route caseSensitive path="/connect/:token" element={<ParentConnectionPage />} />
         <Route path="*" element={<NotFoundPage />} />
         <Route caseSensitive path="/developer" element={<DeveloperPage />} />
-      </Routes>
-    </Suspense>
+    </Routes>
   );
+}
+
+// What the table is drawn with for the look-up: nobody signed in; no callback is ever called.
+const GUEST = {} as RouteInputs;
+
+/**
+ * Starts fetching the page the route table shows a guest at `pathname`, so its chunk travels beside
+ * the session request. Guarded pages wait: which one shows (or which redirect) is known only with the
+ * session, and a guest must never fetch console or workspace code on a guess. The sign-in pages'
+ * redirect guard only ever sends a signed-in user away, so their page is fetched.
+ */
+export function startupPreload(pathname: string): (() => Promise<unknown>) | null {
+  // Every element of the table is a page or a guard holding one.
+  type Held = ReactElement<{ children?: Held }> | undefined;
+  let element = matchRoutes(createRoutesFromChildren(routeTable(GUEST).props.children), pathname)?.at(-1)?.route.element as Held;
+  if (element?.type === SignedInRedirect) element = element.props.children;
+  return (element?.type as { preload?: () => Promise<unknown> } | undefined)?.preload ?? null;
 }
