@@ -235,15 +235,8 @@ export { linkLook };
 /** The look of the one leading link of a card ("Match Tutors"). */
 export const primaryLinkLook = `inline-flex min-h-10 items-center gap-1.5 rounded-xl bg-blue-600 px-3 py-2 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`;
 
-const dateTime = new Intl.DateTimeFormat("en-IN", { dateStyle: "medium", timeStyle: "short" });
-
-/** An instant in the en-IN medium date and short time ("26 Dec 2026, 6:05 pm"); `missing` when empty or unreadable. */
-export function formatDateTime(value: unknown, missing: string): string {
-  if (typeof value !== "string" && typeof value !== "number") return missing;
-  if (value === "") return missing;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? missing : dateTime.format(date);
-}
+// One date-and-time format for the whole client.
+export { formatDateTime } from "../../app/ui/format";
 
 /** A list of subjects joined by ", ", or the one text of older records; `missing` when there is none. */
 export function subjectsText(subject: unknown, missing: string): string {
