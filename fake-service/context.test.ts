@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import { field, readFields, type FieldSpec } from "./context";
 
 // One route reading one field, to see what the reader makes of each value.
-async function readOne(spec: FieldSpec, body: string, name = "value") {
+async function readOne(field: FieldSpec, body: string, name = "value") {
   const app = new Hono();
   app.post("/", async (c) => {
-    const read = await readFields(c, { [name]: spec });
+    const read = await readFields(c, { [name]: field });
     if (read instanceof Response) return read;
     return c.json({ success: true, message: "OK", data: read[name] });
   });
@@ -30,8 +30,8 @@ describe("field reader", () => {
     ["a boolean", field.boolean(), { value: false }, false],
     ["a missing boolean as null", field.boolean(), {}, null],
     ["a number in range", field.number(1, 10, { integer: true }), { value: 10 }, 10],
-  ])("reads %s", async (_case, spec, body, expected) => {
-    const read = await readOne(spec, JSON.stringify(body));
+  ])("reads %s", async (_case, field, body, expected) => {
+    const read = await readOne(field, JSON.stringify(body));
     expect(read.status).toBe(200);
     expect(read.data).toEqual(expected);
   });
@@ -50,8 +50,8 @@ describe("field reader", () => {
     ["a text for a number", field.number(0, 9), { value: "5" }, "value must be a number."],
     ["a fraction for a whole number", field.number(0, 9, { integer: true }), { value: 1.5 }, "value must be a whole number."],
     ["a number out of range", field.number(0, 9), { value: 10 }, "value must be between 0 and 9."],
-  ])("answers %s with a 400 naming the field", async (_case, spec, body, message) => {
-    const read = await readOne(spec, JSON.stringify(body));
+  ])("answers %s with a 400 naming the field", async (_case, field, body, message) => {
+    const read = await readOne(field, JSON.stringify(body));
     expect(read).toEqual({ status: 400, message, data: null });
   });
 
