@@ -20,7 +20,7 @@ import {
 } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./console/statusPills";
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
-import { useConsoleList } from "./console/useConsoleList";
+import { usePageList as useConsoleList } from "../app/service/usePageList";
 import { useRowEdits } from "./console/useRowEdits";
 
 const TYPE_OPTIONS = [

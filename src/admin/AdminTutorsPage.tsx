@@ -8,7 +8,7 @@ import { readRecord } from "../app/service/replies";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
-import { useConsoleList } from "./console/useConsoleList";
+import { usePageList as useConsoleList } from "../app/service/usePageList";
 import { useRowEdits } from "./console/useRowEdits";
 import type { AdminTutorRecord } from "./consoleRecords";
 

@@ -1,4 +1,6 @@
-// Shared records exchanged with the service. Fields the service may omit are optional.
+// Shared records exchanged with the service. Fields the service may omit are optional. Each
+// record kind has its reader beside its type: a reply's data is read by it before a screen sees it.
+import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "./service/replies";
 
 export type UserRole = "admin" | string;
 
@@ -91,7 +93,29 @@ export interface MembershipPricing {
   regularAmount?: number | null;
   isFree?: boolean;
   offerLabel?: string;
-  discountPercent?: number | string | null;
+  discountPercent?: number | null;
+}
+
+/** A number, or a text that holds one (older replies send percentages as text). */
+function readNumeric(value: unknown): number | null {
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return readNumber(value);
+}
+
+/** A pricing needs its amount; without one there is no price to show or charge. */
+export function readMembershipPricing(record: RawRecord): MembershipPricing | null {
+  const amount = readNumber(record.amount);
+  if (amount === null) return null;
+  return {
+    amount,
+    regularAmount: readNumeric(record.regularAmount),
+    isFree: readBoolean(record.isFree),
+    offerLabel: readText(record.offerLabel),
+    discountPercent: readNumeric(record.discountPercent),
+  };
 }
 
 export type OfferScheduleState = "live" | "scheduled" | "expired" | "inactive";
@@ -111,11 +135,48 @@ export interface MembershipOffer {
   publicSlug?: string;
 }
 
+/** The campaign fields both forms share; null when the record holds no campaign fields at all. */
+function readOfferFields(record: RawRecord): Omit<MembershipOffer, "_id"> {
+  return {
+    regularAmountPaise: readNumber(record.regularAmountPaise) ?? undefined,
+    offerAmountPaise: readNumber(record.offerAmountPaise),
+    offerLabel: readText(record.offerLabel),
+    headline: readText(record.headline),
+    startAt: readText(record.startAt),
+    endAt: readText(record.endAt),
+    isActive: readBoolean(record.isActive),
+    scheduleState: readText(record.scheduleState),
+    discountPercent: readNumber(record.discountPercent) ?? undefined,
+    publicSlug: readText(record.publicSlug),
+  };
+}
+
+/** A staff campaign needs its `_id`: every action on it names it. */
+export function readMembershipOffer(record: RawRecord): MembershipOffer | null {
+  const id = readText(record._id, { scalars: true });
+  return id ? { _id: id, ...readOfferFields(record) } : null;
+}
+
 /** A campaign as its public link shows it. */
 export interface PublicOfferView {
   campaignState?: string;
   offer?: Omit<MembershipOffer, "_id" | "scheduleState"> | null;
   currentPricing?: { amount?: number | null } | null;
+}
+
+export function readPublicOfferView(record: RawRecord): PublicOfferView {
+  const offer = asRecord(record.offer);
+  const pricing = asRecord(record.currentPricing);
+  let shown: PublicOfferView["offer"] = null;
+  if (offer) {
+    const { scheduleState: _state, ...fields } = readOfferFields(offer);
+    shown = fields;
+  }
+  return {
+    campaignState: readText(record.campaignState),
+    offer: shown,
+    currentPricing: pricing ? { amount: readNumber(pricing.amount) } : null,
+  };
 }
 
 export type ParentRequestType = "general" | "specific-tutor";

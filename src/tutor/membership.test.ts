@@ -1,3 +1,4 @@
+import { readMembershipPricing } from "../app/records";
 import { describe, expect, it } from "vitest";
 import type { TutorProfile } from "../app/records";
 import { callToActionLabel, deriveMembershipState, priceValues } from "./membership";
@@ -48,7 +49,8 @@ describe("priceValues", () => {
     ["a discount as text", { amount: 500, regularAmount: 600, discountPercent: "17" }, { discount: 17 }],
     ["an empty discount", { amount: 500, discountPercent: "" }, { discount: 0 }],
   ])("%s", (_case, pricing, expected) => {
-    expect(priceValues(pricing)).toMatchObject(expected);
+    // The page sees the pricing only as its reader gives it.
+    expect(priceValues(readMembershipPricing(pricing))).toMatchObject(expected);
   });
 });
 

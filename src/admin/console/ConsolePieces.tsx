@@ -245,6 +245,6 @@ export function subjectsText(subject: unknown, missing: string): string {
 }
 
 // The kit's hooks travel with its pieces, so a console page fetches the kit as one chunk.
-export { readStrictList, useConsoleList, type ConsoleListOptions } from "./useConsoleList";
+export { readStrictList, usePageList as useConsoleList, type PageListOptions as ConsoleListOptions } from "../../app/service/usePageList";
 export { useRowEdits, type RowUpdate } from "./useRowEdits";
-export { useConsoleLoad, type ConsoleLoadOptions } from "./useConsoleLoad";
+export { usePageLoad as useConsoleLoad, type PageLoadOptions as ConsoleLoadOptions } from "../../app/service/usePageLoad";

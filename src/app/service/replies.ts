@@ -39,3 +39,54 @@ export function readText(value: unknown, options: { scalars?: boolean } = {}): s
   if (typeof value === "number") return Number.isFinite(value) ? String(value) : "";
   return typeof value === "boolean" || typeof value === "bigint" ? String(value) : "";
 }
+
+// Field readers for the record readers beside each record type. A reader takes a reply's value
+// as unknown and gives a value of its type; nothing the service sends can make it throw.
+
+/** A record as it came from the service: every field still unknown. */
+export type RawRecord = Readonly<Record<string, unknown>>;
+
+/** The value as a record (an object that is not a list), else null. */
+export function asRecord(value: unknown): RawRecord | null {
+  return isRecord(value) ? (value as RawRecord) : null;
+}
+
+/** A finite number, else null (a text that looks like a number is not one). */
+export function readNumber(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** `true` or `false` as sent, else undefined. */
+export function readBoolean(value: unknown): boolean | undefined {
+  return typeof value === "boolean" ? value : undefined;
+}
+
+/** A list of texts: its text entries, or a lone text as a list of one; anything else is empty. */
+export function readTextList(value: unknown): string[] {
+  if (typeof value === "string") return value ? [value] : [];
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === "string") : [];
+}
+
+/**
+ * A list reply read entry by entry: a bare list in `data`, or a list under `field` of `data`.
+ * Entries that are not records, or that the reader refuses (null), are dropped.
+ */
+export function readListOf<T>(data: unknown, read: (record: RawRecord) => T | null, field?: string): T[] {
+  const out: T[] = [];
+  for (const entry of readList<object>(data, field)) {
+    const value = read(entry as RawRecord);
+    if (value !== null) out.push(value);
+  }
+  return out;
+}
+
+/** `data` read by the record reader when it holds a record, else null. */
+export function readRecordOf<T>(data: unknown, read: (record: RawRecord) => T | null): T | null {
+  const record = asRecord(data);
+  return record ? read(record) : null;
+}
+
+/** A table's entry for a value from the service, own entries only ("constructor" finds nothing). */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
+  return typeof key === "string" && Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -1,14 +1,21 @@
 import { CircleAlert, CircleCheck } from "lucide-react";
+import { useAnswerInSight } from "./answerInSight";
 
 export interface FormAlertProps {
   /** Nothing is drawn while the message is empty. */
   message: string;
   tone?: "error" | "success";
   className?: string;
+  /**
+   * The form's submit count (`useSubmit().attempt`): when given, each new message, or the same one
+   * after another press, is brought into view and focused.
+   */
+  attempt?: number;
 }
 
 /** The status or error box shown above a form's fields. */
-export function FormAlert({ message, tone = "error", className = "" }: FormAlertProps) {
+export function FormAlert({ message, tone = "error", className = "", attempt }: FormAlertProps) {
+  const box = useAnswerInSight<HTMLDivElement>(attempt === undefined ? "" : message, attempt);
   if (!message) return null;
   const look =
     tone === "error"
@@ -17,8 +24,9 @@ export function FormAlert({ message, tone = "error", className = "" }: FormAlert
   const Icon = tone === "error" ? CircleAlert : CircleCheck;
   return (
     <div
+      ref={box}
       role={tone === "error" ? "alert" : "status"}
-      className={`flex items-start gap-2 rounded-xl border px-4 py-3 text-sm ${look} ${className}`}
+      className={`flex items-start gap-2 rounded-xl border px-4 py-3 text-sm focus:outline-none ${look} ${className}`}
     >
       <Icon aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
       <p className="min-w-0 whitespace-pre-line break-words">{message}</p>

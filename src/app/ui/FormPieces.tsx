@@ -99,10 +99,11 @@ export function SubmitButton({ busy = false, busyLabel, disabled, children, ...b
  * A heading that takes the focus as it appears (give it tabIndex -1): a view that replaces a sent
  * form is read out at once, and the keyboard goes on from it rather than from a form that is gone.
  */
-export function useFocusOnArrival<T extends HTMLElement>() {
+export function useFocusOnArrival<T extends HTMLElement>(arrive: (element: T) => void = (element) => element.focus()) {
   const element = useRef<T>(null);
+  const first = useRef(arrive);
   useEffect(() => {
-    element.current?.focus();
+    if (element.current) first.current(element.current);
   }, []);
   return element;
 }

@@ -1,18 +1,18 @@
-import { useRef, useState, type ChangeEvent } from "react";
+import { useState, type ChangeEvent } from "react";
+import { useSubmit } from "./answerInSight";
 
 type FieldElement = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /**
  * The state a small form screen keeps: its values, one error text, and a busy flag for its one
  * request. `edit` stores a field's value under its `name` and clears the error; `run` holds the
- * busy flag across its work, and `isBusy` tells a submit that arrives meanwhile to do nothing.
+ * busy flag across its work and drops a submit that arrives meanwhile; `attempt` counts the runs.
  */
 export function useFormState<T extends object>(initial: T | (() => T)) {
   const [values, setValues] = useState<T>(initial);
   const [errorText, setErrorText] = useState("");
-  const [busy, setBusy] = useState(false);
-  // The ref answers at once; the state lags a render behind a quick second submit.
-  const running = useRef(false);
+  // The guard answers at once; the busy state lags a render behind a quick second submit.
+  const submit = useSubmit();
 
   function edit(event: ChangeEvent<FieldElement>) {
     const { name, value } = event.target;
@@ -20,16 +20,15 @@ export function useFormState<T extends object>(initial: T | (() => T)) {
     setErrorText("");
   }
 
-  async function run(work: () => Promise<void>) {
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
-
-  return { values, setValues, edit, errorText, setErrorText, busy, isBusy: () => running.current, run };
+  return {
+    values,
+    setValues,
+    edit,
+    errorText,
+    setErrorText,
+    busy: submit.busy,
+    attempt: submit.attempt,
+    isBusy: submit.isBusy,
+    run: submit.run,
+  };
 }

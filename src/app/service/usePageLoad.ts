@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { ApiEnvelope } from "../../app/records";
-import { failureMessage } from "../../app/service/messages";
+import type { ApiEnvelope } from "../records";
+import { failureMessage } from "./messages";
 
-export interface ConsoleLoadOptions<T> {
+export interface PageLoadOptions<T> {
   /** Asks the service with the page's current inputs; null when these inputs ask for nothing. */
   request: () => Promise<ApiEnvelope<unknown>> | null;
   /** The inputs as one text: the page loads when it opens and whenever it changes. */
@@ -21,11 +21,11 @@ export interface ConsoleLoadOptions<T> {
 }
 
 /**
- * One console load: on opening, on an input change and on `reload`. A reply that a newer load or
+ * One page load: on opening, on an input change and on `reload`. A reply that a newer load or
  * a change of inputs has overtaken, or that arrives after the page went away, is dropped whole
  * (value, failure and end of loading), so the page always shows the reply for the inputs shown.
  */
-export function useConsoleLoad<T>(options: ConsoleLoadOptions<T>) {
+export function usePageLoad<T>(options: PageLoadOptions<T>) {
   const [value, setValue] = useState<T>(options.initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState("");

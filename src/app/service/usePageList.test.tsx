@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../app/service/apiClient";
-import { readStrictList, useConsoleList } from "./useConsoleList";
+import { ApiError } from "./apiClient";
+import { readStrictList, usePageList } from "./usePageList";
 
-describe("useConsoleList", () => {
+describe("usePageList", () => {
   it("fails a strict load whose data is not a list with the page's sentence, and keeps the old list", async () => {
     let data: unknown = [{ _id: "a" }];
     const { result } = renderHook(() =>
-      useConsoleList<{ _id: string }>({ request: async () => ({ data }), filterKey: "all", fallback: "Unable to load enquiries.", read: readStrictList }),
+      usePageList<{ _id: string }>({ request: async () => ({ data }), filterKey: "all", fallback: "Unable to load enquiries.", read: readStrictList }),
     );
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.items).toEqual([{ _id: "a" }]);
@@ -22,7 +22,7 @@ describe("useConsoleList", () => {
 
   it("shows the failure's own text where the page asks for it", async () => {
     const { result } = renderHook(() =>
-      useConsoleList({
+      usePageList({
         request: async () => {
           throw new ApiError("Failed to fetch");
         },

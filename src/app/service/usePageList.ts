@@ -1,8 +1,8 @@
-import type { ApiEnvelope } from "../../app/records";
-import { readList } from "../../app/service/replies";
-import { useConsoleLoad } from "./useConsoleLoad";
+import type { ApiEnvelope } from "../records";
+import { readList } from "./replies";
+import { usePageLoad } from "./usePageLoad";
 
-export interface ConsoleListOptions<T> {
+export interface PageListOptions<T> {
   /** Asks the service for the list with the page's current filters. */
   request: () => Promise<ApiEnvelope<unknown>>;
   /** The filter values as one text: the list loads when the page opens and whenever it changes. */
@@ -18,12 +18,12 @@ export interface ConsoleListOptions<T> {
 }
 
 /**
- * A console list: loads on opening, on a filter change and on `reload`. A reply that a newer load
+ * A list page: loads on opening, on a filter change and on `reload`. A reply that a newer load
  * has overtaken, or that arrives after the page went away, is dropped, so the list on screen is
  * always the one for the filters shown.
  */
-export function useConsoleList<T>({ request, filterKey, fallback, ownText, read, onLoaded }: ConsoleListOptions<T>) {
-  const load = useConsoleLoad<T[]>({
+export function usePageList<T>({ request, filterKey, fallback, ownText, read, onLoaded }: PageListOptions<T>) {
+  const load = usePageLoad<T[]>({
     request,
     inputKey: filterKey,
     fallback,
