@@ -4,10 +4,10 @@ import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
-import { AdminContactEnquiriesPage, type ContactEnquiry } from "./AdminContactEnquiriesPage";
-import { AdminInstituteRequestsPage, type InstituteRequest } from "./AdminInstituteRequestsPage";
+import { AdminContactEnquiriesPage } from "./AdminContactEnquiriesPage";
+import { AdminInstituteRequestsPage } from "./AdminInstituteRequestsPage";
 
-const SCHOOL: InstituteRequest = {
+const SCHOOL = {
   _id: "i1",
   institute: "",
   contactPerson: "",
@@ -17,7 +17,7 @@ const SCHOOL: InstituteRequest = {
   teacher: 2,
   requirements: "Line one\nLine two",
 };
-const ENQUIRY: ContactEnquiry = { _id: "c1", name: "Vikram", email: "v@example.com", status: "new", createdAt: "2026-08-01T04:30:00.000Z" };
+const ENQUIRY = { _id: "c1", name: "Vikram", email: "v@example.com", status: "new", createdAt: "2026-08-01T04:30:00.000Z" };
 
 const cardOf = (title: string) => screen.getByRole("heading", { name: title }).closest("article") as HTMLElement;
 
