@@ -32,8 +32,11 @@ import {
 
 interface OffersAndPricing {
   offers: MembershipOffer[];
-  pricing: MembershipPricing | null;
+  pricing: OfferPricing;
 }
+
+/** The checkout price beside the campaigns: none when no pricing came, an amount of none when it came without one. */
+type OfferPricing = { amount?: MembershipPricing["amount"] } | null;
 
 const OFFERS_PATH = "/api/v1/membership-offers/admin";
 
@@ -83,7 +86,7 @@ export function AdminMembershipOffersPage() {
     ownText: true,
     read: (data) => {
       const both = asRecord(data);
-      return { offers: readListOf(both?.offers, readMembershipOffer, "offers"), pricing: readRecordOf(both?.pricing, readMembershipPricing) };
+      return { offers: readListOf(both?.offers, readMembershipOffer, "offers"), pricing: asRecord(both?.pricing) ? { amount: readRecordOf(both?.pricing, readMembershipPricing)?.amount } : null };
     },
     initial: { offers: [], pricing: null },
     onFailure: (failure) => setError(failureMessage(failure, "Unable to load membership offers.", { ownText: true })),
@@ -273,7 +276,7 @@ export function AdminMembershipOffersPage() {
 
 interface OfferCardProps {
   offer: MembershipOffer;
-  pricing: MembershipPricing | null;
+  pricing: OfferPricing;
   deleting: boolean;
   onShare: () => void;
   onWhatsApp: () => void;

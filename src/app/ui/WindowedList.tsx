@@ -46,6 +46,13 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The element's distance from the top of the document, whatever the scroll position. */
+function documentTop(element: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) top += node.offsetTop;
+  return top;
+}
+
 interface Range {
   first: number;
   last: number;
@@ -127,9 +134,8 @@ function WindowedListInner<T>({ items, itemKey, renderItem, estimate, columns: s
     if (!list) return visibleRows(ends, 0, window.innerHeight);
     if (scroller.current === undefined) scroller.current = scrollParentOf(list);
     const parent = scroller.current;
-    const viewTop = parent ? parent.getBoundingClientRect().top : 0;
-    const viewHeight = parent ? parent.clientHeight : window.innerHeight;
-    return visibleRows(ends, viewTop - list.getBoundingClientRect().top, viewHeight);
+    if (!parent) return visibleRows(ends, window.scrollY - documentTop(list), window.innerHeight);
+    return visibleRows(ends, parent.getBoundingClientRect().top - list.getBoundingClientRect().top, parent.clientHeight);
   }, [ends, placeRef]);
 
   const [range, setRange] = useState<Range>(readView);
