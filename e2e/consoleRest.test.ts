@@ -224,6 +224,34 @@ describe("membership offer campaigns", () => {
     await page.context().close();
   });
 
+  it("at 375 px brings the filled form into view on Edit, and deleting the campaign in it puts the form back to create", async () => {
+    const page = await staffPage({ width: 375, height: 812 });
+    dialogs(page);
+    await open(page, "/admin/membership-offers");
+    const last = page.locator("article").last();
+    await last.waitFor();
+    const headline = (await last.getByRole("heading").innerText()).trim();
+    await last.getByRole("button", { name: "Edit" }).scrollIntoViewIfNeeded();
+    await last.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("heading", { name: "Edit Offer" }).waitFor();
+    const regular = page.getByLabel("Regular Price ₹");
+    await waitFor(() => regular.evaluate((input) => input === document.activeElement));
+    await waitFor(async () => {
+      const box = await regular.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 812;
+    }).catch(() => assert.fail("the form's first field is out of view"));
+    assert.equal(await page.getByLabel("Headline").inputValue(), headline);
+    await screenshot(page, "console-rest-offer-edit-375");
+
+    await page.locator("article", { hasText: headline }).getByRole("button", { name: "Delete" }).click();
+    await page.getByText("Membership offer deleted.").waitFor();
+    await page.getByRole("heading", { name: "Create Offer" }).waitFor();
+    assert.equal(await page.getByLabel("Headline").inputValue(), "");
+    assert.equal(await page.getByRole("button", { name: "Save Changes" }).count(), 0);
+    await page.getByRole("button", { name: "Create Offer" }).waitFor();
+    await page.context().close();
+  });
+
   it("stops a save at the first failing check without sending", async () => {
     const page = await staffPage({ width: 375 });
     await open(page, "/admin/membership-offers");
