@@ -172,6 +172,35 @@ describe("AdminMatchingPage", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Matches unavailable.");
   });
 
+  it.each([
+    ["matched", true],
+    ["matching", false],
+    ["new", false],
+  ])("a request that is %s offers to resend the parent link: %s", async (status, offered) => {
+    serve({ matches: () => HttpResponse.json({ data: { requirement: { ...REQUEST, status }, matches: [] } }) });
+    open();
+    await screen.findByRole("heading", { name: "BRV-01042" });
+    expect(screen.queryByRole("button", { name: "Resend Parent Link" }) !== null).toBe(offered);
+  });
+
+  it("disables the shortlist button while its request runs", async () => {
+    let release: () => void = () => {};
+    serve();
+    server.use(
+      http.post("*/api/v1/admin/parent-requests/:requestId/matches", async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ data: null });
+      }),
+    );
+    const user = userEvent.setup();
+    open();
+    await user.selectOptions(await screen.findByLabelText("Approved tutor"), "t1");
+    await user.click(screen.getByRole("button", { name: "Shortlist Tutor" }));
+    expect(await screen.findByRole("button", { name: "Shortlisting..." })).toBeDisabled();
+    release();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Shortlisting..." })).not.toBeInTheDocument());
+  });
+
   it("clears a failed reload's red box once a later reload succeeds", async () => {
     let calls = 0;
     const two = [

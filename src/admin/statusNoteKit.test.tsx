@@ -50,6 +50,19 @@ describe("institute requests", () => {
 });
 
 describe("contact enquiries", () => {
+  it("puts unsent choices back to the stored status on Refresh, and keeps the typed notes", async () => {
+    server.use(http.get("*/api/v1/admin/institute-requests", () => HttpResponse.json({ data: [SCHOOL] })));
+    renderAt(<AdminInstituteRequestsPage />, "/admin/institute-requests");
+    const user = userEvent.setup();
+    await screen.findByRole("heading", { name: "Institute" });
+    await user.selectOptions(within(cardOf("Institute")).getByLabelText("Status"), "contacted");
+    await user.type(within(cardOf("Institute")).getByLabelText("Internal Note"), "Called twice");
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(within(cardOf("Institute")).getByLabelText("Status")).toHaveValue("new"));
+    expect(within(cardOf("Institute")).getByLabelText("Internal Note")).toHaveValue("Called twice");
+    expect(within(cardOf("Institute")).getByRole("button", { name: "No Status Change" })).toBeDisabled();
+  });
+
   it("files a status change with the trimmed note in place under All, with no reload", async () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
     let loads = 0;
