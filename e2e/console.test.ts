@@ -212,7 +212,8 @@ describe("a parent request's road", () => {
     await page.waitForURL("**/admin/parent-requests/BRV-01042/matches");
     await page.getByRole("heading", { name: "BRV-01042" }).waitFor();
     await page.getByRole("heading", { name: "Recommended Tutors" }).waitFor();
-    assert.ok(await page.getByText("Fatima Sheikh").first().isVisible(), "the tutor the parent asked for is suggested");
+    // The tutor the parent asked for is suggested.
+    await page.getByText("Fatima Sheikh").first().waitFor();
 
     await page.getByLabel("Approved tutor").selectOption({ label: "Ravi Kulkarni — Mathematics, Physics — Kelvora" });
     await page.getByRole("button", { name: "Shortlist Tutor" }).click();
@@ -344,8 +345,10 @@ describe("parent request list", () => {
     const dialogs = answerDialogs(page);
     await ready(page, "/admin/parent-requests");
     await page.getByLabel("Request Type").selectOption("specific-tutor");
-    await card(page, "NEET biology coaching").waitFor();
-    assert.equal(await page.locator("article").count(), 1);
+    // The filtered reply, not the list before it: one card, the specific request's.
+    await waitFor(async () => (await page.locator("article").count()) === 1 && (await card(page, "NEET biology coaching").count()) === 1).catch(() =>
+      assert.fail("the specific-tutor filter did not leave the one request"),
+    );
     await page.getByLabel("Request Type").selectOption("all");
     await card(page, "Maths tutor for my daughter").waitFor();
 

@@ -110,8 +110,10 @@ describe("dashboard and usage report", () => {
     await page.getByLabel("From date").fill("");
     await page.waitForTimeout(400);
     assert.equal(queries.length, 2, "a cleared date sends nothing");
+    // The last report stays, with no loading box in its place.
+    await page.getByRole("heading", { name: "Page Traffic" }).waitFor();
+    await page.getByText("2026-08-02 → 2026-08-02 • IST").waitFor();
     assert.equal(await page.getByText("Loading analytics...").count(), 0);
-    assert.ok(await page.getByRole("heading", { name: "Page Traffic" }).isVisible(), "the last report stays");
 
     await page.getByLabel("From date").fill("2026-07-30");
     await waitFor(async () => queries.length === 3);
@@ -130,15 +132,20 @@ describe("memberships", () => {
   it("lists the tutors' memberships and filters the active ones", async () => {
     const page = await staffPage();
     await open(page, "/admin/memberships");
+    const shown = async () => Number(/^Showing (\d+) membership/.exec(await page.getByText(/^Showing/).innerText())?.[1]);
     await page.getByText(/^Showing/).waitFor();
-    const all = await page.locator("article").count();
+    const all = await shown();
     assert.ok(all >= 2);
+    assert.equal(await page.locator("article").count(), all);
     await page.getByRole("button", { name: "Active", exact: true }).click();
-    await page.getByRole("button", { name: "Refresh memberships" }).waitFor();
+    // The count line of the active filter's own reply: fewer rows, as many cards as it counts.
+    await waitFor(async () => (await page.getByRole("button", { name: "Active", exact: true }).getAttribute("aria-pressed")) === "true");
     const active = page.locator("article");
-    assert.ok((await active.count()) < all);
+    await waitFor(async () => (await page.getByRole("button", { name: "Refresh memberships" }).count()) === 1 && (await shown()) < all).catch(() =>
+      assert.fail("the active filter's list did not show"),
+    );
+    await waitFor(async () => (await active.count()) === (await shown()));
     for (const text of await active.allInnerTexts()) assert.match(text, /Active/);
-    assert.match(await page.getByText(/^Showing/).innerText(), new RegExp(`Showing ${await active.count()} membership`));
     await page.locator("article", { hasText: "Ravi Kulkarni" }).getByText("Annual Plan").waitFor();
     await screenshot(page, "console-rest-memberships-1280");
     await page.context().close();
