@@ -15,8 +15,15 @@ import {
 const LONG = "x".repeat(10_000);
 const HOSTILE = { toString: 1 };
 
+type Case = [string, Record<string, unknown>, Record<string, unknown> | null];
+interface ReaderTable {
+  reader: string;
+  read: (record: Record<string, unknown>) => unknown;
+  cases: Case[];
+}
+
 // Each reader: what it refuses (null), what it turns to none, and what it keeps.
-describe.each([
+const TABLES: ReaderTable[] = [
   {
     reader: "tutor application",
     read: readAdminTutorRecord,
@@ -72,15 +79,17 @@ describe.each([
       ["long texts", { _id: "c", message: LONG }, { message: LONG }],
     ],
   },
-] as const)("$reader reader", ({ read, cases }) => {
+];
+
+describe.each(TABLES)("$reader reader", ({ read, cases }) => {
   it.each(cases)("%s", (_case, record, expected) => {
-    const value = (read as (record: Record<string, unknown>) => unknown)(record);
+    const value = read(record);
     if (expected === null) expect(value).toBeNull();
     else expect(value).toMatchObject(expected);
   });
 
   it("drops null entries and entries of another kind from a list", () => {
-    const list = readListOf([null, "a", 3, [], HOSTILE, { _id: "kept" }], read as (record: Record<string, unknown>) => unknown);
+    const list = readListOf([null, "a", 3, [], HOSTILE, { _id: "kept" }], read);
     expect(list).toHaveLength(read === readAdminMembershipRow ? 2 : 1);
   });
 });
