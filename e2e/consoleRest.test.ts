@@ -128,6 +128,34 @@ describe("dashboard and usage report", () => {
   });
 });
 
+describe("usage report on a phone", () => {
+  it("at 375 px wraps the empty-traffic sentence inside the screen and keeps each date on one line", async () => {
+    const page = await staffPage({ width: 375, height: 812 });
+    await open(page, "/admin/analytics");
+    await page.getByRole("heading", { name: "Page Traffic" }).waitFor();
+    await page.getByRole("button", { name: "Custom" }).click();
+    await page.getByLabel("From date").fill("2020-01-01");
+    await page.getByLabel("To date").fill("2020-01-03");
+    await page.getByText("2020-01-01 → 2020-01-03 • IST").waitFor();
+    const sentence = page.getByText("No production page traffic in this period.");
+    await sentence.waitFor();
+    const box = await sentence.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 375, `the sentence stands at ${JSON.stringify(box)}`);
+    const daily = page.getByRole("region", { name: "Daily Activity" });
+    const dates = await daily.locator("tbody tr td:first-child").evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return { text: cell.textContent, lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size };
+      }),
+    );
+    assert.ok(dates.length > 0);
+    for (const date of dates) assert.equal(date.lines, 1, `${date.text} wraps`);
+    await screenshot(page, "console-rest-analytics-375");
+    await page.context().close();
+  });
+});
+
 describe("memberships", () => {
   it("lists the tutors' memberships and filters the active ones", async () => {
     const page = await staffPage();

@@ -1,7 +1,7 @@
 // Records of the console as the service sends them to staff, each with its reader: a reply's data
 // goes through the reader before a page sees it, so no value of another kind reaches a card.
 import { readParentRequest, type ParentRequest } from "../app/records";
-import { asRecord, readList, readListOf, readNumber, readText, readTextList, type RawRecord } from "../app/service/replies";
+import { asRecord, readListOf, readNumber, readText, readTextList, type RawRecord } from "../app/service/replies";
 
 /** The record's `_id` as text (an id sent as a number too), else "". */
 function idOf(record: RawRecord): string {
@@ -200,8 +200,8 @@ export function readAdminAnalyticsReport(record: RawRecord): AdminAnalyticsRepor
     summary: shown,
     totalVisitors: readCount(record.totalVisitors),
     period: period ? { from: readText(period.from), to: readText(period.to) } : null,
-    pages: readList<RawRecord>(record.pages).map((row) => ({ page: readText(row.page), visitors: readCount(row.visitors), views: readCount(row.views) })),
-    daily: readList<RawRecord>(record.daily).map((row) => ({
+    pages: readListOf(record.pages, (row) => ({ page: readText(row.page), visitors: readCount(row.visitors), views: readCount(row.views) })),
+    daily: readListOf(record.daily, (row) => ({
       date: readText(row.date),
       visitors: readCount(row.visitors),
       pageViews: readCount(row.pageViews),
