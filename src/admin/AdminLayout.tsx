@@ -17,6 +17,7 @@ import {
 } from "lucide-react";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { focusRing } from "../app/ui/styles";
+import { SCROLL_PANEL_ATTRIBUTE } from "../app/ui/WindowedList";
 import { IconButton } from "./console/ConsolePieces";
 
 export interface AdminNavEntry {
@@ -168,7 +169,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
             <IconButton label="Open admin menu" expanded={menuOpen} onClick={() => setMenuOpen(true)} icon={<Menu size={22} aria-hidden="true" />} />
           </div>
         </div>
-        <div className="flex-1 overflow-y-auto">
+        <div {...{ [SCROLL_PANEL_ATTRIBUTE]: "" }} className="flex-1 overflow-y-auto">
           <div className="mx-auto w-full max-w-6xl px-4 py-6 sm:px-6">{children}</div>
         </div>
       </div>

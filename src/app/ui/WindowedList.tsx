@@ -37,13 +37,12 @@ function useColumns(steps: readonly ColumnStep[]): number {
   );
 }
 
-/** The nearest ancestor that scrolls vertically (a console panel), or null when the window does. */
+/** Marks a panel that scrolls its content itself (the console's), for the lists drawn inside it. */
+export const SCROLL_PANEL_ATTRIBUTE = "data-scroll-panel";
+
+/** The panel that scrolls the list, or null when the window does. */
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
-  }
-  return null;
+  return element.parentElement?.closest<HTMLElement>(`[${SCROLL_PANEL_ATTRIBUTE}]`) ?? null;
 }
 
 /** The element's distance from the top of the document, whatever the scroll position. */
@@ -96,7 +95,7 @@ const ONE_COLUMN: readonly ColumnStep[] = [];
 /**
  * A long list drawn in rows, only the rows near the viewport drawn and the rest stood in for by
  * spacers of their measured (or estimated) height. It follows whichever scrolls it: the window, or
- * the nearest scrolling ancestor (the console's panel). Every item is reached by scrolling, and the
+ * the panel marked with `SCROLL_PANEL_ATTRIBUTE` around it (the console's). Every item is reached by scrolling, and the
  * browser's scroll anchoring keeps what is on screen still when a row above it is measured. The row
  * holding focus and its neighbours stay drawn, so Tab always finds the next item and focus is never
  * dropped.
