@@ -2,6 +2,16 @@
 // record kind has its reader beside its type: a reply's data is read by it before a screen sees it.
 import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "./service/replies";
 
+/** A text field the service may leave out: its text, else none. */
+function optionalText(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** An id or a count sent as text or as a number: its text, else none. */
+function scalarText(value: unknown): string | undefined {
+  return typeof value === "boolean" ? undefined : readText(value, { scalars: true }) || undefined;
+}
+
 export type UserRole = "admin" | string;
 
 export interface SessionUser {
@@ -18,9 +28,36 @@ export interface ApiEnvelope<T = unknown> {
   success?: boolean;
 }
 
+/** A user record: any record that holds fields (`{}` and non-records are no user); its ids read as text. */
+export function readSessionUser(value: unknown): SessionUser | null {
+  const record = asRecord(value);
+  if (!record || Object.keys(record).length === 0) return null;
+  return {
+    _id: readText(record._id, { scalars: true }),
+    email: optionalText(record.email),
+    fullName: optionalText(record.fullName),
+    profilePhoto: optionalText(record.profilePhoto),
+    role: optionalText(record.role),
+  };
+}
+
 export interface LoginResult {
   accessToken?: string;
-  user?: SessionUser;
+  user?: SessionUser | null;
+}
+
+/**
+ * A sign-in's result: the user under `user`, or (from the Google exchange) the user record itself
+ * when it has a non-empty `_id` and `email`; the token only when it is text.
+ */
+export function readLoginResult(data: unknown): LoginResult {
+  const record = asRecord(data);
+  if (!record) return { user: null };
+  const accessToken = optionalText(record.accessToken);
+  const nested = readSessionUser(record.user);
+  if (nested) return { accessToken, user: nested };
+  const bare = readText(record._id) !== "" && readText(record.email) !== "";
+  return { accessToken, user: bare ? readSessionUser(record) : null };
 }
 
 export const PROFILE_VISIBILITY_FIELDS = [
@@ -85,6 +122,43 @@ export interface TutorListing extends TutorProfileFields {
   user?: { fullName?: string; profilePhoto?: string };
   profilePhoto?: string;
   isBrevantaMember?: boolean;
+}
+
+/** A list field as sent: a text as it is, a list with its entries as text (other kinds empty), else none. */
+function readListField(value: unknown): string | string[] | undefined {
+  if (typeof value === "string") return value;
+  if (!Array.isArray(value)) return undefined;
+  return value.map((entry) => readText(entry, { scalars: true }));
+}
+
+/** A listing needs fields: an empty record is no tutor. Ids, experience and texts read as text only. */
+export function readTutorListing(record: RawRecord): TutorListing | null {
+  if (Object.keys(record).length === 0) return null;
+  const user = asRecord(record.user);
+  const demo = record.demoAvailability;
+  return {
+    id: scalarText(record.id),
+    _id: scalarText(record._id),
+    user: user ? { fullName: optionalText(user.fullName), profilePhoto: optionalText(user.profilePhoto) } : undefined,
+    profilePhoto: optionalText(record.profilePhoto),
+    city: optionalText(record.city),
+    state: optionalText(record.state),
+    qualification: optionalText(record.qualification),
+    experience: scalarText(record.experience),
+    subject: readListField(record.subject),
+    mode: optionalText(record.mode),
+    bio: optionalText(record.bio),
+    profileHeadline: optionalText(record.profileHeadline),
+    university: optionalText(record.university),
+    languages: readListField(record.languages),
+    classesTaught: readListField(record.classesTaught),
+    examExpertise: readListField(record.examExpertise),
+    teachingStyle: readListField(record.teachingStyle),
+    availability: readListField(record.availability),
+    demoAvailability: typeof demo === "boolean" ? demo : demo === null ? null : undefined,
+    achievements: optionalText(record.achievements),
+    isBrevantaMember: readBoolean(record.isBrevantaMember),
+  };
 }
 
 /** The current checkout price of the annual membership, as the service computes it (paise). */
@@ -209,6 +283,37 @@ export interface TutorConnection {
     mode?: string;
     qualification?: string;
     bio?: string;
+  };
+}
+
+/** A connection needs fields; its request and tutor are read field by field, a missing one as none. */
+export function readTutorConnection(record: RawRecord): TutorConnection | null {
+  if (Object.keys(record).length === 0) return null;
+  const request = asRecord(record.request);
+  const tutor = asRecord(record.tutor);
+  return {
+    request: request
+      ? {
+          requirementText: optionalText(request.requirementText),
+          requestId: scalarText(request.requestId),
+          locality: optionalText(request.locality),
+          city: optionalText(request.city),
+          mode: optionalText(request.mode),
+        }
+      : undefined,
+    tutor: tutor
+      ? {
+          fullName: optionalText(tutor.fullName),
+          profilePhoto: optionalText(tutor.profilePhoto),
+          subject: readListField(tutor.subject),
+          city: optionalText(tutor.city),
+          state: optionalText(tutor.state),
+          experience: optionalText(tutor.experience),
+          mode: optionalText(tutor.mode),
+          qualification: optionalText(tutor.qualification),
+          bio: optionalText(tutor.bio),
+        }
+      : undefined,
   };
 }
 

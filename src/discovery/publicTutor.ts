@@ -1,10 +1,10 @@
-import { useEffect, useState } from "react";
 import { apiClient } from "../app/service/apiClient";
-import { failureMessage, logFailure } from "../app/service/messages";
+import { logFailure } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecord, readText } from "../app/service/replies";
+import { readRecordOf, readText } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
-import type { TutorListing } from "../app/records";
+import { readTutorListing, type TutorListing } from "../app/records";
 import { parseListField } from "./tutorFields";
 
 const LOAD_FAILED = "Unable to load this tutor.";
@@ -37,43 +37,19 @@ export function trimmedText(value: unknown): string {
   return readText(value).trim();
 }
 
-interface TutorLoad {
-  id: string | undefined;
-  loading: boolean;
-  error: string;
-  tutor: TutorListing | null;
-}
-
 /**
  * Loads the public record of the tutor named by a route parameter, again whenever it changes;
  * a reply for an earlier id, or for a closed page, is dropped.
  */
-export function usePublicTutor(id: string | undefined): TutorLoad {
-  const [state, setState] = useState<TutorLoad>({ id, loading: true, error: "", tutor: null });
-  // A new id shows the loading view at once.
-  if (state.id !== id) setState({ id, loading: true, error: "", tutor: state.tutor });
-
-  useEffect(() => {
-    let current = true;
-    const segment = pathSegment(id);
-    if (!segment) {
-      setState({ id, loading: false, error: "", tutor: null });
-      return;
-    }
-    setState((previous) => ({ id, loading: true, error: "", tutor: previous.tutor }));
-    apiClient
-      .get<TutorListing>(`/api/v1/teacher/${segment}`)
-      .then((reply) => {
-        if (current) setState({ id, loading: false, error: "", tutor: readRecord<TutorListing>(reply.data) });
-      })
-      .catch((error: unknown) => {
-        logFailure("Tutor load failed:", error);
-        if (current) setState((previous) => ({ id, loading: false, error: failureMessage(error, LOAD_FAILED), tutor: previous.tutor }));
-      });
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
-  return state;
+export function usePublicTutor(id: string | undefined) {
+  const segment = pathSegment(id);
+  const load = usePageLoad<TutorListing | null>({
+    request: () => (segment ? apiClient.get(`/api/v1/teacher/${segment}`) : null),
+    inputKey: segment ?? "",
+    fallback: LOAD_FAILED,
+    read: (data) => readRecordOf(data, readTutorListing),
+    initial: null,
+    onFailure: (error) => logFailure("Tutor load failed:", error),
+  });
+  return { loading: load.loading, error: load.error, tutor: load.value };
 }

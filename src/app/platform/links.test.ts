@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mailtoLink, safeExternalUrl, safeMediaUrl, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
+import { mailtoLink, safeExternalUrl, safeMediaUrl, safeOwnLink, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
 
 describe("whatsAppNumber", () => {
   it.each([
@@ -60,5 +60,27 @@ describe("addresses from the service", () => {
   ])("%s", (_label, value, external, media) => {
     expect(safeExternalUrl(value)).toBe(external);
     expect(safeMediaUrl(value)).toBe(media);
+  });
+});
+
+describe("links handed on under our name", () => {
+  const here = window.location.origin;
+  it.each([
+    ["the public site's connection link", "https://brevanta.in/connect/abc123", "https://brevanta.in/connect/abc123"],
+    ["this page's own origin", `${here}/connect/abc`, `${here}/connect/abc`],
+    ["blanks around it are dropped", "  https://brevanta.in/connect/x  ", "https://brevanta.in/connect/x"],
+    ["another host", "https://evil.example/connect/abc", ""],
+    ["a look-alike host", "https://brevanta.in.evil.example/connect/abc", ""],
+    ["our name as credentials", "https://brevanta.in@evil.example/connect/abc", ""],
+    ["another port", "https://brevanta.in:8443/connect/abc", ""],
+    ["plain http to the public site", "http://brevanta.in/connect/abc", ""],
+    ["a script", "javascript:alert(1)//https://brevanta.in", ""],
+    ["a data address", "data:text/html,<a>", ""],
+    ["a path without an origin", "/connect/abc", ""],
+    ["protocol-relative", "//brevanta.in/connect/abc", ""],
+    ["not a text", { toString: 1 }, ""],
+    ["a long text", `https://evil.example/${"x".repeat(10_000)}`, ""],
+  ])("%s", (_label, value, expected) => {
+    expect(safeOwnLink(value)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 // The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
 // addresses that come from the service.
-import { apiOrigin } from "../settings";
+import { apiOrigin, publicWebOrigin } from "../settings";
 
 /** Every character that is not a digit removed. */
 export function phoneDigits(value: unknown): string {
@@ -74,6 +74,19 @@ export function safeMediaUrl(value: unknown): string {
   const url = parsed(text, origin);
   if (!url || url.origin !== parsed(origin)?.origin) return "";
   return apiOrigin ? apiOrigin + text : text;
+}
+
+/**
+ * A link from the service that we hand to a person under our name (the parent's connection link
+ * in a WhatsApp text): an absolute http(s) address on one of our origins (the public site, this
+ * page's, the service's), as given (trimmed); anything else is "", so no other host rides along.
+ */
+export function safeOwnLink(value: unknown): string {
+  const text = safeExternalUrl(value);
+  const url = text ? parsed(text) : null;
+  if (!url) return "";
+  const ours = [publicWebOrigin, apiOrigin, typeof window !== "undefined" ? window.location.origin : ""];
+  return ours.some((origin) => origin && parsed(origin)?.origin === url.origin) ? text : "";
 }
 
 /** "+91 98765 43210": ten digits in two groups of five, as people read them. */

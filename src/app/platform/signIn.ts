@@ -1,5 +1,5 @@
 import { apiClient } from "../service/apiClient";
-import { readRecord } from "../service/replies";
+import { asRecord } from "../service/replies";
 import type { SessionUser } from "../records";
 import { reloadApplication } from "./reload";
 import { writeAccessToken } from "./storage";
@@ -29,29 +29,30 @@ export function completeSignIn(
   reloadApplication();
 }
 
-/** A user record of a reply by the one record rule: not an object, or an empty one (`{}`), is no user. */
-export function readSessionUser(value: unknown): SessionUser | null {
-  return readRecord<SessionUser>(value);
-}
+// The reader lives beside its type; sign-in screens take it from here with the rest of sign-in.
+export { readSessionUser } from "../records";
 
-interface ReturnState {
-  from?: { pathname?: unknown; search?: unknown; hash?: unknown };
-}
+const PARSE_BASE = "http://return.invalid";
 
-/** Where to go after sign-in: the guarded page that sent the user, when it is a path of ours. */
+/**
+ * Where to go after sign-in: the guarded page that sent the user, when it is a path of ours. The
+ * path is judged as the URL parser cleans it up (tabs and newlines dropped, "." and ".." steps
+ * resolved, "\\" read as "/"), since that is what the router and the browser would go to.
+ */
 export function safeReturnPath(state: unknown): string {
-  const from = state && typeof state === "object" ? (state as ReturnState).from : undefined;
+  const from = asRecord(asRecord(state)?.from);
   const pathname = from?.pathname;
-  if (typeof pathname !== "string") return "/";
-  // A leading "/\\" is read by browsers as "//", another origin.
-  if (!pathname.startsWith("/") || pathname.startsWith("//") || pathname.startsWith("/\\")) return "/";
-  // The router throws on a path such as "/\t/elsewhere"; it would leave the person stuck on /login.
-  const second = pathname.charAt(1);
-  if (second && (second.charCodeAt(0) < 0x20 || second.charCodeAt(0) === 0x7f || /\s/.test(second))) return "/";
-  if (pathname === "/login" || pathname === "/register") return "/";
+  if (typeof pathname !== "string" || !pathname.startsWith("/") || pathname.startsWith("//")) return "/";
   // Only texts are appended; anything else in the state is ignored.
   const search = typeof from?.search === "string" ? from.search : "";
   const hash = typeof from?.hash === "string" ? from.hash : "";
-  return pathname + search + hash;
+  let url: URL;
+  try {
+    url = new URL(pathname + search + hash, PARSE_BASE);
+  } catch {
+    return "/";
+  }
+  if (url.origin !== PARSE_BASE || url.pathname.startsWith("//")) return "/";
+  if (url.pathname === "/login" || url.pathname === "/register") return "/";
+  return url.pathname + url.search + url.hash;
 }
-
