@@ -24,7 +24,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
   const location = useLocation();
   const navigate = useNavigate();
   const returnTarget = safeReturnPath(location.state);
-  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, isBusy, run } = useFormState({
+  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, attempt, isBusy, run } = useFormState({
     email: "",
     password: "",
   });
@@ -62,7 +62,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
       }}
     >
       <AuthHeading icon={LogIn} pill="Account Login" heading="Welcome back" text="Enter your email and password to continue." />
-      <FormAlert message={pageError} className="mt-6" />
+      <FormAlert message={pageError} attempt={attempt} className="mt-6" />
       <SocialSignInSlot
         dividerLabel="or use email"
         button={
