@@ -497,7 +497,7 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
 
 
 /** The element a press produced: inside the viewport and holding the focus (itself or a part of it). */
-async function expectInSight(page: Page, answer: ReturnType<Page["getByRole"]>, what: string) {
+async function expectInSight(answer: ReturnType<Page["getByRole"]>, what: string) {
   await answer.waitFor();
   const seen = await waitFor(async () => {
     const state = await answer.evaluate((element) => {
@@ -519,20 +519,20 @@ describe("a press's answer in sight at a phone's size", () => {
       await page.goto("/hire");
       await fillHiring(page);
       await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
-      await expectInSight(page, page.getByRole("alert"), "the missing mode's message");
+      await expectInSight(page.getByRole("alert"), "the missing mode's message");
 
       await page.getByRole("button", { name: "Online" }).click();
       await controlRoute(stack, { method: "POST", path: "/api/v1/student/hier", status: 503, message: "Hiring requests are paused.", times: 2 });
       await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
       await page.getByRole("alert").getByText("Hiring requests are paused.").waitFor();
-      await expectInSight(page, page.getByRole("alert"), "the refusal");
+      await expectInSight(page.getByRole("alert"), "the refusal");
       // The same message again after another press is shown again.
       await page.getByRole("button", { name: "Submit Hiring Requirement" }).scrollIntoViewIfNeeded();
       await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
-      await expectInSight(page, page.getByRole("alert"), "the repeated refusal");
+      await expectInSight(page.getByRole("alert"), "the repeated refusal");
 
       await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
-      await expectInSight(page, page.getByRole("heading", { name: "Requirement received" }), "the success card");
+      await expectInSight(page.getByRole("heading", { name: "Requirement received" }), "the success card");
       await page.context().close();
     });
   }
@@ -547,10 +547,10 @@ describe("a press's answer in sight at a phone's size", () => {
     await page.getByLabel("Message").fill("What are the fees?");
     await page.getByRole("button", { name: "Send Message" }).click();
     await page.getByRole("alert").getByText("Please enter a valid 10-digit mobile number.").waitFor();
-    await expectInSight(page, page.getByRole("alert"), "the phone's message");
+    await expectInSight(page.getByRole("alert"), "the phone's message");
     await page.getByLabel("Phone Number").fill("98123 45670");
     await page.getByRole("button", { name: "Send Message" }).click();
-    await expectInSight(page, page.getByRole("heading", { name: "Message received" }), "the success card");
+    await expectInSight(page.getByRole("heading", { name: "Message received" }), "the success card");
     await page.context().close();
   });
 
@@ -558,19 +558,19 @@ describe("a press's answer in sight at a phone's size", () => {
     const page = await openPage(stack, { width: 375, height: 812 });
     await page.goto(`/request-tutor/${FULL}`);
     await page.getByRole("button", { name: "Send Request" }).click();
-    await expectInSight(page, page.getByRole("alert"), "the request's phone message");
+    await expectInSight(page.getByRole("alert"), "the request's phone message");
     await page.getByLabel("Phone number").fill("9876543210");
     await page.getByRole("button", { name: "Send Request" }).click();
-    await expectInSight(page, page.getByRole("heading", { name: "Request received" }), "the request's success card");
+    await expectInSight(page.getByRole("heading", { name: "Request received" }), "the request's success card");
 
     await page.goto("/find-tutor");
     await page.getByLabel("What tutor do you need?").fill("Math");
     await page.getByRole("button", { name: "Find Me a Tutor" }).click();
-    await expectInSight(page, page.getByRole("alert"), "the quick request's message");
+    await expectInSight(page.getByRole("alert"), "the quick request's message");
     await page.getByLabel("What tutor do you need?").fill("Class 8 Maths");
     await page.getByLabel("Phone number").fill("9876543210");
     await page.getByRole("button", { name: "Find Me a Tutor" }).click();
-    await expectInSight(page, page.getByRole("heading", { name: "Request received" }), "the quick request's success view");
+    await expectInSight(page.getByRole("heading", { name: "Request received" }), "the quick request's success view");
     await page.context().close();
   });
 });
