@@ -1,44 +1,23 @@
 // Shared records exchanged with the service. Fields the service may omit are optional. Each
 // record kind has its reader beside its type: a reply's data is read by it before a screen sees it.
-import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "./service/replies";
-
-/** A text field the service may leave out: its text, else none. */
-function optionalText(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
+import { asRecord, readBoolean, readNumber, readOptionalText, readText, type RawRecord } from "./service/replies";
+import { readSessionUser, type SessionUser } from "./sessionUser";
 
 /** An id or a count sent as text or as a number: its text, else none. */
 function scalarText(value: unknown): string | undefined {
   return typeof value === "boolean" ? undefined : readText(value, { scalars: true }) || undefined;
 }
 
-export type UserRole = "admin" | string;
+export type { UserRole } from "./sessionUser";
 
-export interface SessionUser {
-  _id: string;
-  email?: string;
-  fullName?: string;
-  profilePhoto?: string;
-  role?: UserRole;
-}
+// The session user's record and reader live in a module of their own: start-up reads it, and this
+// module's readers stay out of the first load.
+export { readSessionUser, type SessionUser } from "./sessionUser";
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
   message?: string;
   success?: boolean;
-}
-
-/** A user record: any record that holds fields (`{}` and non-records are no user); its ids read as text. */
-export function readSessionUser(value: unknown): SessionUser | null {
-  const record = asRecord(value);
-  if (!record || Object.keys(record).length === 0) return null;
-  return {
-    _id: readText(record._id, { scalars: true }),
-    email: optionalText(record.email),
-    fullName: optionalText(record.fullName),
-    profilePhoto: optionalText(record.profilePhoto),
-    role: optionalText(record.role),
-  };
 }
 
 export interface LoginResult {
@@ -53,7 +32,7 @@ export interface LoginResult {
 export function readLoginResult(data: unknown): LoginResult {
   const record = asRecord(data);
   if (!record) return { user: null };
-  const accessToken = optionalText(record.accessToken);
+  const accessToken = readOptionalText(record.accessToken);
   const nested = readSessionUser(record.user);
   if (nested) return { accessToken, user: nested };
   const bare = readText(record._id) !== "" && readText(record.email) !== "";
@@ -131,34 +110,25 @@ function readListField(value: unknown): string | string[] | undefined {
   return value.map((entry) => readText(entry, { scalars: true }));
 }
 
+const LISTING_TEXTS = ["profilePhoto", "city", "state", "qualification", "mode", "bio", "profileHeadline", "university", "achievements"] as const;
+const LISTING_LISTS = ["subject", "languages", "classesTaught", "examExpertise", "teachingStyle", "availability"] as const;
+
 /** A listing needs fields: an empty record is no tutor. Ids, experience and texts read as text only. */
 export function readTutorListing(record: RawRecord): TutorListing | null {
   if (Object.keys(record).length === 0) return null;
   const user = asRecord(record.user);
   const demo = record.demoAvailability;
-  return {
+  const listing: TutorListing = {
     id: scalarText(record.id),
     _id: scalarText(record._id),
-    user: user ? { fullName: optionalText(user.fullName), profilePhoto: optionalText(user.profilePhoto) } : undefined,
-    profilePhoto: optionalText(record.profilePhoto),
-    city: optionalText(record.city),
-    state: optionalText(record.state),
-    qualification: optionalText(record.qualification),
+    user: user ? { fullName: readOptionalText(user.fullName), profilePhoto: readOptionalText(user.profilePhoto) } : undefined,
     experience: scalarText(record.experience),
-    subject: readListField(record.subject),
-    mode: optionalText(record.mode),
-    bio: optionalText(record.bio),
-    profileHeadline: optionalText(record.profileHeadline),
-    university: optionalText(record.university),
-    languages: readListField(record.languages),
-    classesTaught: readListField(record.classesTaught),
-    examExpertise: readListField(record.examExpertise),
-    teachingStyle: readListField(record.teachingStyle),
-    availability: readListField(record.availability),
-    demoAvailability: typeof demo === "boolean" ? demo : demo === null ? null : undefined,
-    achievements: optionalText(record.achievements),
+    demoAvailability: typeof demo === "boolean" || demo === null ? demo : undefined,
     isBrevantaMember: readBoolean(record.isBrevantaMember),
   };
+  for (const field of LISTING_TEXTS) listing[field] = readOptionalText(record[field]);
+  for (const field of LISTING_LISTS) listing[field] = readListField(record[field]);
+  return listing;
 }
 
 /** The current checkout price of the annual membership, as the service computes it (paise). */
@@ -294,24 +264,24 @@ export function readTutorConnection(record: RawRecord): TutorConnection | null {
   return {
     request: request
       ? {
-          requirementText: optionalText(request.requirementText),
+          requirementText: readOptionalText(request.requirementText),
           requestId: scalarText(request.requestId),
-          locality: optionalText(request.locality),
-          city: optionalText(request.city),
-          mode: optionalText(request.mode),
+          locality: readOptionalText(request.locality),
+          city: readOptionalText(request.city),
+          mode: readOptionalText(request.mode),
         }
       : undefined,
     tutor: tutor
       ? {
-          fullName: optionalText(tutor.fullName),
-          profilePhoto: optionalText(tutor.profilePhoto),
+          fullName: readOptionalText(tutor.fullName),
+          profilePhoto: readOptionalText(tutor.profilePhoto),
           subject: readListField(tutor.subject),
-          city: optionalText(tutor.city),
-          state: optionalText(tutor.state),
-          experience: optionalText(tutor.experience),
-          mode: optionalText(tutor.mode),
-          qualification: optionalText(tutor.qualification),
-          bio: optionalText(tutor.bio),
+          city: readOptionalText(tutor.city),
+          state: readOptionalText(tutor.state),
+          experience: readOptionalText(tutor.experience),
+          mode: readOptionalText(tutor.mode),
+          qualification: readOptionalText(tutor.qualification),
+          bio: readOptionalText(tutor.bio),
         }
       : undefined,
   };

@@ -9,8 +9,7 @@ import { ErrorState } from "../app/ui/ErrorState";
 import { MemberBadge, PhotoPreviewDialog } from "../app/ui/StatusPieces";
 import { TutorShareButtons } from "../app/ui/TutorShareButtons";
 import { focusRing } from "../app/ui/styles";
-import { listingName, listingPhoto, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
-import { TutorHeader } from "./TutorHeader";
+import { TutorHeader, listingName, listingPhoto, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
 import { experienceLabel, tutorPublicId } from "./tutorFields";
 
 /** "City, State", either alone, or "Location not specified". */

@@ -16,8 +16,7 @@ import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
-import { listingName, parseListField, usePublicTutor } from "./publicTutor";
-import { TutorHeader } from "./TutorHeader";
+import { TutorHeader, listingName, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;

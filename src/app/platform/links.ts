@@ -1,6 +1,7 @@
 // The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
 // addresses that come from the service.
 import { apiOrigin, publicWebOrigin } from "../settings";
+import { parsedUrl, safeExternalUrl } from "./mediaUrl";
 
 /** Every character that is not a digit removed. */
 export function phoneDigits(value: unknown): string {
@@ -43,38 +44,8 @@ export function mailtoLink(address: string, fields: { subject?: string; body?: s
   return `mailto:${to}${query.length ? `?${query.join("&")}` : ""}`;
 }
 
-function parsed(value: string, base?: string): URL | null {
-  try {
-    return new URL(value, base);
-  } catch {
-    return null;
-  }
-}
-
-/** An absolute http(s) address as given (trimmed), else "": no script, data or other schemes. */
-export function safeExternalUrl(value: unknown): string {
-  if (typeof value !== "string") return "";
-  const text = value.trim();
-  const url = parsed(text);
-  return url && (url.protocol === "http:" || url.protocol === "https:") ? text : "";
-}
-
-/**
- * A photo or document address from the service: an absolute http(s) address, or a path of our
- * own origin ("/uploads/a.jpg", put after the service's origin in the native shell); anything else is "".
- */
-export function safeMediaUrl(value: unknown): string {
-  if (typeof value !== "string") return "";
-  const text = value.trim();
-  if (!text) return "";
-  if (safeExternalUrl(text)) return text;
-  // "//host" and "/\host" leave the origin although they start with a slash.
-  if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return "";
-  const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
-  const url = parsed(text, origin);
-  if (!url || url.origin !== parsed(origin)?.origin) return "";
-  return apiOrigin ? apiOrigin + text : text;
-}
+// The address checks stand in a module of their own: the chrome's avatar needs them on the first load.
+export { safeExternalUrl, safeMediaUrl } from "./mediaUrl";
 
 /**
  * A link from the service that we hand to a person under our name (the parent's connection link
@@ -83,10 +54,10 @@ export function safeMediaUrl(value: unknown): string {
  */
 export function safeOwnLink(value: unknown): string {
   const text = safeExternalUrl(value);
-  const url = text ? parsed(text) : null;
+  const url = text ? parsedUrl(text) : null;
   if (!url) return "";
   const ours = [publicWebOrigin, apiOrigin, typeof window !== "undefined" ? window.location.origin : ""];
-  return ours.some((origin) => origin && parsed(origin)?.origin === url.origin) ? text : "";
+  return ours.some((origin) => origin && parsedUrl(origin)?.origin === url.origin) ? text : "";
 }
 
 /** "+91 98765 43210": ten digits in two groups of five, as people read them. */

@@ -1,7 +1,7 @@
 // Pieces that the web and native chrome share: the brand link and the user's avatar.
 import { Link } from "react-router";
 import { productName } from "../settings";
-import { safeMediaUrl } from "../platform/links";
+import { safeMediaUrl } from "../platform/mediaUrl";
 import { focusRing } from "./styles";
 
 export interface BrandLinkProps {
