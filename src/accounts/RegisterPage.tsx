@@ -6,7 +6,7 @@ import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
-import type { RouteInputs, SessionUser } from "../app/records";
+import type { RouteInputs } from "../app/records";
 import { productName } from "../app/settings";
 import { completeSignIn, readSessionUser } from "../app/platform/signIn";
 import {
@@ -121,7 +121,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     await run(async () => {
       try {
         const request: VerifyRegistrationRequest = { email: form.email.trim(), otp: code.trim(), password: form.password };
-        const reply = await apiClient.post<SessionUser>("/api/v1/user/verify-registration-otp", request);
+        const reply = await apiClient.post("/api/v1/user/verify-registration-otp", request);
         // No token here: the service's session cookie carries the new account.
         completeSignIn(readSessionUser(reply.data), onRegister, returnTarget, navigate);
       } catch (error) {

@@ -76,7 +76,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
     await run(async () => {
       try {
         const payload: QuickRequestPayload = { ...form, source };
-        const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
+        const reply = await postJsonPlain("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
         setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
