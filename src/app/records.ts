@@ -1,42 +1,19 @@
 // Shared records exchanged with the service. Fields the service may omit are optional. Each
 // record kind has its reader beside its type: a reply's data is read by it before a screen sees it.
-import { asRecord, readBoolean, readNumber, readOptionalText, readText, type RawRecord } from "./service/replies";
-import { readSessionUser, type SessionUser } from "./sessionUser";
+import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "./service/replies";
+import type { SessionUser } from "./recordKinds/sessionUser";
 
-/** An id or a count sent as text or as a number: its text, else none. */
-function scalarText(value: unknown): string | undefined {
-  return typeof value === "boolean" ? undefined : readText(value, { scalars: true }) || undefined;
-}
-
-export type { UserRole } from "./sessionUser";
-
-// The session user's record and reader live in a module of their own: start-up reads it, and this
-// module's readers stay out of the first load.
-export { readSessionUser, type SessionUser } from "./sessionUser";
+// Record kinds whose readers some pages need and others don't stand in modules of their own, so
+// each reader loads with the pages that use it (the session user's with start-up).
+export { readSessionUser, type SessionUser, type UserRole } from "./recordKinds/sessionUser";
+export { readLoginResult, type LoginResult } from "./recordKinds/loginResult";
+export { readTutorListing, type TutorListing } from "./recordKinds/tutorListing";
+export { readTutorConnection, type TutorConnection } from "./recordKinds/tutorConnection";
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
   message?: string;
   success?: boolean;
-}
-
-export interface LoginResult {
-  accessToken?: string;
-  user?: SessionUser | null;
-}
-
-/**
- * A sign-in's result: the user under `user`, or (from the Google exchange) the user record itself
- * when it has a non-empty `_id` and `email`; the token only when it is text.
- */
-export function readLoginResult(data: unknown): LoginResult {
-  const record = asRecord(data);
-  if (!record) return { user: null };
-  const accessToken = readOptionalText(record.accessToken);
-  const nested = readSessionUser(record.user);
-  if (nested) return { accessToken, user: nested };
-  const bare = readText(record._id) !== "" && readText(record.email) !== "";
-  return { accessToken, user: bare ? readSessionUser(record) : null };
 }
 
 export const PROFILE_VISIBILITY_FIELDS = [
@@ -90,45 +67,6 @@ export interface TutorProfile extends TutorProfileFields {
   membershipStatus?: MembershipStatus | string;
   membershipStartedAt?: string;
   membershipExpiresAt?: string;
-}
-
-/**
- * The public form of a tutor record: the always-public fields, only the optional ones the tutor
- * made public, the user's name and photo, a photo of its own, and the member flag.
- */
-export interface TutorListing extends TutorProfileFields {
-  _id?: string;
-  user?: { fullName?: string; profilePhoto?: string };
-  profilePhoto?: string;
-  isBrevantaMember?: boolean;
-}
-
-/** A list field as sent: a text as it is, a list with its entries as text (other kinds empty), else none. */
-function readListField(value: unknown): string | string[] | undefined {
-  if (typeof value === "string") return value;
-  if (!Array.isArray(value)) return undefined;
-  return value.map((entry) => readText(entry, { scalars: true }));
-}
-
-const LISTING_TEXTS = ["profilePhoto", "city", "state", "qualification", "mode", "bio", "profileHeadline", "university", "achievements"] as const;
-const LISTING_LISTS = ["subject", "languages", "classesTaught", "examExpertise", "teachingStyle", "availability"] as const;
-
-/** A listing needs fields: an empty record is no tutor. Ids, experience and texts read as text only. */
-export function readTutorListing(record: RawRecord): TutorListing | null {
-  if (Object.keys(record).length === 0) return null;
-  const user = asRecord(record.user);
-  const demo = record.demoAvailability;
-  const listing: TutorListing = {
-    id: scalarText(record.id),
-    _id: scalarText(record._id),
-    user: user ? { fullName: readOptionalText(user.fullName), profilePhoto: readOptionalText(user.profilePhoto) } : undefined,
-    experience: scalarText(record.experience),
-    demoAvailability: typeof demo === "boolean" || demo === null ? demo : undefined,
-    isBrevantaMember: readBoolean(record.isBrevantaMember),
-  };
-  for (const field of LISTING_TEXTS) listing[field] = readOptionalText(record[field]);
-  for (const field of LISTING_LISTS) listing[field] = readListField(record[field]);
-  return listing;
 }
 
 /** The current checkout price of the annual membership, as the service computes it (paise). */
@@ -239,52 +177,6 @@ export interface ParentRequest {
   targetTeacherId?: string;
   status?: ParentRequestStatus;
   createdAt?: string;
-}
-
-export interface TutorConnection {
-  request?: { requirementText?: string; requestId?: string; locality?: string; city?: string; mode?: string };
-  tutor?: {
-    fullName?: string;
-    profilePhoto?: string;
-    subject?: string | string[];
-    city?: string;
-    state?: string;
-    experience?: string;
-    mode?: string;
-    qualification?: string;
-    bio?: string;
-  };
-}
-
-/** A connection needs fields; its request and tutor are read field by field, a missing one as none. */
-export function readTutorConnection(record: RawRecord): TutorConnection | null {
-  if (Object.keys(record).length === 0) return null;
-  const request = asRecord(record.request);
-  const tutor = asRecord(record.tutor);
-  return {
-    request: request
-      ? {
-          requirementText: readOptionalText(request.requirementText),
-          requestId: scalarText(request.requestId),
-          locality: readOptionalText(request.locality),
-          city: readOptionalText(request.city),
-          mode: readOptionalText(request.mode),
-        }
-      : undefined,
-    tutor: tutor
-      ? {
-          fullName: readOptionalText(tutor.fullName),
-          profilePhoto: readOptionalText(tutor.profilePhoto),
-          subject: readListField(tutor.subject),
-          city: readOptionalText(tutor.city),
-          state: readOptionalText(tutor.state),
-          experience: readOptionalText(tutor.experience),
-          mode: readOptionalText(tutor.mode),
-          qualification: readOptionalText(tutor.qualification),
-          bio: readOptionalText(tutor.bio),
-        }
-      : undefined,
-  };
 }
 
 export type FormStatus = { type: "" | "error" | "success"; message: string };

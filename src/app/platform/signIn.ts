@@ -1,6 +1,6 @@
 import { apiClient } from "../service/apiClient";
 import { asRecord } from "../service/replies";
-import type { SessionUser } from "../sessionUser";
+import type { SessionUser } from "../recordKinds/sessionUser";
 import { reloadApplication } from "./reload";
 import { writeAccessToken } from "./storage";
 
@@ -30,7 +30,7 @@ export function completeSignIn(
 }
 
 // The reader lives beside its type; sign-in screens take it from here with the rest of sign-in.
-export { readSessionUser } from "../sessionUser";
+export { readSessionUser } from "../recordKinds/sessionUser";
 
 const PARSE_BASE = "http://return.invalid";
 

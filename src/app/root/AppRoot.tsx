@@ -8,7 +8,7 @@ import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { TutorProfile } from "../records";
-import { readSessionUser, type SessionUser } from "../sessionUser";
+import { readSessionUser, type SessionUser } from "../recordKinds/sessionUser";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";

@@ -1,6 +1,6 @@
 // The signed-in user's record and its reader. Start-up reads it, so it stands apart from the
 // other records: their readers load with the pages that use them.
-import { asRecord, readOptionalText, readText } from "./service/replies";
+import { asRecord, readOptionalText, readText } from "../service/replies";
 
 export type UserRole = "admin" | string;
 
