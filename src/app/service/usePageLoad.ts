@@ -48,26 +48,23 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
     }
     setLoading(true);
     setError("");
-    let drawnLater = false;
     try {
       const reply = await pending;
       if (ticket !== latest.current) return;
       const next = read(reply.data);
-      if (transition) {
-        // The value and the end of loading land together, so no empty list shows in between.
-        drawnLater = true;
-        startTransition(() => {
-          setValue(next);
-          setLoading(false);
-        });
-      } else setValue(next);
+      const show = () => {
+        setValue(next);
+        setLoading(false);
+      };
+      // As a transition the value and the end of loading still land together: no empty list in between.
+      if (transition) startTransition(show);
+      else show();
       onLoaded?.(next);
     } catch (failure) {
       if (ticket !== latest.current) return;
       onFailure?.(failure);
       setError(failureMessage(failure, fallback, { ownText }));
-    } finally {
-      if (ticket === latest.current && !drawnLater) setLoading(false);
+      setLoading(false);
     }
   }, []);
 
