@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { mailtoLink, safeExternalUrl, safeMediaUrl, safeOwnLink, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
+import { mailtoLink, safeExternalUrl, safeMediaUrl, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
+import { safeOwnLink } from "./ownLinks";
 
 describe("whatsAppNumber", () => {
   it.each([
@@ -7,6 +8,9 @@ describe("whatsAppNumber", () => {
     ["a typed +91 keeps its twelve digits", "+91 98765-43210", "919876543210"],
     ["eleven digits with a leading zero stay", "098765 43210", "09876543210"],
     ["nothing", undefined, ""],
+    ["a number", 9876543210, "919876543210"],
+    // Its own toString is never called.
+    ["a record", { toString: 1 }, ""],
   ])("%s", (_label, phone, expected) => {
     expect(whatsAppNumber(phone)).toBe(expected);
   });
@@ -33,6 +37,7 @@ describe("tel and mailto", () => {
   it("dial only the number's digits, a leading plus kept", () => {
     expect(telLink(" +91 98765-43210 ")).toBe("tel:+919876543210");
     expect(telLink("98765 43210?body=x")).toBe("tel:9876543210");
+    expect(telLink({ toString: 1 })).toBe("tel:");
   });
 
   it.each([

@@ -1,11 +1,10 @@
 // The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
 // addresses that come from the service.
-import { apiOrigin, publicWebOrigin } from "../settings";
-import { parsedUrl, safeExternalUrl } from "./mediaUrl";
+import { readText } from "../service/replies";
 
-/** Every character that is not a digit removed. */
+/** Every character that is not a digit removed; a value that is neither text nor a number has none. */
 export function phoneDigits(value: unknown): string {
-  return (value === undefined || value === null ? "" : String(value)).replace(/[^0-9]/g, "");
+  return readText(value, { scalars: true }).replace(/[^0-9]/g, "");
 }
 
 /** A WhatsApp number: the digits; exactly ten (an Indian mobile) get "91" in front, any other count stays. */
@@ -31,7 +30,7 @@ export function withWhatsAppText(link: string, text: string): string {
  * dials as typed, and no other character of it reaches the link.
  */
 export function telLink(phone: unknown): string {
-  const text = (phone === undefined || phone === null ? "" : String(phone)).trim();
+  const text = readText(phone, { scalars: true }).trim();
   return `tel:${text.startsWith("+") ? "+" : ""}${phoneDigits(text)}`;
 }
 
@@ -46,19 +45,6 @@ export function mailtoLink(address: string, fields: { subject?: string; body?: s
 
 // The address checks stand in a module of their own: the chrome's avatar needs them on the first load.
 export { safeExternalUrl, safeMediaUrl } from "./mediaUrl";
-
-/**
- * A link from the service that we hand to a person under our name (the parent's connection link
- * in a WhatsApp text): an absolute http(s) address on one of our origins (the public site, this
- * page's, the service's), as given (trimmed); anything else is "", so no other host rides along.
- */
-export function safeOwnLink(value: unknown): string {
-  const text = safeExternalUrl(value);
-  const url = text ? parsedUrl(text) : null;
-  if (!url) return "";
-  const ours = [publicWebOrigin, apiOrigin, typeof window !== "undefined" ? window.location.origin : ""];
-  return ours.some((origin) => origin && parsedUrl(origin)?.origin === url.origin) ? text : "";
-}
 
 /** "+91 98765 43210": ten digits in two groups of five, as people read them. */
 export function phoneDisplayForm(tenDigits: string): string {
