@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack } from "./harness";
+import { controlRoute, fakeCall, loginToken, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -153,6 +153,93 @@ describe("registration", () => {
     assert.equal(await page.getByLabel("Confirm Password").inputValue(), "Password123");
     const posted = (await requestLog(stack)).filter((entry) => entry.path === "/api/v1/user/register");
     assert.equal(posted.length, 1);
+    await page.context().close();
+  });
+});
+
+describe("the session and the return target", () => {
+  it("a return target that the URL parser turns into another host lands on the home page", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Login" }).waitFor();
+    // The router keeps its state in the history entry: a "from" as a crafted link could leave it.
+    await page.evaluate(() => history.replaceState({ usr: { from: { pathname: "/./\t/evil.example" } }, key: "crafted", idx: 0 }, "", "/login"));
+    await page.reload();
+    await page.getByLabel("Email").fill("parent@brevanta.test");
+    await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.waitForURL((url) => url.pathname === "/" && url.origin === stack.fake.origin);
+    await page.getByRole("link", { name: "Profile" }).first().waitFor();
+    assert.equal(await page.getByRole("alert").count(), 0, "no error panel");
+    await page.context().close();
+  });
+
+  for (const native of [false, true]) {
+    it(`a session user with a number for a name and an outside photo (${native ? "native side menu" : "web navigation bar"})`, async () => {
+      const page = await openPage(stack, native ? { native: true, width: 390, height: 844 } : { width: 1280 });
+      await page.route("**/api/v1/user/getuser", (route) =>
+        route.fulfill({
+          headers: { "Access-Control-Allow-Origin": stack.fake.origin, "Access-Control-Allow-Credentials": "true" },
+          json: { data: { _id: "u1", email: "a@b.in", fullName: 42, profilePhoto: "//evil.example/p.jpg" } },
+        }),
+      );
+      await page.goto("/about");
+      if (native) {
+        await page.getByRole("button", { name: "Open menu" }).click();
+        await page.getByRole("dialog", { name: "Menu" }).getByText("My account").waitFor();
+      } else {
+        await page.getByRole("link", { name: "Profile" }).first().waitFor();
+      }
+      const sources = await page.locator("img").evaluateAll((images) => images.map((image) => image.getAttribute("src") ?? ""));
+      assert.ok(!sources.some((src) => src.includes("evil.example")), `no image from another host: ${sources.join(", ")}`);
+      await page.context().close();
+    });
+  }
+});
+
+/** The element a press produced: inside the viewport and holding the focus (itself or a part of it). */
+async function expectInSight(answer: ReturnType<Page["getByRole"]>, what: string) {
+  await answer.waitFor();
+  const seen = await waitFor(async () => {
+    const state = await answer.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && element.contains(document.activeElement);
+    });
+    return state || undefined;
+  }).catch(() => undefined);
+  assert.ok(seen, `${what} is in view and holds the focus`);
+}
+
+describe("a press's answer in sight on the password screens at 375 px", () => {
+  it("change password: the screen's check and the service's refusal", async () => {
+    const token = await loginToken(stack, "parent@brevanta.test", "Parent@1234");
+    const page = await openPage(stack, { token, width: 375, height: 812 });
+    await page.goto("/change-password");
+    await page.getByLabel("Current Password", { exact: true }).fill("Parent@1234");
+    await page.getByLabel("New Password", { exact: true }).fill("Another@1234");
+    await page.getByLabel("Confirm New Password").fill("Another@12345");
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await page.getByRole("alert").getByText("New passwords do not match.").waitFor();
+    await expectInSight(page.getByRole("alert"), "the mismatch");
+    await page.getByLabel("Current Password", { exact: true }).fill("Wrong@1234");
+    await page.getByLabel("Confirm New Password").fill("Another@1234");
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await expectInSight(page.getByRole("alert"), "the refusal");
+    await page.context().close();
+  });
+
+  it("reset password: the screen's check and the service's refusal", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto("/reset-password/not-a-real-token");
+    await page.getByLabel("New Password").fill("Another@1234");
+    await page.getByLabel("Confirm Password").fill("another@1234");
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await page.getByRole("alert").getByText("Passwords do not match.").waitFor();
+    await expectInSight(page.getByRole("alert"), "the mismatch");
+    await page.getByLabel("Confirm Password").fill("Another@1234");
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await page.getByRole("alert").filter({ hasNotText: "Passwords do not match." }).waitFor();
+    await expectInSight(page.getByRole("alert"), "the refusal");
     await page.context().close();
   });
 });

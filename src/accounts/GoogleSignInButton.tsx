@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
 import { ensureSocialSignInReady, socialSignInAdapter } from "../app/platform/socialSignIn";
-import { readSessionUser, storeAccessToken } from "../app/platform/signIn";
+import { storeAccessToken } from "../app/platform/signIn";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
-import type { SessionUser } from "../app/records";
+import { readLoginResult, type SessionUser } from "../app/records";
 import { GoogleGlyph } from "../app/ui/SocialGlyphs";
 
 export interface GoogleAuthRequest {
@@ -44,12 +44,8 @@ export function googleFailureText(error: unknown): string {
 
 /** The user and the token of the exchange's reply, in either of the forms the service sends. */
 export function readGoogleAuthReply(data: unknown): { user: SessionUser | null; token: unknown } {
-  const record = readSessionUser(data) as Record<string, unknown> | null;
-  if (!record) return { user: null, token: undefined };
-  const nested = readSessionUser(record.user);
-  if (nested) return { user: nested, token: record.accessToken };
-  const isUser = typeof record._id === "string" && record._id !== "" && typeof record.email === "string" && record.email !== "";
-  return { user: isUser ? (record as unknown as SessionUser) : null, token: record.accessToken };
+  const result = readLoginResult(data);
+  return { user: result.user ?? null, token: result.accessToken };
 }
 
 export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInButtonProps) {
