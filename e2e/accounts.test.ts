@@ -1,9 +1,22 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
-import { controlRoute, fakeCall, loginToken, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import type { Page, Request } from "playwright-core";
+import { fakeGoogleIdToken } from "../fake-service/googleTokens";
+import {
+  answerGoogleConsent,
+  controlRoute,
+  fakeCall,
+  loginToken,
+  openPage,
+  requestLog,
+  screenshot,
+  sharedStack,
+  waitFor,
+  windowClosed,
+} from "./harness";
 
-const stack = sharedStack();
+// The popup blocker stays on, as people have it: Google's consent window must open within the press.
+const stack = sharedStack({ popupBlocker: true });
 
 function sessionUser(page: Page) {
   return page.evaluate(async () => {
@@ -240,6 +253,157 @@ describe("a press's answer in sight on the password screens at 375 px", () => {
     await page.getByRole("button", { name: "Reset Password" }).click();
     await page.getByRole("alert").filter({ hasNotText: "Passwords do not match." }).waitFor();
     await expectInSight(page.getByRole("alert"), "the refusal");
+    await page.context().close();
+  });
+});
+
+describe("Google sign-in in the browser, through Google's consent window", () => {
+  const googleButton = (page: Page) => page.getByRole("button", { name: "Continue with Google" });
+
+  /** After a sign-in from a screen nobody was sent to: the home page, with the signed-in bar (1280 px). */
+  async function signedInAtHome(page: Page) {
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/");
+  }
+
+  /** What windows other than `page` ask this origin for (the consent window, once it is back). */
+  function otherWindowsRequests(page: Page): string[] {
+    const asked: string[] = [];
+    page.context().on("request", (request: Request) => {
+      if (request.frame().page() !== page && request.url().startsWith(stack.fake.origin)) {
+        asked.push(new URL(request.url()).pathname);
+      }
+    });
+    return asked;
+  }
+
+  it("an ID token: the exchange carries exactly it, the window closes having drawn and reported nothing, the person is signed in", async () => {
+    const page = await openPage(stack);
+    const idToken = fakeGoogleIdToken({ email: "gita@example.com", name: "Gita Shah" });
+    const consent = await answerGoogleConsent(page.context(), { idToken });
+    const windowAsked = otherWindowsRequests(page);
+    await page.goto("/profile?tab=photo#top");
+    await page.waitForURL("**/login");
+    await googleButton(page).waitFor();
+
+    const exchange = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/v1/user/google-auth");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    assert.deepEqual((await exchange).postDataJSON(), { credential: idToken });
+    await windowClosed(popup);
+    await page.getByRole("heading", { name: "My Profile" }).waitFor();
+    const url = new URL(page.url());
+    assert.equal(url.pathname + url.search + url.hash, "/profile?tab=photo#top");
+    assert.equal((await sessionUser(page))?.email, "gita@example.com");
+
+    // Google was asked with our client, for an ID token with e-mail and profile, back to this page.
+    assert.equal(consent.requests.length, 1);
+    const asked = consent.requests[0]!.searchParams;
+    assert.equal(asked.get("client_id"), "204815517731-brevanta-web.apps.googleusercontent.com");
+    assert.equal(asked.get("response_type"), "token id_token");
+    const scopes = (asked.get("scope") ?? "").split(" ");
+    assert.ok(scopes.includes("email") && scopes.includes("profile"), asked.get("scope") ?? "");
+    assert.equal(asked.get("redirect_uri"), `${stack.fake.origin}/login`);
+    // The window came back with our client and loaded the sign-in code only: no page, no service call, no page view.
+    assert.ok(windowAsked.some((path) => path.startsWith("/assets/index-")), windowAsked.join(", "));
+    assert.deepEqual(windowAsked.filter((path) => path.startsWith("/api/") || /\/assets\/[A-Za-z]+Page-/.test(path)), []);
+    assert.deepEqual(consent.outside, []);
+    await page.context().close();
+  });
+
+  it("the window opens within the press while the sign-in code is still on its way", async () => {
+    const page = await openPage(stack);
+    const idToken = fakeGoogleIdToken({ email: "slow.link@example.com", name: "Ravi" });
+    await answerGoogleConsent(page.context(), { idToken });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route("**/assets/socialLoginAdapter-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/register");
+    await googleButton(page).waitFor();
+
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    await page.getByRole("button", { name: "Connecting to Google..." }).waitFor();
+    release();
+    await windowClosed(popup);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "slow.link@example.com");
+    await page.context().close();
+  });
+
+  it("an error from Google shows its text, and the button signs in on the next press", async () => {
+    const page = await openPage(stack);
+    const consent = await answerGoogleConsent(page.context(), { error: "server_error", description: "Google could not finish the sign-in." });
+    await page.goto("/login");
+    let opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await page.getByRole("alert").getByText("Google could not finish the sign-in.").waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+
+    consent.next = { idToken: fakeGoogleIdToken({ email: "second.try@example.com", name: "Meera" }) };
+    opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "second.try@example.com");
+    await page.context().close();
+  });
+
+  it("a person who closes the window sees nothing, and the button is usable again", async () => {
+    const page = await openPage(stack);
+    const consent = await answerGoogleConsent(page.context(), "wait");
+    await page.goto("/login");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    await popup.getByRole("heading", { name: "Choose an account" }).waitFor();
+    await popup.close();
+    await googleButton(page).waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+    assert.equal(await page.getByRole("alert").count(), 0);
+
+    consent.next = { idToken: fakeGoogleIdToken({ email: "changed.mind@example.com", name: "Anil" }) };
+    const again = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await again);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "changed.mind@example.com");
+    await page.context().close();
+  });
+
+  it("a window the popup blocker refuses gives a failure text, and the button works once pop-ups are allowed", async () => {
+    const page = await openPage(stack);
+    await answerGoogleConsent(page.context(), { idToken: fakeGoogleIdToken({ email: "blocked@example.com", name: "Sara" }) });
+    // A blocker that refuses even a window opened in a press (an extension, a strict setting).
+    await page.context().addInitScript(() => {
+      const open = window.open.bind(window);
+      const target = window as unknown as { refusePopups: boolean };
+      target.refusePopups = true;
+      window.open = (...args) => (target.refusePopups ? null : open(...args));
+    });
+    await page.goto("/login");
+    await googleButton(page).click();
+    await page
+      .getByRole("alert")
+      .getByText("The Google sign-in window was blocked. Allow pop-ups for this site and try again.")
+      .waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+    assert.equal(page.context().pages().length, 1);
+
+    await page.evaluate(() => {
+      (window as unknown as { refusePopups: boolean }).refusePopups = false;
+    });
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "blocked@example.com");
     await page.context().close();
   });
 });

@@ -6,16 +6,22 @@ import "./app/settings";
 import "./app/platform/nativePlugins";
 import { watchPreloadErrors } from "./app/platform/chunks";
 import { installAnalyticsTag } from "./app/platform/analyticsTag";
+import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
 import { AppRoot } from "./app/root/AppRoot";
 
-installAnalyticsTag();
-watchPreloadErrors();
+function start() {
+  installAnalyticsTag();
+  watchPreloadErrors();
 
-const container = document.getElementById("root");
-if (container) {
-  createRoot(container).render(
-    <BrowserRouter>
-      <AppRoot />
-    </BrowserRouter>,
-  );
+  const container = document.getElementById("root");
+  if (container) {
+    createRoot(container).render(
+      <BrowserRouter>
+        <AppRoot />
+      </BrowserRouter>,
+    );
+  }
 }
+
+// Google's consent window comes back to our address with its answer: it hands it over and closes.
+startUnlessConsentWindow(start);

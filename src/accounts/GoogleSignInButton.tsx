@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ensureSocialSignInReady, socialSignInAdapter } from "../app/platform/socialSignIn";
+import { prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
 import { storeAccessToken } from "../app/platform/signIn";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
@@ -59,9 +59,8 @@ export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInBut
     setBusy(true);
     onError?.("");
     try {
-      await ensureSocialSignInReady();
-      const facility = await socialSignInAdapter();
-      const result = await facility.signInWithGoogle({ scopes: ["email", "profile"] });
+      // Called before anything is awaited: in the browser the consent window opens inside the press.
+      const result = await signInWithGoogle(["email", "profile"]);
       const idToken = result?.idToken;
       if (typeof idToken !== "string" || idToken === "") throw new Error(NO_ID_TOKEN);
       const request: GoogleAuthRequest = { credential: idToken };
@@ -83,6 +82,8 @@ export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInBut
     <button
       type="button"
       onClick={press}
+      // Fetching starts as the press begins, which shortens the empty window's wait for the code.
+      onPointerDown={prefetchSocialSignIn}
       disabled={busy}
       className="flex min-h-11 w-full items-center justify-center gap-3 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-800 shadow-sm transition-colors hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-not-allowed disabled:opacity-60"
     >
