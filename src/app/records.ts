@@ -67,13 +67,73 @@ export interface TutorProfileFields {
 export interface TutorProfile extends TutorProfileFields {
   _id: string;
   phone?: string;
-  profileVisibility?: Partial<Record<ProfileVisibilityField, unknown>>;
+  profileVisibility?: Partial<Record<ProfileVisibilityField, boolean>>;
   resume?: string;
   status?: TutorStatus | string;
   statusReason?: string;
   membershipStatus?: MembershipStatus | string;
   membershipStartedAt?: string;
   membershipExpiresAt?: string;
+}
+
+/** A field sent either as a list of texts or as one comma-separated text; anything else is none. */
+function readTextOrList(value: unknown): string | string[] | undefined {
+  if (typeof value === "string") return value;
+  if (!Array.isArray(value)) return undefined;
+  // A number entry (a class sent as 10) reads as its text; records and nulls are dropped.
+  return value.map((entry) => readText(entry, { scalars: true })).filter((entry) => entry !== "");
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * A tutor's own record, or null when the record is empty. Ids and the phone may come as numbers
+ * and read as their plain text; a value of another kind is none; visibility keeps only true/false.
+ */
+export function readTutorProfile(record: RawRecord): TutorProfile | null {
+  if (Object.keys(record).length === 0) return null;
+  const visibility = asRecord(record.profileVisibility);
+  let profileVisibility: TutorProfile["profileVisibility"];
+  if (visibility) {
+    profileVisibility = {};
+    for (const field of PROFILE_VISIBILITY_FIELDS) {
+      const flag = readBoolean(Object.hasOwn(visibility, field) ? visibility[field] : undefined);
+      if (flag !== undefined) profileVisibility[field] = flag;
+    }
+  }
+  const demo = record.demoAvailability;
+  const id = readText(record.id, { scalars: true });
+  const phone = readText(record.phone, { scalars: true });
+  return {
+    _id: readText(record._id, { scalars: true }),
+    id: id || undefined,
+    phone: phone || undefined,
+    city: optionalText(record.city),
+    state: optionalText(record.state),
+    qualification: optionalText(record.qualification),
+    experience: optionalText(record.experience),
+    subject: readTextOrList(record.subject),
+    mode: optionalText(record.mode),
+    bio: optionalText(record.bio),
+    profileHeadline: optionalText(record.profileHeadline),
+    university: optionalText(record.university),
+    languages: readTextOrList(record.languages),
+    classesTaught: readTextOrList(record.classesTaught),
+    examExpertise: readTextOrList(record.examExpertise),
+    teachingStyle: readTextOrList(record.teachingStyle),
+    availability: readTextOrList(record.availability),
+    demoAvailability: demo === true || demo === false ? demo : demo === null ? null : undefined,
+    achievements: optionalText(record.achievements),
+    profileVisibility,
+    resume: optionalText(record.resume),
+    status: optionalText(record.status),
+    statusReason: optionalText(record.statusReason),
+    membershipStatus: optionalText(record.membershipStatus),
+    membershipStartedAt: optionalText(record.membershipStartedAt),
+    membershipExpiresAt: optionalText(record.membershipExpiresAt),
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
-import { PROFILE_VISIBILITY_FIELDS, type ProfileVisibility, type TutorProfile } from "../records";
-import { readText } from "../service/replies";
+import { PROFILE_VISIBILITY_FIELDS, readTutorProfile, type ProfileVisibility, type TutorProfile } from "../records";
+import { asRecord, readText } from "../service/replies";
 
 // The fixed choices a tutor picks from. Each stored value is its label, except demo availability.
 export const EXPERIENCE_OPTIONS = ["Fresher", "1-2 years", "3-5 years", "5+ years"] as const;
@@ -104,11 +104,15 @@ export function normalizeVisibility(value: unknown): ProfileVisibility {
 export function normalizeTutorProfile(profile: TutorProfile | null | undefined): NormalizedTutorProfile | null;
 export function normalizeTutorProfile(profile: unknown): NormalizedTutorProfile | null;
 export function normalizeTutorProfile(profile: unknown): NormalizedTutorProfile | null {
-  if (!profile || typeof profile !== "object" || Array.isArray(profile)) return null;
-  const source = profile as Record<string, unknown>;
+  const record = asRecord(profile);
+  if (!record) return null;
+  // Built on the read record: a known field of the wrong kind is none before any form sees it;
+  // fields the record type does not name pass through untouched.
+  const source: Record<string, unknown> = { ...record, ...readTutorProfile(record) };
+  if (!Object.hasOwn(record, "_id")) delete source._id;
   const copy: Record<string, unknown> = { ...source };
   for (const field of NORMALIZED_TEXT_FIELDS) {
-    copy[field] = isNothing(source[field]) ? "" : source[field];
+    copy[field] = isNothing(source[field]) ? "" : readText(source[field]);
   }
   copy.subject = toStringList(source.subject);
   for (const field of NORMALIZED_LIST_FIELDS) {
