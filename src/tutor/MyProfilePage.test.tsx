@@ -370,4 +370,30 @@ describe("MyProfilePage: editor", () => {
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     expect(within(toggleOf("Languages")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
   });
+
+  it("a save after a visibility reply that arrived while the editor was open sends the new map and what was typed", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const bodies = updates(async (body) => {
+      if (bodies.length === 1) await held;
+      return HttpResponse.json({ data: { ...tutor, ...body } });
+    });
+    server.use(
+      http.get("*/api/v1/user/getuser", () => HttpResponse.json({ data: ravi })),
+      http.get("*/api/v1/teacher/my-profile", () => HttpResponse.json({ data: { ...tutor, ...bodies.at(-1) } })),
+    );
+    show();
+    const user = userEvent.setup();
+    await user.click(within(toggleOf("Languages")).getByRole("button", { name: "Public" }));
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.type(screen.getByLabelText("University"), "Typed meanwhile");
+    await act(async () => release());
+    await waitFor(() => expect(seenBy.onTeacherUpdate).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    await screen.findByText("Tutor profile updated successfully.");
+    expect(bodies[1]).toMatchObject({ university: "Typed meanwhile", profileVisibility: expect.objectContaining({ languages: true, profileHeadline: true }) });
+    expect(within(toggleOf("Languages")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
+  });
 });

@@ -96,7 +96,7 @@ export interface TutorProfileSectionProps {
   setEdit: (update: (current: SavedProfile | null) => SavedProfile | null) => void;
   editing: boolean;
   setEditing: (open: boolean) => void;
-  applyReply: (profile: SavedProfile, intoEditCopy?: boolean) => void;
+  applyReply: (profile: SavedProfile, intoEditCopy?: "all" | "visibility") => void;
   /** A refreshed session user after a save: the page's copy and the root's. */
   onUserRefresh: (user: SessionUser) => void;
 }
@@ -226,7 +226,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           }}
           onSaved={(profile, user) => {
             if (user) onUserRefresh(user);
-            if (profile) applyReply(profile, true);
+            if (profile) applyReply(profile, "all");
             setEditing(false);
             setMessage({ type: "success", message: "Tutor profile updated successfully." });
           }}
