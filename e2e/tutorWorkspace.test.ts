@@ -206,6 +206,30 @@ describe("tutor workspace pages", () => {
     await page.context().close();
   });
 
+  it("the profile is kept after a failed background refresh: the section, the message and the tutor pages stay", async () => {
+    const page = await signedIn(TUTOR, "/profile");
+    await page.getByRole("heading", { name: "Tutor Information" }).waitFor();
+    let refused!: () => void;
+    const refreshRefused = new Promise<void>((resolve) => {
+      refused = resolve;
+    });
+    await page.route("**/api/v1/teacher/my-profile", async (route) => {
+      await route.abort("failed");
+      refused();
+    });
+    await page.getByLabel("Profile photo file").setInputFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+    await page.getByText("Profile photo updated successfully.").waitFor();
+    await refreshRefused;
+    await page.waitForLoadState("networkidle");
+    assert.ok(await page.getByText("Profile photo updated successfully.").isVisible());
+    assert.ok(await page.getByRole("heading", { name: "Tutor Information" }).isVisible());
+    assert.equal(await page.getByRole("link", { name: "Register as a Tutor" }).count(), 0);
+    await page.getByRole("link", { name: "My Opportunities" }).last().click();
+    await page.getByRole("heading", { name: "My Opportunities" }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/tutor/opportunities");
+    await page.context().close();
+  });
+
   it("a visibility change whose reply fails keeps the old side and says why; the next one saves", async () => {
     const page = await signedIn(TUTOR, "/profile");
     const toggle = page.getByRole("group", { name: "Profile Headline" }).getByRole("group", { name: "Public profile visibility" });

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { apiClient } from "../service/apiClient";
 import { logFailure } from "../service/messages";
-import { readRecord } from "../service/replies";
+import { readRecordOf } from "../service/replies";
 import { trackRouteView } from "../platform/analytics";
 import { readSessionUser } from "../platform/signIn";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
-import type { SessionUser, TutorProfile } from "../records";
+import { readTutorProfile, type SessionUser, type TutorProfile } from "../records";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
@@ -75,14 +75,16 @@ export function AppRoot() {
     }
     if (!quiet) setLoadingTeacher(true);
     apiClient
-      .get<TutorProfile>("/api/v1/teacher/my-profile")
+      .get("/api/v1/teacher/my-profile")
       .then((reply) => {
-        if (request === teacherRequest.current) setTeacher(readRecord<TutorProfile>(reply.data));
+        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, readTutorProfile));
       })
       .catch((error: unknown) => {
         if (request !== teacherRequest.current) return;
         logFailure("Teacher profile not found:", error);
-        setTeacher(null);
+        // Only the start-up and sign-in fetches count a failure as no profile; a background
+        // refresh that fails keeps the profile already held.
+        if (!quiet) setTeacher(null);
       })
       .finally(() => {
         // A reply for a user that has since been replaced is dropped.
