@@ -14,28 +14,16 @@ import {
 } from "lucide-react";
 import type { RouteInputs } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
-import { failureMessage, logFailure } from "../app/service/messages";
+import { logFailure } from "../app/service/messages";
+import { readListOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { canShare, notify, systemShare } from "../app/platform/browser";
 import { publicWebOrigin } from "../app/settings";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
+import { readActiveOpportunity, type ActiveOpportunity } from "./records";
 
-export interface ActiveOpportunity {
-  _id: string;
-  title?: string;
-  subject?: string;
-  classLevel?: string;
-  mode?: string;
-  locality?: string;
-  city?: string;
-  state?: string;
-  description?: string;
-  budget?: string | number;
-  schedule?: string;
-  teachersNeeded?: number | string;
-  preferredTutor?: string;
-  additionalDetails?: string;
-}
+export type { ActiveOpportunity } from "./records";
 
 const LOAD_FAILED = "Unable to load active opportunities.";
 const COPIED_MS = 2000;
@@ -225,37 +213,18 @@ export function ActiveOpportunitiesPage({ teacher }: Pick<RouteInputs, "teacher"
   const status = (typeof teacher?.status === "string" && teacher.status) || "pending";
   const reason = typeof teacher?.statusReason === "string" ? teacher.statusReason : "";
   const approved = status === "approved";
-  const [list, setList] = useState<ActiveOpportunity[]>([]);
-  const [loading, setLoading] = useState(approved);
-  const [loadError, setLoadError] = useState("");
+  const load = usePageLoad<ActiveOpportunity[]>({
+    request: () => (approved ? apiClient.get("/api/v1/teacher/active-opportunities") : null),
+    inputKey: String(approved),
+    fallback: LOAD_FAILED,
+    read: (data) => readListOf(data, readActiveOpportunity),
+    initial: [],
+  });
+  const { value: list, loading, error: loadError } = load;
   const [copiedId, setCopiedId] = useState<string | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [searchParams] = useSearchParams();
   const linked = searchParams.get("opportunity") ?? "";
-
-  useEffect(() => {
-    if (!approved) {
-      setLoading(false);
-      return;
-    }
-    let current = true;
-    setLoading(true);
-    setLoadError("");
-    apiClient
-      .get<unknown>("/api/v1/teacher/active-opportunities")
-      .then((reply) => {
-        if (current) setList(Array.isArray(reply.data) ? (reply.data as ActiveOpportunity[]) : []);
-      })
-      .catch((error: unknown) => {
-        if (current) setLoadError(failureMessage(error, LOAD_FAILED));
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [approved]);
 
   useEffect(() => {
     if (!linked || loading || list.length === 0) return;
