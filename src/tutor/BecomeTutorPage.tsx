@@ -341,7 +341,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
             {form.subject.length ? (
               <ul className="flex flex-wrap gap-2" aria-label="Chosen subjects">
                 {form.subject.map((subject, index) => (
-                  <li key={`${subject}-${index}`} className="inline-flex items-center gap-1 rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
+                  <li key={`${subject}-${index}`} className="inline-flex max-w-full min-w-0 items-center gap-1 wrap-anywhere rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
                     {subject}
                     <button
                       type="button"

@@ -202,10 +202,10 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
           </div>
           <div className="min-w-0 flex-1 text-center sm:text-left">
             <div className="flex flex-wrap items-center justify-center gap-2 sm:justify-start">
-              <h2 className="break-words text-xl font-bold text-slate-900">{fullName || "User"}</h2>
+              <h2 className="wrap-anywhere text-xl font-bold text-slate-900">{fullName || "User"}</h2>
               {saved ? <StatusPill status={saved.status} /> : null}
             </div>
-            <p className="break-words text-sm text-slate-600">{email}</p>
+            <p className="wrap-anywhere text-sm text-slate-600">{email}</p>
             {saved ? <p className="mt-1 text-xs font-semibold text-slate-500">Tutor profile</p> : null}
             {shareable ? (
               <Link to={`/tutor/${encodeURIComponent(String(saved?.id))}`} className={`mt-3 inline-flex rounded text-sm font-semibold text-blue-700 underline underline-offset-2 ${focusRing}`}>
@@ -238,7 +238,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
             <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
               Full Name {saved ? <PublicBadge /> : null}
             </p>
-            <p className="mt-1 break-words text-sm font-semibold text-slate-800">{fullName || "Not available"}</p>
+            <p className="mt-1 wrap-anywhere text-sm font-semibold text-slate-800">{fullName || "Not available"}</p>
           </div>
           <div className="rounded-xl border border-slate-200 p-4">
             <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
@@ -248,7 +248,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
                 Private
               </span>
             </p>
-            <p className="mt-1 break-words text-sm font-semibold text-slate-800">{email || "Not available"}</p>
+            <p className="mt-1 wrap-anywhere text-sm font-semibold text-slate-800">{email || "Not available"}</p>
           </div>
         </div>
         <p className="mt-3 flex items-center gap-2 text-xs text-slate-500">

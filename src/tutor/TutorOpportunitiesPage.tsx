@@ -115,7 +115,7 @@ function Tile({ label, value, Icon }: { label: string; value: string; Icon: Luci
       <Icon size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-slate-500" />
       <div className="min-w-0">
         <p className="text-xs font-medium text-slate-500">{label}</p>
-        <p className="break-words text-sm font-semibold text-slate-800">{value}</p>
+        <p className="wrap-anywhere text-sm font-semibold text-slate-800">{value}</p>
       </div>
     </div>
   );
@@ -218,7 +218,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, respon
             </span>
           ) : null}
         </div>
-        <h2 className="whitespace-pre-line break-words text-lg font-bold text-slate-900">{title}</h2>
+        <h2 className="whitespace-pre-line wrap-anywhere text-lg font-bold text-slate-900">{title}</h2>
         {tiles.length ? (
           <div className="grid gap-2 sm:grid-cols-3">
             {tiles.map((tile) => (
@@ -233,7 +233,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, respon
         {error ? (
           <div role="alert" className="flex gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700">
             <CircleAlert size={16} aria-hidden="true" className="mt-0.5 shrink-0" />
-            <p className="min-w-0 whitespace-pre-line break-words">{error}</p>
+            <p className="min-w-0 whitespace-pre-line wrap-anywhere">{error}</p>
           </div>
         ) : null}
         {open ? (

@@ -156,7 +156,7 @@ function EntryList({
       {items.length ? (
         <ul className="mt-2 flex flex-wrap gap-2">
           {items.map((item, index) => (
-            <li key={`${item}-${index}`} className="inline-flex items-center gap-1 rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
+            <li key={`${item}-${index}`} className="inline-flex max-w-full min-w-0 items-center gap-1 wrap-anywhere rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
               {item}
               <button
                 type="button"

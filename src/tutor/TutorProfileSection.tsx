@@ -58,7 +58,7 @@ function Tile({ label, badge, control, children }: { label: string; badge?: Reac
         </p>
         {control}
       </div>
-      <div className="mt-1.5 break-words text-sm font-semibold text-slate-800">{children}</div>
+      <div className="mt-1.5 wrap-anywhere text-sm font-semibold text-slate-800">{children}</div>
     </div>
   );
 }
@@ -68,7 +68,7 @@ function Chips({ items, empty }: { items: string[]; empty: string }) {
   return (
     <ul className="flex flex-wrap gap-1.5">
       {items.map((item, index) => (
-        <li key={`${item}-${index}`} className="rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
+        <li key={`${item}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
           {item}
         </li>
       ))}
@@ -209,7 +209,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           </p>
           <StatusPill status={saved.status} />
         </div>
-        {saved.statusReason ? <p className="mt-2 whitespace-pre-line break-words text-sm text-slate-700">{saved.statusReason}</p> : null}
+        {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
       <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} />
