@@ -4,10 +4,10 @@ import { Camera, KeyRound, Lock, LogOut, Trash2, UserPlus } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type RouteInputs, type SessionUser } from "../app/records";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
 import { confirmAction } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { endSession } from "../app/platform/session";
+import { readSessionUser } from "../app/platform/signIn";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PublicBadge } from "../app/ui/ProfileVisibility";
 import { PhotoPreviewDialog } from "../app/ui/StatusPieces";
@@ -91,8 +91,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
     const body = new FormData();
     body.append("image", file);
     try {
-      const reply = await apiClient.patch<SessionUser>("/api/v1/teacher/profile-photo", body);
-      const next = readRecord<SessionUser>(reply.data);
+      const reply = await apiClient.patch("/api/v1/teacher/profile-photo", body);
+      const next = readSessionUser(reply.data);
       if (next) takeUser(next);
       setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
     } catch (error) {
@@ -111,8 +111,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
     setRemoving(true);
     setPhotoMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.delete<SessionUser>("/api/v1/teacher/profile-photo");
-      const next = readRecord<SessionUser>(reply.data);
+      const reply = await apiClient.delete("/api/v1/teacher/profile-photo");
+      const next = readSessionUser(reply.data);
       if (next) takeUser(next);
       setPreviewOpen(false);
       setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });

@@ -1,7 +1,7 @@
-import { useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
-import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser, type TutorProfile } from "../app/records";
+import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
@@ -102,7 +102,14 @@ export interface TutorProfileSectionProps {
 }
 
 export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing, applyReply, onUserRefresh }: TutorProfileSectionProps) {
-  const [message, setMessage] = useState<FormStatus>(EMPTY_STATUS);
+  const [message, setMessageState] = useState<FormStatus>(EMPTY_STATUS);
+  // Every message shown (an editor check, a failed save or change, the saved note) is brought
+  // into view and focused, also the same one again; clearing one reveals nothing.
+  const [shownCount, setShownCount] = useState(0);
+  const setMessage = useCallback((update: FormStatus | ((current: FormStatus) => FormStatus)) => {
+    setMessageState(update);
+    if (typeof update !== "function" && update.message) setShownCount((count) => count + 1);
+  }, []);
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
   const savingNow = useRef(false);
   const [uploadingResume, setUploadingResume] = useState(false);
@@ -116,7 +123,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
     setSavingField(field);
     setMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.patch<TutorProfile>("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
+      const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
       const profile = normalizeTutorProfile(reply.data);
       if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
       applyReply(profile);
@@ -144,7 +151,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
     const body = new FormData();
     body.append("resume", file);
     try {
-      const reply = await apiClient.patch<TutorProfile>("/api/v1/teacher/resume", body);
+      const reply = await apiClient.patch("/api/v1/teacher/resume", body);
       const profile = normalizeTutorProfile(reply.data);
       if (profile) applyReply(profile);
       setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
@@ -212,7 +219,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
         {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
-      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} />
+      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={shownCount} />
 
       {editing && edit ? (
         <TutorProfileEditor
