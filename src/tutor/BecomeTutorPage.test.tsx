@@ -117,6 +117,8 @@ describe("BecomeTutorPage", () => {
     await user.upload(picker, sized("cv.pdf.exe", 10));
     expect(screen.getByRole("alert")).toHaveTextContent("Resume must be a PDF, DOC, or DOCX file.");
     expect(screen.queryByText("Selected file")).not.toBeInTheDocument();
+    // Emptied, so picking the same file again is a change the page hears.
+    expect((picker as HTMLInputElement).files).toHaveLength(0);
     await user.upload(picker, sized("cv.docx", 5 * 1024 * 1024 + 1));
     expect(screen.getByRole("alert")).toHaveTextContent("Resume must be 5 MB or smaller.");
     await user.upload(picker, sized("cv.doc", 20));
