@@ -230,7 +230,8 @@ export function readPublicOfferView(record: RawRecord): PublicOfferView {
   let shown: PublicOfferView["offer"] = null;
   if (offer) {
     const { scheduleState: _state, ...fields } = readOfferFields(offer);
-    shown = fields;
+    // The public page tells a sent null (shown as a struck ₹0.00) from an amount never sent.
+    shown = Object.hasOwn(offer, "offerAmountPaise") ? fields : { ...fields, offerAmountPaise: undefined };
   }
   return {
     campaignState: readText(record.campaignState),

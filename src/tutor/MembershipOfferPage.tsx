@@ -193,7 +193,7 @@ export function MembershipOfferPage() {
           {notice ? (
             <div className="mt-6 rounded-2xl border border-slate-200 bg-slate-50 p-5">
               <p className="font-semibold text-slate-900">{notice}</p>
-              {pageState === "expired" && offer && "offerAmountPaise" in offer ? (
+              {pageState === "expired" && offer && offer.offerAmountPaise !== undefined ? (
                 <p className="mt-2 text-sm text-slate-600">
                   Previous advertised offer: <s>{formatPaise(offer.offerAmountPaise)}</s>
                 </p>

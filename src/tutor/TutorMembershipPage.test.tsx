@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -112,11 +112,17 @@ describe("TutorMembershipPage", () => {
     expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
   });
 
-  it("a free activation without success shows the reply's message and the button is ready again", async () => {
-    serve(APPROVED, { amount: 0 }, () => HttpResponse.json({ success: false, message: "Offer already used." }));
+  it.each([
+    ["success false with a message", { success: false, message: "Offer already used." }, "Offer already used."],
+    ["no success field at all", { message: "   " }, "Unable to activate membership."],
+    ["success sent as text", { success: "true" }, "Unable to activate membership."],
+  ])("a free activation with %s is refused: its text shows and the button is ready again", async (_case, body, text) => {
+    serve(APPROVED, { amount: 0 }, () => HttpResponse.json(body));
     open();
     await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹0" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Offer already used.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(new RegExp(`^${text.replace(/\./g, "\\.")}$`));
+    expect(screen.getByRole("heading", { name: "Get access to matching tuition opportunities." })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Your tutor membership is active." })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Activate Annual Membership — ₹0" })).toBeEnabled();
   });
 
@@ -162,9 +168,9 @@ describe("TutorMembershipPage", () => {
         }),
         http.post("*/api/v1/payment/tutor-membership/verify", async ({ request }) => {
           verified.push(await request.json());
-          if (verified.length === 1) return firstVerify();
-          profile = { ...APPROVED, membershipStatus: "active", membershipExpiresAt: FUTURE };
-          return HttpResponse.json({ success: true });
+          const reply = verified.length === 1 ? firstVerify() : HttpResponse.json({ success: true });
+          if (reply.status === 200) profile = { ...APPROVED, membershipStatus: "active", membershipExpiresAt: FUTURE };
+          return reply;
         }),
       );
     }
@@ -186,6 +192,19 @@ describe("TutorMembershipPage", () => {
       const proof = { razorpay_order_id: "order_1", razorpay_payment_id: "pay_1", razorpay_signature: "sig_1" };
       expect(verified).toEqual([proof, proof]);
       expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
+    });
+
+    it("two presses in one task make one order and one checkout", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      open();
+      const button = await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" });
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await screen.findByRole("heading", { name: "Your tutor membership is active." });
+      expect(orderCount).toBe(1);
+      expect(verified).toHaveLength(1);
     });
 
     it("a refusal ends the payment: its message shows and the next press makes a new order", async () => {
