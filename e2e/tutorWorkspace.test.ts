@@ -297,6 +297,37 @@ async function scrollToEnd(page: Page) {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 
+describe("tutor pages at 375 px with long service texts", () => {
+  it("/profile and its editor never scroll sideways, even with a 200,000-character language", async () => {
+    const page = await signedIn(TUTOR, "/profile", PHONE_SIZE);
+    const long = (size: number) => "w".repeat(size);
+    await page.route("**/api/v1/teacher/my-profile", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      const data = body.data;
+      Object.assign(data, {
+        languages: [long(200_000), "Hindi"],
+        profileHeadline: long(120),
+        university: long(160),
+        achievements: long(1000),
+        bio: long(1500),
+        city: long(300),
+        qualification: long(300),
+        profileVisibility: { ...(data.profileVisibility as object), achievements: true },
+      });
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.reload();
+    await page.getByRole("heading", { name: "Tutor Information" }).waitFor();
+    const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    assert.equal(await sideways(), 0);
+    await page.getByRole("button", { name: "Edit Tutor Profile" }).click();
+    await page.getByRole("button", { name: "Save Tutor Profile" }).waitFor();
+    assert.equal(await sideways(), 0);
+    await page.context().close();
+  });
+});
+
 describe("tutor forms at 375 × 812: the answer to a press is in sight", () => {
   it("registration: a check failure, a refused resume, a refusal and the success", async () => {
     const page = await signedIn(PARENT, "/become-tutor", PHONE_SIZE);

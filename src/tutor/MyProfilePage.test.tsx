@@ -448,6 +448,18 @@ describe("MyProfilePage: editor", () => {
     expect(within(toggleOf("Languages")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("a phone sent as a number and achievements of another kind neither break the section nor the save", async () => {
+    const bodies = saveFlow();
+    show(ravi, { ...tutor, phone: 9845010000, achievements: { toString: 1 }, languages: [null, "Hindi", { toString: 1 }] } as unknown as TutorProfile);
+    expect(within(group("Phone")).getByText("9845010000")).toBeInTheDocument();
+    expect(within(group("Languages")).getByText("Hindi")).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    await screen.findByText("Tutor profile updated successfully.");
+    expect(bodies[0]).toMatchObject({ phone: "9845010000", achievements: "", languages: ["Hindi"] });
+  });
+
   it("opening the editor clears an earlier message", async () => {
     updates(() => HttpResponse.json({ message: "Busy." }, { status: 503 }));
     show();

@@ -3,6 +3,8 @@
 // Order and payment values never go to the console.
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
+import { asRecord } from "../app/service/replies";
+import { readOrder } from "./records";
 import {
   checkoutPlatform,
   createWebCheckout,
@@ -24,30 +26,17 @@ export const PAYMENT_UNCONFIRMED = "Your payment was received and is being confi
 const ORDER_PATH = "/api/v1/payment/tutor-membership/order";
 const VERIFY_PATH = "/api/v1/payment/tutor-membership/verify";
 
-export interface MembershipOrder {
-  orderId: string;
-  keyId: string;
-  amount: number;
-  currency: string;
-}
+export { readOrder, type MembershipOrder } from "./records";
 
 function filledText(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";
 }
 
-/** The order when all four values are there; the amount must be whole paise above 0. */
-export function readOrder(data: unknown): MembershipOrder | null {
-  if (!data || typeof data !== "object") return null;
-  const { orderId, keyId, amount, currency } = data as Record<string, unknown>;
-  if (!filledText(orderId) || !filledText(keyId) || !filledText(currency)) return null;
-  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount <= 0) return null;
-  return { orderId, keyId, amount, currency };
-}
-
 /** The plugin's result after a completed payment, or null when it lacks either value. */
 export function readNativeResult(result: unknown): { paymentId: string; signature: string } | null {
-  if (!result || typeof result !== "object") return null;
-  const { paymentId, signature } = result as Record<string, unknown>;
+  const record = asRecord(result);
+  if (!record) return null;
+  const { paymentId, signature } = record;
   return filledText(paymentId) && filledText(signature) ? { paymentId, signature } : null;
 }
 

@@ -93,3 +93,25 @@ export function readActiveOpportunity(record: RawRecord): ActiveOpportunity | nu
     additionalDetails: readText(record.additionalDetails),
   };
 }
+
+/** The payment order the service makes for one checkout. */
+export interface MembershipOrder {
+  orderId: string;
+  keyId: string;
+  amount: number;
+  currency: string;
+}
+
+function filledText(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+/** The order when all four values are there; the amount must be whole paise above 0. */
+export function readOrder(data: unknown): MembershipOrder | null {
+  const record = asRecord(data);
+  if (!record) return null;
+  const { orderId, keyId, amount, currency } = record;
+  if (!filledText(orderId) || !filledText(keyId) || !filledText(currency)) return null;
+  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount <= 0) return null;
+  return { orderId, keyId, amount, currency };
+}
