@@ -8,7 +8,7 @@ import { readSessionUser } from "../platform/signIn";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
-import { readTutorProfile, type SessionUser, type TutorProfile } from "../records";
+import type { SessionUser, TutorProfile } from "../records";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
@@ -74,10 +74,10 @@ export function AppRoot() {
       return;
     }
     if (!quiet) setLoadingTeacher(true);
-    apiClient
-      .get("/api/v1/teacher/my-profile")
-      .then((reply) => {
-        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, readTutorProfile));
+    // The profile's reader comes with the profile: a guest never downloads it.
+    Promise.all([apiClient.get("/api/v1/teacher/my-profile"), import("../records")])
+      .then(([reply, records]) => {
+        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, records.readTutorProfile));
       })
       .catch((error: unknown) => {
         if (request !== teacherRequest.current) return;
