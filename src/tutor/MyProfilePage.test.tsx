@@ -254,7 +254,7 @@ describe("MyProfilePage: tutor view, visibility and resume", () => {
   it.each([
     ["a city", { city: "Kelvora", state: "" }, "Kelvora"],
     ["no city but a state", { city: "", state: "Norvale" }, "Not available"],
-  ])("the Location tile with %s reads as the Part says", (_case, place, text) => {
+  ])("the Location tile with %s: the city leads, no city reads \"Not available\"", (_case, place, text) => {
     show(ravi, { ...tutor, ...place });
     expect(within(group("Location")).getByText(text)).toBeInTheDocument();
   });

@@ -80,7 +80,7 @@ function LoadingPlaceholder() {
 }
 
 export function TutorMembershipPage() {
-  const load = usePageLoad({
+  const load = usePageLoad<PageData & { pricing: MembershipPricing | null }>({
     request: requestMembershipPage,
     inputKey: "",
     fallback: LOAD_FAILED,
@@ -89,7 +89,7 @@ export function TutorMembershipPage() {
       const read = readMembershipPage(data);
       return { ...withProfile(read.profile), pricing: read.pricing };
     },
-    initial: { ...withProfile(null), pricing: null as MembershipPricing | null },
+    initial: { ...withProfile(null), pricing: null },
   });
   const { loading, error: loadError } = load;
   const submit = useSubmit();
