@@ -75,9 +75,9 @@ export function AppRoot() {
     }
     if (!quiet) setLoadingTeacher(true);
     // The profile's reader comes with the profile: a guest never downloads it.
-    Promise.all([apiClient.get("/api/v1/teacher/my-profile"), import("../records")])
-      .then(([reply, records]) => {
-        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, records.readTutorProfile));
+    Promise.all([apiClient.get("/api/v1/teacher/my-profile"), import("./profileReader")])
+      .then(([reply, { readTutorProfile }]) => {
+        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, readTutorProfile));
       })
       .catch((error: unknown) => {
         if (request !== teacherRequest.current) return;
