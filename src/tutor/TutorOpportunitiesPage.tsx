@@ -18,7 +18,6 @@ import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
 import { asRecord, readListOf, readNumber, readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { useSubmit } from "../app/ui/answerInSight";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
@@ -301,7 +300,7 @@ export function TutorOpportunitiesPage() {
   const [respondingId, setRespondingId] = useState<string | null>(null);
   const [answerError, setAnswerError] = useState<{ matchId: string | null; message: string }>({ matchId: null, message: "" });
   // Read synchronously: a second press arrives before the render that disables the buttons.
-  const submit = useSubmit();
+  const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -311,23 +310,25 @@ export function TutorOpportunitiesPage() {
   }, []);
 
   const respondToOpportunity = useCallback(
-    (matchId: string, response: OpportunityResponse) =>
-      void submit.run(async () => {
-        const spentFree = usesFreeFirst(list, matchId, response);
-        const segment = pathSegment(matchId);
-        setRespondingId(matchId);
-        setAnswerError({ matchId: null, message: "" });
-        try {
-          if (!segment) throw new Error("no opportunity id");
-          await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
-          if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
-        } catch (error) {
-          if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
-        } finally {
-          if (mounted.current) setRespondingId(null);
-        }
-      }),
-    [list, setValue, submit],
+    async (matchId: string, response: OpportunityResponse) => {
+      if (inFlight.current) return;
+      const spentFree = usesFreeFirst(list, matchId, response);
+      const segment = pathSegment(matchId);
+      inFlight.current = true;
+      setRespondingId(matchId);
+      setAnswerError({ matchId: null, message: "" });
+      try {
+        if (!segment) throw new Error("no opportunity id");
+        await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
+        if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+      } catch (error) {
+        if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setRespondingId(null);
+      }
+    },
+    [list, setValue],
   );
 
   const counts = useMemo(() => opportunityCounts(list), [list]);
