@@ -173,6 +173,30 @@ describe("membership page: paid activation in the browser", () => {
     assert.equal(await page.getByRole("heading", { name: "Your tutor membership is active." }).count(), 0);
     await page.context().close();
   });
+
+  it("a verification lost in transit is confirmed by the next press with the same payment, not a new order", async () => {
+    const { page } = await tutorPage(NON_MEMBER);
+    const sent: unknown[] = [];
+    await page.route("**/api/v1/payment/tutor-membership/verify", async (route) => {
+      sent.push(route.request().postDataJSON());
+      if (sent.length === 1) await route.abort("failed");
+      else await route.fallback();
+    });
+    await page.getByRole("button", { name: PAID_LABEL }).click();
+    await page.getByRole("dialog", { name: "Test checkout" }).getByRole("button", { name: "Pay" }).click();
+    await page.getByRole("alert").filter({ hasText: "Your payment was received and is being confirmed. Please do not pay again." }).waitFor();
+    await screenshot(page, "membership-payment-unconfirmed");
+
+    await page.getByRole("button", { name: "Confirm My Payment" }).click();
+    await page.getByRole("heading", { name: "Your tutor membership is active." }).waitFor();
+    const made = await orders();
+    assert.equal(made.length, 1);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1], sent[0]);
+    assert.deepEqual(Object.keys(sent[0] as object).sort(), ["razorpay_order_id", "razorpay_payment_id", "razorpay_signature"]);
+    assert.equal((sent[0] as Record<string, unknown>).razorpay_order_id, made[0]?.orderId);
+    await page.context().close();
+  });
 });
 
 describe("membership page: free activation and approval", () => {

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expectNoAxeViolations } from "./axe";
 import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack, waitFor, type PageOptions } from "./harness";
 
@@ -206,6 +206,30 @@ describe("tutor workspace pages", () => {
     await page.context().close();
   });
 
+  it("the profile is kept after a failed background refresh: the section, the message and the tutor pages stay", async () => {
+    const page = await signedIn(TUTOR, "/profile");
+    await page.getByRole("heading", { name: "Tutor Information" }).waitFor();
+    let refused!: () => void;
+    const refreshRefused = new Promise<void>((resolve) => {
+      refused = resolve;
+    });
+    await page.route("**/api/v1/teacher/my-profile", async (route) => {
+      await route.abort("failed");
+      refused();
+    });
+    await page.getByLabel("Profile photo file").setInputFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+    await page.getByText("Profile photo updated successfully.").waitFor();
+    await refreshRefused;
+    await page.waitForLoadState("networkidle");
+    assert.ok(await page.getByText("Profile photo updated successfully.").isVisible());
+    assert.ok(await page.getByRole("heading", { name: "Tutor Information" }).isVisible());
+    assert.equal(await page.getByRole("link", { name: "Register as a Tutor" }).count(), 0);
+    await page.getByRole("link", { name: "My Opportunities" }).last().click();
+    await page.getByRole("heading", { name: "My Opportunities" }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/tutor/opportunities");
+    await page.context().close();
+  });
+
   it("a visibility change whose reply fails keeps the old side and says why; the next one saves", async () => {
     const page = await signedIn(TUTOR, "/profile");
     const toggle = page.getByRole("group", { name: "Profile Headline" }).getByRole("group", { name: "Public profile visibility" });
@@ -250,6 +274,117 @@ describe("tutor workspace pages", () => {
       await page.context().close();
     });
   }
+});
+
+const PHONE_SIZE: PageOptions = { width: 375, height: 812 };
+
+/** A press's answer a person can see: inside the viewport, and holding the focus (or inside what does). */
+async function assertInSight(page: Page, answer: Locator) {
+  await answer.waitFor();
+  const height = page.viewportSize()!.height;
+  await waitFor(async () => {
+    const box = await answer.boundingBox();
+    return box !== null && box.y >= 0 && box.y < height && box.y + Math.min(box.height, 24) <= height;
+  });
+  const focused = await answer.evaluate((element) => {
+    const active = document.activeElement;
+    return Boolean(active) && active !== document.body && (active!.contains(element) || element.contains(active));
+  });
+  assert.ok(focused, "the answer holds the focus");
+}
+
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+describe("tutor pages at 375 px with long service texts", () => {
+  it("/profile and its editor never scroll sideways, even with a 200,000-character language", async () => {
+    const page = await signedIn(TUTOR, "/profile", PHONE_SIZE);
+    const long = (size: number) => "w".repeat(size);
+    await page.route("**/api/v1/teacher/my-profile", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      const data = body.data;
+      Object.assign(data, {
+        languages: [long(200_000), "Hindi"],
+        profileHeadline: long(120),
+        university: long(160),
+        achievements: long(1000),
+        bio: long(1500),
+        city: long(300),
+        qualification: long(300),
+        profileVisibility: { ...(data.profileVisibility as object), achievements: true },
+      });
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.reload();
+    await page.getByRole("heading", { name: "Tutor Information" }).waitFor();
+    const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    assert.equal(await sideways(), 0);
+    await page.getByRole("button", { name: "Edit Tutor Profile" }).click();
+    await page.getByRole("button", { name: "Save Tutor Profile" }).waitFor();
+    assert.equal(await sideways(), 0);
+    await page.context().close();
+  });
+});
+
+describe("tutor forms at 375 × 812: the answer to a press is in sight", () => {
+  it("registration: a check failure, a refused resume, a refusal and the success", async () => {
+    const page = await signedIn(PARENT, "/become-tutor", PHONE_SIZE);
+    const submit = page.getByRole("button", { name: "Submit Tutor Registration" });
+    await page.getByLabel("Phone Number").fill("9876543210");
+    await page.getByLabel("City").fill("Kelvora");
+    await page.getByLabel("State").fill("Norvale");
+    await page.getByLabel("Qualification").fill("B.Sc.");
+    await page.getByRole("button", { name: "1-2 years" }).click();
+    await page.getByRole("button", { name: "Online", exact: true }).click();
+    await page.getByLabel("Short Bio").fill("Maths for Classes 6 to 10.");
+    // Every field filled but no subject chosen: the form's own check answers.
+    await submit.click();
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Please complete all required fields and select at least one subject." }));
+
+    await scrollToEnd(page);
+    await page.locator("#resume-upload").setInputFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("notes") });
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Resume must be a PDF, DOC, or DOCX file." }));
+
+    await page.getByRole("checkbox", { name: "Mathematics" }).check();
+    await controlRoute(stack, { method: "POST", path: "/api/v1/teacher/register", status: 409, message: "Registrations are paused today.", times: 1 });
+    await submit.click();
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Registrations are paused today." }));
+    await screenshot(page, "become-tutor-refused-375");
+
+    await submit.click();
+    await assertInSight(page, page.getByRole("heading", { name: "Registration submitted" }));
+    await page.context().close();
+  });
+
+  it("profile editor: the required and phone checks, a failed save, the saved note and a failed visibility change", async () => {
+    const page = await signedIn(TUTOR, "/profile", PHONE_SIZE);
+    await page.getByRole("button", { name: "Edit Tutor Profile" }).click();
+    const save = page.getByRole("button", { name: "Save Tutor Profile" });
+    await page.getByLabel("City").fill("   ");
+    await save.click();
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Please complete all required tutor profile fields." }));
+
+    await page.getByLabel("City").fill("Kelvora");
+    await page.getByLabel("Phone Number").fill("12345");
+    await save.click();
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Please enter a valid 10-digit mobile number." }));
+
+    await page.getByLabel("Phone Number").fill("9845010000");
+    await controlRoute(stack, { method: "PATCH", path: "/api/v1/teacher/update-profile", status: 503, message: "Profile service is busy.", times: 1 });
+    await save.click();
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Profile service is busy." }));
+
+    await save.click();
+    await assertInSight(page, page.getByRole("status").filter({ hasText: "Tutor profile updated successfully." }));
+
+    await controlRoute(stack, { method: "PATCH", path: "/api/v1/teacher/update-profile", status: 503, message: "Visibility is busy.", times: 1 });
+    await scrollToEnd(page);
+    await page.getByRole("group", { name: "Public profile visibility" }).last().getByRole("button", { pressed: false }).click();
+    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Visibility is busy." }));
+    await page.context().close();
+  });
 });
 
 /** The page once its requests have settled, checked against the WCAG 2.2 AA rules. */

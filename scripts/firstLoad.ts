@@ -37,8 +37,9 @@ const ROUTES_FILE = "src/app/root/routes.tsx";
 const ROOT_EXTRAS: Record<Viewer, string[]> = {
   guest: [],
   "guest in the shell": ["src/app/chrome/nativeChrome.ts"],
-  tutor: [],
-  staff: [],
+  // A signed-in start-up reads the tutor profile with the reader it loads beside that request.
+  tutor: ["src/app/root/profileReader.ts"],
+  staff: ["src/app/root/profileReader.ts"],
 };
 
 export interface RouteRow {

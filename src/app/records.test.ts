@@ -8,6 +8,7 @@ import {
   readSessionUser,
   readTutorConnection,
   readTutorListing,
+  readTutorProfile,
 } from "./records";
 import { ownEntry, readListOf, readTextList } from "./service/replies";
 
@@ -201,5 +202,41 @@ describe("parent request reader", () => {
 
   it("reads a list with null entries and wrong kinds dropped", () => {
     expect(readListOf([null, "r", 4, [], { _id: "a" }, { requestId: "no id" }], readParentRequest).map((request) => request._id)).toEqual(["a"]);
+  });
+});
+
+describe("tutor profile reader", () => {
+  it.each([
+    ["an empty record is no profile", {}, null],
+    ["ids and the phone sent as numbers read as their text", { _id: 5, id: 101, phone: 9845010000 }, { _id: "5", id: "101", phone: "9845010000" }],
+    [
+      "texts of another kind are none",
+      { _id: "t1", achievements: HOSTILE, city: ["Kelvora"], bio: 12, status: null, resume: HOSTILE },
+      { achievements: undefined, city: undefined, bio: undefined, status: undefined, resume: undefined },
+    ],
+    [
+      "lists keep their texts and numbers, and drop nulls and records",
+      { _id: "t1", subject: ["Maths", null, HOSTILE, 10], languages: [LONG, { toString: 1 }] },
+      { subject: ["Maths", "10"], languages: [LONG] },
+    ],
+    ["a list sent as one text stays a text", { _id: "t1", subject: "Maths, Physics" }, { subject: "Maths, Physics" }],
+    ["a list of another kind is none", { _id: "t1", languages: HOSTILE, availability: 3 }, { languages: undefined, availability: undefined }],
+    [
+      "visibility keeps only true and false of the nine fields",
+      { _id: "t1", profileVisibility: { languages: true, university: "true", achievements: false, phone: true } },
+      { profileVisibility: { languages: true, achievements: false } },
+    ],
+    ["a visibility that is no record is none", { _id: "t1", profileVisibility: [true] }, { profileVisibility: undefined }],
+    ["demo availability is true, false or null", { _id: "t1", demoAvailability: "yes" }, { demoAvailability: undefined }],
+    ["a long text is kept whole", { _id: "t1", bio: LONG }, { bio: LONG }],
+  ])("%s", (_case, record, expected) => {
+    const read = readTutorProfile(record);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(expected);
+  });
+
+  it("visibility is read from own entries only", () => {
+    const inherited = Object.create({ languages: true }) as Record<string, unknown>;
+    expect(readTutorProfile({ _id: "t1", profileVisibility: inherited })?.profileVisibility).toEqual({});
   });
 });

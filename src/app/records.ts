@@ -1,6 +1,6 @@
 // Shared records exchanged with the service. Fields the service may omit are optional. Each
 // record kind has its reader beside its type: a reply's data is read by it before a screen sees it.
-import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "./service/replies";
+import { asRecord, readBoolean, readText, type RawRecord } from "./service/replies";
 import type { SessionUser } from "./recordKinds/sessionUser";
 
 // Record kinds whose readers some pages need and others don't stand in modules of their own, so
@@ -60,7 +60,7 @@ export interface TutorProfileFields {
 export interface TutorProfile extends TutorProfileFields {
   _id: string;
   phone?: string;
-  profileVisibility?: Partial<Record<ProfileVisibilityField, unknown>>;
+  profileVisibility?: Partial<Record<ProfileVisibilityField, boolean>>;
   resume?: string;
   status?: TutorStatus | string;
   statusReason?: string;
@@ -69,97 +69,76 @@ export interface TutorProfile extends TutorProfileFields {
   membershipExpiresAt?: string;
 }
 
-/** The current checkout price of the annual membership, as the service computes it (paise). */
-export interface MembershipPricing {
-  amount: number;
-  regularAmount?: number | null;
-  isFree?: boolean;
-  offerLabel?: string;
-  discountPercent?: number | null;
+/** A field sent either as a list of texts or as one comma-separated text; anything else is none. */
+function readTextOrList(value: unknown): string | string[] | undefined {
+  if (typeof value === "string") return value;
+  if (!Array.isArray(value)) return undefined;
+  // A number entry (a class sent as 10) reads as its text; records and nulls are dropped.
+  return value.map((entry) => readText(entry, { scalars: true })).filter((entry) => entry !== "");
 }
 
-/** A number, or a text that holds one (older replies send percentages as text). */
-function readNumeric(value: unknown): number | null {
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return readNumber(value);
+/** A text field as sent, else none. */
+function optionalText(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
 }
 
-/** A pricing needs its amount; without one there is no price to show or charge. */
-export function readMembershipPricing(record: RawRecord): MembershipPricing | null {
-  const amount = readNumber(record.amount);
-  if (amount === null) return null;
-  return {
-    amount,
-    regularAmount: readNumeric(record.regularAmount),
-    isFree: readBoolean(record.isFree),
-    offerLabel: readText(record.offerLabel),
-    discountPercent: readNumeric(record.discountPercent),
-  };
-}
-
-export type OfferScheduleState = "live" | "scheduled" | "expired" | "inactive";
-
-/** A membership offer campaign in its staff form. */
-export interface MembershipOffer {
-  _id: string;
-  regularAmountPaise?: number;
-  offerAmountPaise?: number | null;
-  offerLabel?: string;
-  headline?: string;
-  startAt?: string;
-  endAt?: string;
-  isActive?: boolean;
-  scheduleState?: OfferScheduleState | string;
-  discountPercent?: number;
-  publicSlug?: string;
-}
-
-/** The campaign fields both forms share; null when the record holds no campaign fields at all. */
-function readOfferFields(record: RawRecord): Omit<MembershipOffer, "_id"> {
-  return {
-    regularAmountPaise: readNumber(record.regularAmountPaise) ?? undefined,
-    offerAmountPaise: readNumber(record.offerAmountPaise),
-    offerLabel: readText(record.offerLabel),
-    headline: readText(record.headline),
-    startAt: readText(record.startAt),
-    endAt: readText(record.endAt),
-    isActive: readBoolean(record.isActive),
-    scheduleState: readText(record.scheduleState),
-    discountPercent: readNumber(record.discountPercent) ?? undefined,
-    publicSlug: readText(record.publicSlug),
-  };
-}
-
-/** A staff campaign needs its `_id`: every action on it names it. */
-export function readMembershipOffer(record: RawRecord): MembershipOffer | null {
-  const id = readText(record._id, { scalars: true });
-  return id ? { _id: id, ...readOfferFields(record) } : null;
-}
-
-/** A campaign as its public link shows it. */
-export interface PublicOfferView {
-  campaignState?: string;
-  offer?: Omit<MembershipOffer, "_id" | "scheduleState"> | null;
-  currentPricing?: { amount?: number | null } | null;
-}
-
-export function readPublicOfferView(record: RawRecord): PublicOfferView {
-  const offer = asRecord(record.offer);
-  const pricing = asRecord(record.currentPricing);
-  let shown: PublicOfferView["offer"] = null;
-  if (offer) {
-    const { scheduleState: _state, ...fields } = readOfferFields(offer);
-    shown = fields;
+/**
+ * A tutor's own record, or null when the record is empty. Ids and the phone may come as numbers
+ * and read as their plain text; a value of another kind is none; visibility keeps only true/false.
+ */
+export function readTutorProfile(record: RawRecord): TutorProfile | null {
+  if (Object.keys(record).length === 0) return null;
+  const demo = record.demoAvailability;
+  const visibility = asRecord(record.profileVisibility);
+  let flags: TutorProfile["profileVisibility"];
+  if (visibility) {
+    flags = {};
+    for (const field of PROFILE_VISIBILITY_FIELDS) {
+      const flag = Object.hasOwn(visibility, field) ? readBoolean(visibility[field]) : undefined;
+      if (flag !== undefined) flags[field] = flag;
+    }
   }
   return {
-    campaignState: readText(record.campaignState),
-    offer: shown,
-    currentPricing: pricing ? { amount: readNumber(pricing.amount) } : null,
+    _id: readText(record._id, { scalars: true }),
+    id: readText(record.id, { scalars: true }) || undefined,
+    phone: readText(record.phone, { scalars: true }) || undefined,
+    city: optionalText(record.city),
+    state: optionalText(record.state),
+    qualification: optionalText(record.qualification),
+    experience: optionalText(record.experience),
+    subject: readTextOrList(record.subject),
+    mode: optionalText(record.mode),
+    bio: optionalText(record.bio),
+    profileHeadline: optionalText(record.profileHeadline),
+    university: optionalText(record.university),
+    languages: readTextOrList(record.languages),
+    classesTaught: readTextOrList(record.classesTaught),
+    examExpertise: readTextOrList(record.examExpertise),
+    teachingStyle: readTextOrList(record.teachingStyle),
+    availability: readTextOrList(record.availability),
+    demoAvailability: demo === true || demo === false || demo === null ? demo : undefined,
+    achievements: optionalText(record.achievements),
+    profileVisibility: flags,
+    resume: optionalText(record.resume),
+    status: optionalText(record.status),
+    statusReason: optionalText(record.statusReason),
+    membershipStatus: optionalText(record.membershipStatus),
+    membershipStartedAt: optionalText(record.membershipStartedAt),
+    membershipExpiresAt: optionalText(record.membershipExpiresAt),
   };
 }
+
+// The membership records live in their own module: the start-up code reads the tutor profile from
+// here, and the membership readers stay out of the first download.
+export {
+  readMembershipOffer,
+  readMembershipPricing,
+  readPublicOfferView,
+  type MembershipOffer,
+  type MembershipPricing,
+  type OfferScheduleState,
+  type PublicOfferView,
+} from "./recordKinds/membership";
 
 export type ParentRequestType = "general" | "specific-tutor";
 export type ParentRequestStatus = "new" | "verified" | "matching" | "matched" | "converted" | "closed" | "spam";

@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
+import { useNavigate } from "react-router";
 import { ActiveOpportunitiesPage, activeOpportunityLink, activeOpportunityShare, type ActiveOpportunity } from "./ActiveOpportunitiesPage";
 
 const opening = (id: string, extra: Partial<ActiveOpportunity> = {}): ActiveOpportunity => ({
@@ -78,6 +79,7 @@ describe("ActiveOpportunitiesPage for an approved tutor", () => {
   it.each([
     ["a reply that is not a list", { openings: [] }, 200, "No active opportunities right now"],
     ["a failed load", "Service down.", 500, "Service down."],
+    ["a failed load without a message: the fixed sentence, never the failure's own text", "", 500, "Unable to load active opportunities."],
   ])("%s", async (_label, data, status, text) => {
     serve(data, status);
     renderAt(<ActiveOpportunitiesPage teacher={approved} />);
@@ -109,6 +111,55 @@ describe("ActiveOpportunitiesPage for an approved tutor", () => {
     expect(scroll).not.toHaveBeenCalled();
     await waitFor(() => expect(scroll).toHaveBeenCalledWith({ behavior: "smooth", block: "center" }));
     expect(scroll.mock.contexts[0]).toBe(marked);
+  });
+
+  describe("the pending scroll to the linked opening", () => {
+    function LinkTo({ id }: { id: string }) {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate(`/tutor/active-opportunities?opportunity=${id}`)}>
+          Open {id}
+        </button>
+      );
+    }
+
+    async function opened() {
+      serve([opening("a"), opening("b")]);
+      const scroll = vi.fn();
+      const original = Element.prototype.scrollIntoView;
+      Element.prototype.scrollIntoView = scroll;
+      onTestFinished(() => {
+        Element.prototype.scrollIntoView = original;
+      });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      renderAt(
+        <>
+          <ActiveOpportunitiesPage teacher={approved} />
+          <LinkTo id="a" />
+        </>,
+        "/tutor/active-opportunities?opportunity=b",
+      );
+      while (!screen.queryByRole("heading", { name: "Opening b" })) await act(() => vi.advanceTimersByTimeAsync(0));
+      return { scroll };
+    }
+
+    it("runs 250 ms after the list shows, not before", async () => {
+      const { scroll } = await opened();
+      await act(() => vi.advanceTimersByTimeAsync(249));
+      expect(scroll).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(scroll.mock.contexts).toEqual([screen.getByRole("heading", { name: "Opening b" }).closest("article")]);
+    });
+
+    it("a new query value first cancels it, and the new card is scrolled 250 ms after the change", async () => {
+      const { scroll } = await opened();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      fireEvent.click(screen.getByRole("button", { name: "Open a" }));
+      await act(() => vi.advanceTimersByTimeAsync(249));
+      expect(scroll).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(scroll.mock.contexts).toEqual([screen.getByRole("heading", { name: "Opening a" }).closest("article")]);
+    });
   });
 
   it("without a share sheet copies the link and says so for 2000 ms", async () => {

@@ -14,28 +14,16 @@ import {
 } from "lucide-react";
 import type { RouteInputs } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
-import { failureMessage, logFailure } from "../app/service/messages";
+import { logFailure } from "../app/service/messages";
+import { readListOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { canShare, notify, systemShare } from "../app/platform/browser";
 import { publicWebOrigin } from "../app/settings";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
+import { readActiveOpportunity, type ActiveOpportunity } from "./records";
 
-export interface ActiveOpportunity {
-  _id: string;
-  title?: string;
-  subject?: string;
-  classLevel?: string;
-  mode?: string;
-  locality?: string;
-  city?: string;
-  state?: string;
-  description?: string;
-  budget?: string | number;
-  schedule?: string;
-  teachersNeeded?: number | string;
-  preferredTutor?: string;
-  additionalDetails?: string;
-}
+export type { ActiveOpportunity } from "./records";
 
 const LOAD_FAILED = "Unable to load active opportunities.";
 const COPIED_MS = 2000;
@@ -122,7 +110,7 @@ function ReviewPanel({ status, reason }: { status: string; reason: string }) {
       </div>
       <p className="mt-4 text-sm font-semibold uppercase tracking-wide text-blue-700">{wording.eyebrow}</p>
       <h2 className="mt-1 text-2xl font-bold text-slate-900">{wording.heading}</h2>
-      <p className="mt-3 whitespace-pre-line break-words text-base leading-7 text-slate-600">{wording.message}</p>
+      <p className="mt-3 whitespace-pre-line wrap-anywhere text-base leading-7 text-slate-600">{wording.message}</p>
       {status === "pending" ? (
         <div className="mt-5 rounded-xl border border-blue-100 bg-blue-50 p-4">
           <p className="flex items-center gap-2 text-sm font-bold text-blue-900">
@@ -153,7 +141,7 @@ function Fact({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-50 px-3 py-2.5">
       <dt className="text-xs font-medium text-slate-500">{label}</dt>
-      <dd className="whitespace-pre-line break-words text-sm font-semibold text-slate-800">{children}</dd>
+      <dd className="whitespace-pre-line wrap-anywhere text-sm font-semibold text-slate-800">{children}</dd>
     </div>
   );
 }
@@ -175,11 +163,11 @@ function OpeningCard({ item, marked, copied, onShare }: { item: ActiveOpportunit
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0 flex-1">
           <span className="inline-flex rounded-full bg-green-50 px-2.5 py-0.5 text-xs font-semibold text-green-700 ring-1 ring-green-200">Active</span>
-          <h2 className="mt-2 break-words text-lg font-bold text-slate-900">{shown(item.title)}</h2>
+          <h2 className="mt-2 wrap-anywhere text-lg font-bold text-slate-900">{shown(item.title)}</h2>
           {tags.length ? (
             <ul className="mt-2 flex flex-wrap gap-2" aria-label="Tags">
               {tags.map((tag, index) => (
-                <li key={`${tag}-${index}`} className="rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
+                <li key={`${tag}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
                   {tag}
                 </li>
               ))}
@@ -201,7 +189,7 @@ function OpeningCard({ item, marked, copied, onShare }: { item: ActiveOpportunit
           {location}
         </p>
       ) : null}
-      <p className="mt-3 whitespace-pre-line break-words text-sm leading-6 text-slate-700">{shown(item.description)}</p>
+      <p className="mt-3 whitespace-pre-line wrap-anywhere text-sm leading-6 text-slate-700">{shown(item.description)}</p>
       {facts.length ? (
         <dl className="mt-4 grid gap-2 sm:grid-cols-3">
           {facts.map((fact) => (
@@ -225,37 +213,18 @@ export function ActiveOpportunitiesPage({ teacher }: Pick<RouteInputs, "teacher"
   const status = (typeof teacher?.status === "string" && teacher.status) || "pending";
   const reason = typeof teacher?.statusReason === "string" ? teacher.statusReason : "";
   const approved = status === "approved";
-  const [list, setList] = useState<ActiveOpportunity[]>([]);
-  const [loading, setLoading] = useState(approved);
-  const [loadError, setLoadError] = useState("");
+  const load = usePageLoad<ActiveOpportunity[]>({
+    request: () => (approved ? apiClient.get("/api/v1/teacher/active-opportunities") : null),
+    inputKey: String(approved),
+    fallback: LOAD_FAILED,
+    read: (data) => readListOf(data, readActiveOpportunity),
+    initial: [],
+  });
+  const { value: list, loading, error: loadError } = load;
   const [copiedId, setCopiedId] = useState<string | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [searchParams] = useSearchParams();
   const linked = searchParams.get("opportunity") ?? "";
-
-  useEffect(() => {
-    if (!approved) {
-      setLoading(false);
-      return;
-    }
-    let current = true;
-    setLoading(true);
-    setLoadError("");
-    apiClient
-      .get<unknown>("/api/v1/teacher/active-opportunities")
-      .then((reply) => {
-        if (current) setList(Array.isArray(reply.data) ? (reply.data as ActiveOpportunity[]) : []);
-      })
-      .catch((error: unknown) => {
-        if (current) setLoadError(failureMessage(error, LOAD_FAILED));
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [approved]);
 
   useEffect(() => {
     if (!linked || loading || list.length === 0) return;
@@ -299,7 +268,7 @@ export function ActiveOpportunitiesPage({ teacher }: Pick<RouteInputs, "teacher"
     );
   } else if (loadError) {
     body = (
-      <p role="alert" className="mt-6 whitespace-pre-line break-words rounded-2xl border border-red-200 bg-red-50 px-6 py-5 text-sm text-red-700">
+      <p role="alert" className="mt-6 whitespace-pre-line wrap-anywhere rounded-2xl border border-red-200 bg-red-50 px-6 py-5 text-sm text-red-700">
         {loadError}
       </p>
     );

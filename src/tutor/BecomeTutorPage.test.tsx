@@ -1,3 +1,4 @@
+import { addEntry } from "./formPieces";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -8,7 +9,6 @@ import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import {
   BecomeTutorPage,
-  addTypedSubject,
   emptyTutorRegistrationForm,
   registrationBody,
   registrationError,
@@ -49,9 +49,9 @@ describe("registration rules", () => {
   });
 
   it("adds a typed subject trimmed, once whatever its case, and nothing for spaces", () => {
-    expect(addTypedSubject(["Mathematics"], "  Physics ")).toEqual(["Mathematics", "Physics"]);
-    expect(addTypedSubject(["Physics"], "PHYSICS")).toEqual(["Physics"]);
-    expect(addTypedSubject(["Physics"], "   ")).toBeNull();
+    expect(addEntry(["Mathematics"], "  Physics ")).toEqual(["Mathematics", "Physics"]);
+    expect(addEntry(["Physics"], "PHYSICS")).toEqual(["Physics"]);
+    expect(addEntry(["Physics"], "   ")).toBeNull();
   });
 
   it("a checkbox compares exactly: a lower-case entry stays beside the suggestion", () => {
@@ -117,6 +117,8 @@ describe("BecomeTutorPage", () => {
     await user.upload(picker, sized("cv.pdf.exe", 10));
     expect(screen.getByRole("alert")).toHaveTextContent("Resume must be a PDF, DOC, or DOCX file.");
     expect(screen.queryByText("Selected file")).not.toBeInTheDocument();
+    // Emptied, so picking the same file again is a change the page hears.
+    expect((picker as HTMLInputElement).files).toHaveLength(0);
     await user.upload(picker, sized("cv.docx", 5 * 1024 * 1024 + 1));
     expect(screen.getByRole("alert")).toHaveTextContent("Resume must be 5 MB or smaller.");
     await user.upload(picker, sized("cv.doc", 20));

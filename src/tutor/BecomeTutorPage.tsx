@@ -1,15 +1,16 @@
-import { useRef, useState, type ChangeEvent, type FormEvent, type KeyboardEvent, type ReactNode } from "react";
+import { useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { CircleCheck, FileText, ShieldCheck, Upload, UserPlus, X } from "lucide-react";
-import { EMPTY_STATUS, type FormStatus, type RouteInputs, type TutorProfile } from "../app/records";
+import { EMPTY_STATUS, readTutorProfile, type FormStatus, type RouteInputs } from "../app/records";
 import { postFormPlain } from "../app/service/plainRequest";
 import { failureMessage } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
+import { readRecordOf, readText } from "../app/service/replies";
+import { useAnswerInSight, useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { EXPERIENCE_OPTIONS } from "../app/ui/tutorProfile";
+import { EXPERIENCE_OPTIONS } from "../app/ui/tutorVocabulary";
 import { focusRing } from "../app/ui/styles";
-import { ChoiceButtons, fieldClass, labelClass } from "./formPieces";
+import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { resumeFileError } from "./files";
 
 export interface TutorRegistrationForm {
@@ -40,14 +41,6 @@ export function emptyTutorRegistrationForm(): TutorRegistrationForm {
 /** Appends the subject unless the list holds it exactly; removes every exact copy when it does. */
 export function toggleSubject(list: string[], subject: string): string[] {
   return list.includes(subject) ? list.filter((entry) => entry !== subject) : [...list, subject];
-}
-
-/** The typed subject, trimmed, appended unless the list holds it in any letter case; null when nothing was typed. */
-export function addTypedSubject(list: string[], typed: string): string[] | null {
-  const subject = typed.trim();
-  if (!subject) return null;
-  const lower = subject.toLowerCase();
-  return list.some((entry) => entry.toLowerCase() === lower) ? list : [...list, subject];
 }
 
 /** The first fault of the form, in the order people are told about them; "" when it can be sent. */
@@ -91,9 +84,11 @@ function Header() {
   );
 }
 
-function Notice({ title, text, children }: { title: string; text: string; children: ReactNode }) {
+function Notice({ title, text, children, reveal = false }: { title: string; text: string; children: ReactNode; reveal?: boolean }) {
+  // The success that replaces the long form is brought into view and read out at once.
+  const box = useAnswerInSight<HTMLDivElement>(reveal);
   return (
-    <div className="mx-auto w-full max-w-lg rounded-2xl border border-slate-200 bg-white px-6 py-10 text-center shadow-sm">
+    <div ref={box} className="mx-auto w-full max-w-lg rounded-2xl border border-slate-200 bg-white px-6 py-10 text-center shadow-sm focus:outline-none">
       <CircleCheck size={44} aria-hidden="true" className="mx-auto text-green-600" />
       <h1 className="mt-4 text-2xl font-bold text-slate-900">{title}</h1>
       <p className="mt-3 text-sm leading-6 text-slate-600">{text}</p>
@@ -119,10 +114,15 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
   const [form, setForm] = useState<TutorRegistrationForm>(emptyTutorRegistrationForm);
   const [resume, setResume] = useState<File | null>(null);
   const [status, setStatus] = useState<FormStatus>(EMPTY_STATUS);
-  const [submitting, setSubmitting] = useState(false);
-  const [otherSubject, setOtherSubject] = useState("");
-  const running = useRef(false);
+  // Each message is revealed, also the same one again after another press or pick.
+  const [shownCount, setShownCount] = useState(0);
+  const submit = useSubmit();
   const resumeInput = useRef<HTMLInputElement>(null);
+
+  function showError(message: string) {
+    setStatus({ type: "error", message });
+    setShownCount((count) => count + 1);
+  }
 
   function updateRegistrationField(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
     const name = event.target.name as TextField;
@@ -137,19 +137,6 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
 
   function toggleRegistrationSubject(subject: string) {
     setForm((current) => ({ ...current, subject: toggleSubject(current.subject, subject) }));
-  }
-
-  function addOtherSubject() {
-    const next = addTypedSubject(form.subject, otherSubject);
-    if (!next) return;
-    setForm((current) => ({ ...current, subject: next }));
-    setOtherSubject("");
-  }
-
-  function onOtherSubjectKey(event: KeyboardEvent<HTMLInputElement>) {
-    if (event.key !== "Enter") return;
-    event.preventDefault();
-    addOtherSubject();
   }
 
   function removeRegistrationSubject(subject: string) {
@@ -167,7 +154,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
     if (fault) {
       setResume(null);
       emptyResumeInput();
-      setStatus({ type: "error", message: fault });
+      showError(fault);
       return;
     }
     setResume(file);
@@ -179,38 +166,34 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
     emptyResumeInput();
   }
 
-  async function submitTutorRegistration(event: FormEvent<HTMLFormElement>) {
+  function submitTutorRegistration(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (running.current) return;
-    const fault = registrationError(form);
-    if (fault) {
-      setStatus({ type: "error", message: fault });
-      return;
-    }
-    const body = registrationBody(form, resume);
-    running.current = true;
-    setSubmitting(true);
-    setStatus(EMPTY_STATUS);
-    try {
-      const reply = await postFormPlain<TutorProfile>("/api/v1/teacher/register", body, REFUSED_MESSAGE);
-      const profile = readRecord<TutorProfile>(reply.data);
-      if (profile) onTeacherUpdate?.(profile);
-      setStatus({ type: "success", message: reply.message ?? "" });
-      setForm(emptyTutorRegistrationForm());
-      setResume(null);
-      setOtherSubject("");
-    } catch (error) {
-      setStatus({ type: "error", message: failureMessage(error, FAILED_MESSAGE, { ownText: true }) });
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    void submit.run(async () => {
+      const fault = registrationError(form);
+      if (fault) {
+        showError(fault);
+        return;
+      }
+      const body = registrationBody(form, resume);
+      setStatus(EMPTY_STATUS);
+      try {
+        const reply = await postFormPlain("/api/v1/teacher/register", body, REFUSED_MESSAGE);
+        const profile = readRecordOf(reply.data, readTutorProfile);
+        if (profile) onTeacherUpdate?.(profile);
+        setStatus({ type: "success", message: readText(reply.message) });
+        setForm(emptyTutorRegistrationForm());
+        setResume(null);
+      } catch (error) {
+        showError(failureMessage(error, FAILED_MESSAGE, { ownText: true }));
+      }
+    });
   }
 
   let content: ReactNode;
   if (status.type === "success") {
     content = (
       <Notice
+        reveal
         title="Registration submitted"
         text="Your tutor registration has been received by Brevanta. It will be reviewed before your tutor profile is made available on the platform."
       >
@@ -259,7 +242,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
       <>
         <Header />
         <form onSubmit={submitTutorRegistration} className="mx-auto mt-8 w-full max-w-2xl space-y-6">
-          {status.type === "error" ? <FormAlert message={status.message} /> : null}
+          {status.type === "error" ? <FormAlert message={status.message} attempt={shownCount} /> : null}
 
           <Section title="Basic Details">
             <div className="grid gap-4 sm:grid-cols-2">
@@ -321,40 +304,14 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
                 );
               })}
             </div>
-            <div>
-              <label htmlFor="reg-other-subject" className={labelClass}>
-                Other subject
-              </label>
-              <div className="flex gap-2">
-                <input
-                  id="reg-other-subject"
-                  value={otherSubject}
-                  onChange={(event) => setOtherSubject(event.target.value)}
-                  onKeyDown={onOtherSubjectKey}
-                  className={fieldClass}
-                />
-                <button type="button" onClick={addOtherSubject} className={`shrink-0 rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
-                  Add
-                </button>
-              </div>
-            </div>
-            {form.subject.length ? (
-              <ul className="flex flex-wrap gap-2" aria-label="Chosen subjects">
-                {form.subject.map((subject, index) => (
-                  <li key={`${subject}-${index}`} className="inline-flex items-center gap-1 rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
-                    {subject}
-                    <button
-                      type="button"
-                      aria-label={`Remove ${subject}`}
-                      onClick={() => removeRegistrationSubject(subject)}
-                      className={`flex size-6 items-center justify-center rounded-full hover:bg-blue-100 ${focusRing}`}
-                    >
-                      <span aria-hidden="true">×</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            ) : null}
+            <EntryList
+              label="Other subject"
+              inputId="reg-other-subject"
+              listLabel="Chosen subjects"
+              items={form.subject}
+              onAdd={(next) => setForm((current) => ({ ...current, subject: next }))}
+              onRemove={(index) => removeRegistrationSubject(form.subject[index] ?? "")}
+            />
           </Section>
 
           <Section title="About You">
@@ -424,10 +381,10 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
           </p>
           <button
             type="submit"
-            disabled={submitting}
+            disabled={submit.busy}
             className={`w-full rounded-xl bg-blue-600 px-5 py-3 text-base font-semibold text-white shadow-sm hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
           >
-            {submitting ? "Submitting..." : "Submit Tutor Registration"}
+            {submit.busy ? "Submitting..." : "Submit Tutor Registration"}
           </button>
           <p className="text-center text-xs text-slate-500">Submitting this form does not mean your tutor profile is automatically approved.</p>
         </form>

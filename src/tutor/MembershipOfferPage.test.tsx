@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PublicOfferView } from "../app/records";
 import { renderAt } from "../test/render";
 import { server } from "../test/server";
+import { useNavigate } from "react-router";
 import { MembershipOfferPage } from "./MembershipOfferPage";
 
 const NOW = new Date("2026-08-01T10:00:00.000Z").getTime();
@@ -110,6 +111,57 @@ describe("MembershipOfferPage", () => {
     expect(screen.queryByText("Previous advertised offer:")).not.toBeInTheDocument();
     expect(screen.getByText(priced ? "₹199.00" : "—")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: priced ? "View Current Membership — ₹199.00" : "View Current Membership" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a null offer amount shows the line with ₹0.00 struck", { offerAmountPaise: null }, "₹0.00"],
+    ["an amount shows struck", { offerAmountPaise: 500 }, "₹5.00"],
+    ["no offer amount at all shows no line", { offerAmountPaise: undefined }, null],
+  ])("an expired offer: %s", async (_case, amount, struck) => {
+    serve(view({ campaignState: "expired", offer: { ...OFFER, endAt: at(-1000), ...amount }, currentPricing: { amount: 19900 } }));
+    open();
+    await screen.findByText("This promotional campaign has expired.");
+    const line = screen.queryByText("Previous advertised offer:");
+    if (struck === null) expect(line).not.toBeInTheDocument();
+    else expect(line?.querySelector("s")?.textContent).toBe(struck);
+  });
+
+  it("drops a reply for a slug the address no longer names", async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    server.use(
+      http.get("*/api/v1/membership-offers/public/:slug", async ({ params }) => {
+        if (params.slug === "old") {
+          await firstHeld;
+          return HttpResponse.json({ data: { campaignState: "live", offer: { ...OFFER, headline: "Old campaign" } } });
+        }
+        return HttpResponse.json({ data: { campaignState: "live", offer: { ...OFFER, headline: "New campaign" } } });
+      }),
+    );
+    function Links() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate("/membership-offer/new")}>
+          Newer
+        </button>
+      );
+    }
+    renderAt(
+      <>
+        <MembershipOfferPage />
+        <Links />
+      </>,
+      "/membership-offer/old",
+      "/membership-offer/:slug",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Newer" }));
+    await screen.findByRole("heading", { level: 1, name: "New campaign" });
+    await act(async () => releaseFirst());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole("heading", { level: 1, name: "New campaign" })).toBeInTheDocument();
+    expect(screen.queryByText("Old campaign")).not.toBeInTheDocument();
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { Info, Share2 } from "lucide-react";
-import type { PublicOfferView } from "../app/records";
+import { readPublicOfferView, type PublicOfferView } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
-import { replyMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
+import { ownEntry, readRecordOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { formatPaise } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { useTicks } from "../app/ui/ticks";
@@ -79,44 +80,31 @@ function Countdown({ label, target, now }: { label: string; target: unknown; now
   );
 }
 
-interface LoadState {
-  slug: string | undefined;
-  loading: boolean;
-  error: string;
-  view: PublicOfferView | null;
-}
-
 export function MembershipOfferPage() {
   const { slug } = useParams();
-  const [state, setState] = useState<LoadState>({ slug, loading: true, error: "", view: null });
+  const segment = pathSegment(slug) ?? "";
   const [now, setNow] = useState(() => Date.now());
-  // A new slug shows the loading view at once, never the previous campaign.
-  if (state.slug !== slug) setState({ slug, loading: true, error: "", view: null });
+  // The slug whose reply (or failure) the page holds: a new slug shows the loading view at once,
+  // never the previous campaign or its failure.
+  const [settled, setSettled] = useState<string | undefined>(undefined);
+  const load = usePageLoad<PublicOfferView | null>({
+    request: () => (segment ? apiClient.get(`/api/v1/membership-offers/public/${segment}`) : null),
+    inputKey: segment,
+    // The failure's own text is never shown: a network failure reads as the same sentence.
+    fallback: NOT_FOUND,
+    read: (data) => readRecordOf(data, readPublicOfferView),
+    initial: null,
+    onLoaded: () => setSettled(segment),
+    onFailure: () => setSettled(segment),
+  });
 
   useTicks(() => setNow(Date.now()), 1000, () => 1000);
 
-  useEffect(() => {
-    let current = true;
-    const segment = pathSegment(slug);
-    if (!segment) {
-      setState({ slug, loading: false, error: NOT_FOUND, view: null });
-      return;
-    }
-    setState({ slug, loading: true, error: "", view: null });
-    apiClient
-      .get<PublicOfferView>(`/api/v1/membership-offers/public/${segment}`)
-      .then((reply) => {
-        const data = reply.data;
-        if (current) setState({ slug, loading: false, error: "", view: data && typeof data === "object" ? data : null });
-      })
-      .catch((error: unknown) => {
-        // The failure's own text is never shown: a network failure reads as the same sentence.
-        if (current) setState({ slug, loading: false, error: replyMessage(error) || NOT_FOUND, view: null });
-      });
-    return () => {
-      current = false;
-    };
-  }, [slug]);
+  const state = {
+    loading: Boolean(segment) && (load.loading || settled !== segment),
+    error: segment ? load.error : NOT_FOUND,
+    view: load.value,
+  };
 
   if (state.loading) {
     return (
@@ -149,7 +137,7 @@ export function MembershipOfferPage() {
   const pageState = deriveOfferPageState(view, now);
   const removed = pageState === "removed";
   const priced = pageState === "live" || pageState === "scheduled";
-  const notice = NOTICES[pageState];
+  const notice = ownEntry(NOTICES, pageState);
   const headline = typeof offer?.headline === "string" && offer.headline ? offer.headline : DEFAULT_OFFER_TITLE;
   const offerLabel = !removed && typeof offer?.offerLabel === "string" ? offer.offerLabel : "";
   const regular = Number(offer?.regularAmountPaise);
@@ -205,7 +193,7 @@ export function MembershipOfferPage() {
           {notice ? (
             <div className="mt-6 rounded-2xl border border-slate-200 bg-slate-50 p-5">
               <p className="font-semibold text-slate-900">{notice}</p>
-              {pageState === "expired" && offer && "offerAmountPaise" in offer ? (
+              {pageState === "expired" && offer && offer.offerAmountPaise !== undefined ? (
                 <p className="mt-2 text-sm text-slate-600">
                   Previous advertised offer: <s>{formatPaise(offer.offerAmountPaise)}</s>
                 </p>

@@ -187,6 +187,20 @@ describe("MyProfilePage: photo", () => {
   });
 });
 
+describe("MyProfilePage: photo preview", () => {
+  it("a successful removal closes the open preview, also when the reply carries no user", async () => {
+    server.use(http.delete("*/api/v1/teacher/profile-photo", () => HttpResponse.json({ data: null })));
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    show({ ...ravi, profilePhoto: "/uploads/ravi.png" }, null);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "View profile photo" }));
+    expect(screen.getByRole("dialog", { name: "Profile photo preview" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Remove Photo" }));
+    await screen.findByText("Profile photo removed successfully.");
+    expect(screen.queryByRole("dialog", { name: "Profile photo preview" })).not.toBeInTheDocument();
+  });
+});
+
 describe("MyProfilePage: tutor view, visibility and resume", () => {
   it("shows the saved profile with its line breaks and leaves out empty optional blocks", () => {
     show(ravi, { ...tutor, achievements: "   ", statusReason: "Looks good." });
@@ -235,6 +249,43 @@ describe("MyProfilePage: tutor view, visibility and resume", () => {
     });
     expect(seenBy.onTeacherUpdate).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["a city", { city: "Kelvora", state: "" }, "Kelvora"],
+    ["no city but a state", { city: "", state: "Norvale" }, "Not available"],
+  ])("the Location tile with %s: the city leads, no city reads \"Not available\"", (_case, place, text) => {
+    show(ravi, { ...tutor, ...place });
+    expect(within(group("Location")).getByText(text)).toBeInTheDocument();
+  });
+
+  it("while one visibility change saves, presses on the other switches are dropped", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const bodies = updates(async (body) => {
+      await held;
+      return HttpResponse.json({ data: { ...tutor, ...body } });
+    });
+    show();
+    const user = userEvent.setup();
+    await user.click(within(toggleOf("Languages")).getByRole("button", { name: "Public" }));
+    await user.click(within(toggleOf("Profile Headline")).getByRole("button", { name: "Private" }));
+    await act(async () => release());
+    await waitFor(() => expect(seenBy.onTeacherUpdate).toHaveBeenCalledTimes(1));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].profileVisibility).toMatchObject({ languages: true, profileHeadline: true });
+    expect(within(toggleOf("Profile Headline")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("after an upload the resume picker is emptied, so the same file can be sent again", async () => {
+    vi.spyOn(apiClient, "patch").mockImplementation(async () => ({ data: { ...tutor, resume: "https://files.test/cv.pdf" } }));
+    show();
+    const picker = screen.getByLabelText("Resume file") as HTMLInputElement;
+    await userEvent.upload(picker, new File(["x"], "cv.pdf"));
+    await screen.findByText("Resume added successfully.");
+    expect(picker.files).toHaveLength(0);
   });
 
   it("a resume is added, then replaced; a name of another kind is refused before sending", async () => {
@@ -369,5 +420,84 @@ describe("MyProfilePage: editor", () => {
     expect(screen.getByLabelText("University")).toHaveValue("Typed meanwhile");
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     expect(within(toggleOf("Languages")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("a save after a visibility reply that arrived while the editor was open sends the new map and what was typed", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const bodies = updates(async (body) => {
+      if (bodies.length === 1) await held;
+      return HttpResponse.json({ data: { ...tutor, ...body } });
+    });
+    server.use(
+      http.get("*/api/v1/user/getuser", () => HttpResponse.json({ data: ravi })),
+      http.get("*/api/v1/teacher/my-profile", () => HttpResponse.json({ data: { ...tutor, ...bodies.at(-1) } })),
+    );
+    show();
+    const user = userEvent.setup();
+    await user.click(within(toggleOf("Languages")).getByRole("button", { name: "Public" }));
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.type(screen.getByLabelText("University"), "Typed meanwhile");
+    await act(async () => release());
+    await waitFor(() => expect(seenBy.onTeacherUpdate).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    await screen.findByText("Tutor profile updated successfully.");
+    expect(bodies[1]).toMatchObject({ university: "Typed meanwhile", profileVisibility: expect.objectContaining({ languages: true, profileHeadline: true }) });
+    expect(within(toggleOf("Languages")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("a phone sent as a number and achievements of another kind neither break the section nor the save", async () => {
+    const bodies = saveFlow();
+    show(ravi, { ...tutor, phone: 9845010000, achievements: { toString: 1 }, languages: [null, "Hindi", { toString: 1 }] } as unknown as TutorProfile);
+    expect(within(group("Phone")).getByText("9845010000")).toBeInTheDocument();
+    expect(within(group("Languages")).getByText("Hindi")).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    await screen.findByText("Tutor profile updated successfully.");
+    expect(bodies[0]).toMatchObject({ phone: "9845010000", achievements: "", languages: ["Hindi"] });
+  });
+
+  it("opening the editor clears an earlier message", async () => {
+    updates(() => HttpResponse.json({ message: "Busy." }, { status: 503 }));
+    show();
+    const user = userEvent.setup();
+    await user.click(within(toggleOf("Profile Headline")).getByRole("button", { name: "Private" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Busy.");
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("sends the phone trimmed and the tutor's own visibility choices, a private field staying private", async () => {
+    const bodies = saveFlow();
+    const visibility = { profileHeadline: true, university: false, languages: false, classesTaught: true, examExpertise: false, teachingStyle: false, availability: true, demoAvailability: false, achievements: false };
+    show(ravi, { ...tutor, achievements: "Gold medal", profileVisibility: visibility });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.clear(screen.getByLabelText(/^Phone Number/));
+    await user.type(screen.getByLabelText(/^Phone Number/), "  9845010000  ");
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    await screen.findByText("Tutor profile updated successfully.");
+    expect(bodies[0].phone).toBe("9845010000");
+    expect(bodies[0].profileVisibility).toEqual(visibility);
+  });
+
+  it("a failed refresh after a save keeps the save's own result", async () => {
+    updates();
+    server.use(
+      http.get("*/api/v1/user/getuser", () => HttpResponse.json({ message: "Down." }, { status: 503 })),
+      http.get("*/api/v1/teacher/my-profile", () => HttpResponse.error()),
+    );
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    show();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.type(screen.getByLabelText("University"), "Kelvora University");
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    expect(await screen.findByText("Tutor profile updated successfully.")).toBeInTheDocument();
+    expect(within(group("University")).getByText("Kelvora University")).toBeInTheDocument();
+    expect(seenBy.onTeacherUpdate).toHaveBeenLastCalledWith(expect.objectContaining({ university: "Kelvora University" }));
   });
 });

@@ -4,10 +4,10 @@ import { Camera, KeyRound, Lock, LogOut, Trash2, UserPlus } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type RouteInputs, type SessionUser } from "../app/records";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
 import { confirmAction } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { endSession } from "../app/platform/session";
+import { readSessionUser } from "../app/platform/signIn";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PublicBadge } from "../app/ui/ProfileVisibility";
 import { PhotoPreviewDialog } from "../app/ui/StatusPieces";
@@ -91,8 +91,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
     const body = new FormData();
     body.append("image", file);
     try {
-      const reply = await apiClient.patch<SessionUser>("/api/v1/teacher/profile-photo", body);
-      const next = readRecord<SessionUser>(reply.data);
+      const reply = await apiClient.patch("/api/v1/teacher/profile-photo", body);
+      const next = readSessionUser(reply.data);
       if (next) takeUser(next);
       setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
     } catch (error) {
@@ -111,8 +111,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
     setRemoving(true);
     setPhotoMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.delete<SessionUser>("/api/v1/teacher/profile-photo");
-      const next = readRecord<SessionUser>(reply.data);
+      const reply = await apiClient.delete("/api/v1/teacher/profile-photo");
+      const next = readSessionUser(reply.data);
       if (next) takeUser(next);
       setPreviewOpen(false);
       setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });
@@ -202,10 +202,10 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
           </div>
           <div className="min-w-0 flex-1 text-center sm:text-left">
             <div className="flex flex-wrap items-center justify-center gap-2 sm:justify-start">
-              <h2 className="break-words text-xl font-bold text-slate-900">{fullName || "User"}</h2>
+              <h2 className="wrap-anywhere text-xl font-bold text-slate-900">{fullName || "User"}</h2>
               {saved ? <StatusPill status={saved.status} /> : null}
             </div>
-            <p className="break-words text-sm text-slate-600">{email}</p>
+            <p className="wrap-anywhere text-sm text-slate-600">{email}</p>
             {saved ? <p className="mt-1 text-xs font-semibold text-slate-500">Tutor profile</p> : null}
             {shareable ? (
               <Link to={`/tutor/${encodeURIComponent(String(saved?.id))}`} className={`mt-3 inline-flex rounded text-sm font-semibold text-blue-700 underline underline-offset-2 ${focusRing}`}>
@@ -238,7 +238,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
             <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
               Full Name {saved ? <PublicBadge /> : null}
             </p>
-            <p className="mt-1 break-words text-sm font-semibold text-slate-800">{fullName || "Not available"}</p>
+            <p className="mt-1 wrap-anywhere text-sm font-semibold text-slate-800">{fullName || "Not available"}</p>
           </div>
           <div className="rounded-xl border border-slate-200 p-4">
             <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
@@ -248,7 +248,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
                 Private
               </span>
             </p>
-            <p className="mt-1 break-words text-sm font-semibold text-slate-800">{email || "Not available"}</p>
+            <p className="mt-1 wrap-anywhere text-sm font-semibold text-slate-800">{email || "Not available"}</p>
           </div>
         </div>
         <p className="mt-3 flex items-center gap-2 text-xs text-slate-500">

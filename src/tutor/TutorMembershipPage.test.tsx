@@ -1,12 +1,22 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MembershipPricing, TutorProfile } from "../app/records";
 import { resetAnalyticsState } from "../app/platform/analytics";
 import { renderAt } from "../test/render";
 import { server } from "../test/server";
 import { TutorMembershipPage } from "./TutorMembershipPage";
+
+// The paid road through the native plugin: it answers at once with a completed payment.
+vi.mock("../app/platform/checkout", () => ({
+  checkoutPlatform: () => "android",
+  loadCheckoutScript: async () => true,
+  openNativeCheckout: async () => ({ paymentId: "pay_1", signature: "sig_1" }),
+  createWebCheckout: () => {
+    throw new Error("no web checkout on Android");
+  },
+}));
 
 const FUTURE = new Date(Date.now() + 200 * 86400000).toISOString();
 const APPROVED: TutorProfile = { _id: "t1", status: "approved", membershipStatus: "" };
@@ -102,11 +112,17 @@ describe("TutorMembershipPage", () => {
     expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
   });
 
-  it("a free activation without success shows the reply's message and the button is ready again", async () => {
-    serve(APPROVED, { amount: 0 }, () => HttpResponse.json({ success: false, message: "Offer already used." }));
+  it.each([
+    ["success false with a message", { success: false, message: "Offer already used." }, "Offer already used."],
+    ["no success field at all", { message: "   " }, "Unable to activate membership."],
+    ["success sent as text", { success: "true" }, "Unable to activate membership."],
+  ])("a free activation with %s is refused: its text shows and the button is ready again", async (_case, body, text) => {
+    serve(APPROVED, { amount: 0 }, () => HttpResponse.json(body));
     open();
     await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹0" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Offer already used.");
+    expect(await screen.findByRole("alert")).toHaveTextContent(new RegExp(`^${text.replace(/\./g, "\\.")}$`));
+    expect(screen.getByRole("heading", { name: "Get access to matching tuition opportunities." })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Your tutor membership is active." })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Activate Annual Membership — ₹0" })).toBeEnabled();
   });
 
@@ -132,5 +148,73 @@ describe("TutorMembershipPage", () => {
     expect(screen.queryByRole("button", { name: /Annual Membership|After Approval/ })).not.toBeInTheDocument();
     expect(screen.queryByText("Monsoon")).not.toBeInTheDocument();
     expect(within(summary()).getByText("Started")).toBeInTheDocument();
+  });
+
+  describe("a paid checkout whose verification goes unanswered", () => {
+    const UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
+    let orderCount = 0;
+    let verified: unknown[] = [];
+
+    function servePaid(firstVerify: () => Response) {
+      orderCount = 0;
+      verified = [];
+      let profile: TutorProfile = APPROVED;
+      server.use(
+        http.get("*/api/v1/teacher/my-profile", () => HttpResponse.json({ data: profile })),
+        http.get("*/api/v1/payment/tutor-membership/pricing", () => HttpResponse.json({ data: { amount: 19900 } })),
+        http.post("*/api/v1/payment/tutor-membership/order", () => {
+          orderCount += 1;
+          return HttpResponse.json({ data: { orderId: `order_${orderCount}`, keyId: "rzp_test", amount: 19900, currency: "INR" } });
+        }),
+        http.post("*/api/v1/payment/tutor-membership/verify", async ({ request }) => {
+          verified.push(await request.json());
+          const reply = verified.length === 1 ? firstVerify() : HttpResponse.json({ success: true });
+          if (reply.status === 200) profile = { ...APPROVED, membershipStatus: "active", membershipExpiresAt: FUTURE };
+          return reply;
+        }),
+      );
+    }
+
+    it.each([
+      ["no reply at all", () => HttpResponse.error(), UNCONFIRMED],
+      ["a server fault with a message", () => HttpResponse.json({ message: "Gateway busy." }, { status: 503 }), `Gateway busy.\n${UNCONFIRMED}`],
+    ])("%s: the message says not to pay again, and the next press verifies the same payment", async (_case, firstVerify, text) => {
+      servePaid(firstVerify);
+      open();
+      await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" }));
+      const alert = await screen.findByRole("alert");
+      expect(alert.textContent).toBe(text);
+      expect(alert).toHaveFocus();
+
+      await userEvent.click(screen.getByRole("button", { name: "Confirm My Payment" }));
+      await screen.findByRole("heading", { name: "Your tutor membership is active." });
+      expect(orderCount).toBe(1);
+      const proof = { razorpay_order_id: "order_1", razorpay_payment_id: "pay_1", razorpay_signature: "sig_1" };
+      expect(verified).toEqual([proof, proof]);
+      expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
+    });
+
+    it("two presses in one task make one order and one checkout", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      open();
+      const button = await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" });
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await screen.findByRole("heading", { name: "Your tutor membership is active." });
+      expect(orderCount).toBe(1);
+      expect(verified).toHaveLength(1);
+    });
+
+    it("a refusal ends the payment: its message shows and the next press makes a new order", async () => {
+      servePaid(() => HttpResponse.json({ message: "Payment verification failed." }, { status: 400 }));
+      open();
+      await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" }));
+      expect(await screen.findByRole("alert")).toHaveTextContent(/^Payment verification failed\.$/);
+      await userEvent.click(screen.getByRole("button", { name: "Activate Annual Membership — ₹199" }));
+      await screen.findByRole("heading", { name: "Your tutor membership is active." });
+      expect(orderCount).toBe(2);
+    });
   });
 });

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Link } from "react-router";
 import { ArrowLeft, BadgeCheck, CreditCard, Gift, Info, ShieldCheck, Sparkles, TriangleAlert } from "lucide-react";
 import type { MembershipPricing, TutorProfile } from "../app/records";
 import { trackEvent } from "../app/platform/analytics";
 import { reloadApplication } from "../app/platform/reload";
 import { failureMessage } from "../app/service/messages";
+import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { ErrorState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
@@ -13,17 +15,20 @@ import {
   activateFreeMembership,
   callToActionLabel,
   deriveMembershipState,
-  loadMembershipPricing,
   priceValues,
+  readMembershipPage,
   refreshMembershipProfile,
+  requestMembershipPage,
   type MembershipState,
 } from "./membership";
 import { CheckListItem } from "./CheckListItem";
-import { CHECKOUT_DISMISSED, startPaidCheckout } from "./membershipCheckout";
+import { CHECKOUT_DISMISSED, UnverifiedPayment, pendingPayment, startPaidCheckout, verifyPayment } from "./membershipCheckout";
 
 const PAGE_KEY = "tutor_membership";
 const LOAD_FAILED = "Unable to load membership information.";
 const ACTION_FAILED = "Unable to complete membership activation.";
+const CONFIRM_LABEL = "Confirm My Payment";
+const CONFIRMING_LABEL = "Confirming payment...";
 
 const UNLOCKS = [
   "View the available full details of eligible tuition opportunities matched with your tutor profile.",
@@ -75,26 +80,26 @@ function LoadingPlaceholder() {
 }
 
 export function TutorMembershipPage() {
-  const [data, setData] = useState<PageData>(() => withProfile(null));
-  const [pricing, setPricing] = useState<MembershipPricing | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState("");
-  const [processing, setProcessing] = useState(false);
-  const [actionError, setActionError] = useState("");
-  // A second press in the same moment must not start a second activation or order.
-  const busy = useRef(false);
+  const load = usePageLoad<PageData & { pricing: MembershipPricing | null }>({
+    request: requestMembershipPage,
+    inputKey: "",
+    fallback: LOAD_FAILED,
+    ownText: true,
+    read: (data) => {
+      const read = readMembershipPage(data);
+      return { ...withProfile(read.profile), pricing: read.pricing };
+    },
+    initial: { ...withProfile(null), pricing: null },
+  });
+  const { loading, error: loadError } = load;
+  const submit = useSubmit();
+  const processing = submit.busy;
+  // A payment whose verification got no answer stays until one comes: the next press confirms it.
+  const [unverified, setUnverified] = useState(() => pendingPayment());
+  const [actionError, setActionError] = useState(() => pendingPayment()?.message ?? "");
 
   useEffect(() => {
     trackEvent("page_viewed", { page: PAGE_KEY });
-    setLoading(true);
-    setLoadError("");
-    Promise.all([refreshMembershipProfile(), loadMembershipPricing()])
-      .then(([profile, loadedPricing]) => {
-        setData(withProfile(profile));
-        setPricing(loadedPricing);
-      })
-      .catch((error: unknown) => setLoadError(failureMessage(error, LOAD_FAILED, { ownText: true })))
-      .finally(() => setLoading(false));
   }, []);
 
   if (loading) return <LoadingPlaceholder />;
@@ -107,7 +112,7 @@ export function TutorMembershipPage() {
     );
   }
 
-  const { profile, membership } = data;
+  const { profile, membership, pricing } = load.value;
   if (!profile) {
     return (
       <section className="px-4 py-12 sm:py-16">
@@ -130,31 +135,37 @@ export function TutorMembershipPage() {
   const expired = membership.status === "expired";
   const active = membership.isActive;
   const enabled = approved && !active && !processing;
-  const label = callToActionLabel({ processing, free: prices.free, approved, expired, price: prices.price, offerLabel: prices.offerLabel });
+  const label = unverified
+    ? processing
+      ? CONFIRMING_LABEL
+      : CONFIRM_LABEL
+    : callToActionLabel({ processing, free: prices.free, approved, expired, price: prices.price, offerLabel: prices.offerLabel });
   const badge = prices.offerLabel ? (active ? "" : prices.offerLabel) : "Brevanta Tutor Membership";
 
   const reload = async () => {
-    setData(withProfile(await refreshMembershipProfile()));
+    const next = withProfile(await refreshMembershipProfile());
+    load.setValue((current) => ({ ...current, ...next }));
   };
 
-  const activate = async () => {
-    if (!enabled || busy.current) return;
-    busy.current = true;
-    trackEvent("membership_cta_clicked", { page: PAGE_KEY });
-    setProcessing(true);
-    setActionError("");
-    try {
-      if (prices.free) await activateFreeMembership(reload);
-      else await startPaidCheckout(reload, { onPaymentFailed: setActionError });
-    } catch (error) {
-      if (!(error instanceof Error && error.message === CHECKOUT_DISMISSED)) {
-        setActionError(failureMessage(error, ACTION_FAILED, { ownText: true }));
+  const activate = () =>
+    submit.run(async () => {
+      if (!enabled) return;
+      const held = pendingPayment();
+      if (!held) trackEvent("membership_cta_clicked", { page: PAGE_KEY });
+      setActionError("");
+      try {
+        if (held) await verifyPayment(held.proof, reload);
+        else if (prices.free) await activateFreeMembership(reload);
+        else await startPaidCheckout(reload, { onPaymentFailed: setActionError });
+      } catch (error) {
+        if (error instanceof UnverifiedPayment) setActionError(error.message);
+        else if (!(error instanceof Error && error.message === CHECKOUT_DISMISSED)) {
+          setActionError(failureMessage(error, ACTION_FAILED, { ownText: true }));
+        }
+      } finally {
+        setUnverified(pendingPayment());
       }
-    } finally {
-      busy.current = false;
-      setProcessing(false);
-    }
-  };
+    });
 
   const SummaryIcon = prices.free ? Gift : CreditCard;
 
@@ -285,7 +296,7 @@ export function TutorMembershipPage() {
                 </div>
               ) : (
                 <div className="mt-5 space-y-3">
-                  <FormAlert message={actionError} />
+                  <FormAlert message={actionError} attempt={submit.attempt} />
                   <button
                     type="button"
                     onClick={() => void activate()}

@@ -161,6 +161,38 @@ describe("TutorOpportunitiesPage", () => {
     await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
   });
 
+  it("puts the id into the answer's path as one percent-encoded segment", async () => {
+    const paths: string[] = [];
+    service({ list: [open("a/b c?")] });
+    server.use(
+      http.patch("*/api/v1/teacher/opportunities/*", ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        return HttpResponse.json({});
+      }),
+    );
+    renderAt(<TutorOpportunitiesPage />);
+    await userEvent.click(await screen.findByRole("button", { name: "Decline" }));
+    await screen.findByText("Opportunity declined");
+    expect(paths).toEqual(["/api/v1/teacher/opportunities/a%2Fb%20c%3F/respond"]);
+  });
+
+  it.each([
+    ["no message", () => HttpResponse.json({}, { status: 500 })],
+    ["no answer at all", () => HttpResponse.error()],
+  ])("a refused answer with %s shows the fixed sentence", async (_case, answer) => {
+    service({ list: [open("a")], answer });
+    renderAt(<TutorOpportunitiesPage />);
+    await userEvent.click(await screen.findByRole("button", { name: "I'm Interested" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Unable to submit your response\. Please try again\.$/);
+  });
+
+  it("a null entry or a record without an id in the list is left out, the rest shows", async () => {
+    service({ list: [null, open("a"), "b", { status: "notified" }] });
+    renderAt(<TutorOpportunitiesPage />);
+    await screen.findByRole("heading", { name: "Request a" });
+    expect(screen.getAllByRole("article")).toHaveLength(1);
+  });
+
   it.each([
     ["an amount sent as text", { amount: "500" }],
     ["no amount", {}],

@@ -16,33 +16,16 @@ import {
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readText } from "../app/service/replies";
+import { asRecord, readListOf, readNumber, readText } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
+import { readTutorOpportunity, type MatchStatus, type TutorOpportunity } from "./records";
 
-export type MatchStatus = "notified" | "interested" | "declined" | "selected" | "expired";
+export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./records";
 export type OpportunityResponse = "interested" | "declined";
-
-export interface OpportunityRequirement {
-  requirementText?: string;
-  city?: string;
-  locality?: string;
-  mode?: string;
-  createdAt?: string;
-}
-
-export interface TutorOpportunity {
-  _id: string;
-  status?: MatchStatus | string;
-  notifiedAt?: string;
-  requirement?: OpportunityRequirement | null;
-  membershipActive?: boolean;
-  detailsLimited?: boolean;
-  firstOpportunityFreeAvailable?: boolean;
-  membershipStatus?: string;
-}
 
 const LOAD_FAILED = "Unable to load your opportunities.";
 const ANSWER_FAILED = "Unable to submit your response. Please try again.";
@@ -103,10 +86,26 @@ export function applyAnswer(list: readonly TutorOpportunity[], matchId: string, 
   }));
 }
 
-function pricingAmount(data: unknown): number | null {
-  if (!data || typeof data !== "object") return null;
-  const amount = (data as { amount?: unknown }).amount;
-  return typeof amount === "number" ? amount : null;
+interface OpportunitiesData {
+  list: TutorOpportunity[];
+  amount: number;
+}
+
+/** The page's two requests as one load; both must succeed. */
+async function requestOpportunities() {
+  const [opportunities, pricing] = await Promise.all([
+    apiClient.get("/api/v1/teacher/opportunities"),
+    apiClient.get("/api/v1/payment/tutor-membership/pricing"),
+  ]);
+  return { data: { list: opportunities.data, pricing: pricing.data } };
+}
+
+/** The list as read entry by entry; a pricing without its amount fails the load. */
+function readOpportunities(data: unknown): OpportunitiesData {
+  const both = asRecord(data);
+  const amount = readNumber(asRecord(both?.pricing)?.amount);
+  if (amount === null) throw new Error("pricing without an amount");
+  return { list: readListOf(both?.list, readTutorOpportunity), amount };
 }
 
 function Tile({ label, value, Icon }: { label: string; value: string; Icon: LucideIcon }) {
@@ -115,7 +114,7 @@ function Tile({ label, value, Icon }: { label: string; value: string; Icon: Luci
       <Icon size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-slate-500" />
       <div className="min-w-0">
         <p className="text-xs font-medium text-slate-500">{label}</p>
-        <p className="break-words text-sm font-semibold text-slate-800">{value}</p>
+        <p className="wrap-anywhere text-sm font-semibold text-slate-800">{value}</p>
       </div>
     </div>
   );
@@ -218,7 +217,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, respon
             </span>
           ) : null}
         </div>
-        <h2 className="whitespace-pre-line break-words text-lg font-bold text-slate-900">{title}</h2>
+        <h2 className="whitespace-pre-line wrap-anywhere text-lg font-bold text-slate-900">{title}</h2>
         {tiles.length ? (
           <div className="grid gap-2 sm:grid-cols-3">
             {tiles.map((tile) => (
@@ -233,7 +232,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, respon
         {error ? (
           <div role="alert" className="flex gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700">
             <CircleAlert size={16} aria-hidden="true" className="mt-0.5 shrink-0" />
-            <p className="min-w-0 whitespace-pre-line break-words">{error}</p>
+            <p className="min-w-0 whitespace-pre-line wrap-anywhere">{error}</p>
           </div>
         ) : null}
         {open ? (
@@ -289,62 +288,48 @@ const COUNTER_LOOK = {
 };
 
 export function TutorOpportunitiesPage() {
-  const [list, setList] = useState<TutorOpportunity[]>([]);
-  const [amount, setAmount] = useState<number | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState("");
+  const load = usePageLoad<OpportunitiesData>({
+    request: requestOpportunities,
+    inputKey: "",
+    fallback: LOAD_FAILED,
+    read: readOpportunities,
+    initial: { list: [], amount: 0 },
+  });
+  const { list, amount } = load.value;
+  const { loading, error: loadError, setValue } = load;
   const [respondingId, setRespondingId] = useState<string | null>(null);
   const [answerError, setAnswerError] = useState<{ matchId: string | null; message: string }>({ matchId: null, message: "" });
   // Read synchronously: a second press arrives before the render that disables the buttons.
   const inFlight = useRef(false);
   const mounted = useRef(true);
-
-  const loadTutorOpportunities = useCallback(async () => {
-    setLoading(true);
-    setLoadError("");
-    try {
-      const [opportunities, pricing] = await Promise.all([
-        apiClient.get<unknown>("/api/v1/teacher/opportunities"),
-        apiClient.get<unknown>("/api/v1/payment/tutor-membership/pricing"),
-      ]);
-      const price = pricingAmount(pricing.data);
-      if (price === null) throw new Error("pricing without an amount");
-      if (!mounted.current) return;
-      setList(Array.isArray(opportunities.data) ? (opportunities.data as TutorOpportunity[]) : []);
-      setAmount(price);
-    } catch (error) {
-      if (mounted.current) setLoadError(failureMessage(error, LOAD_FAILED));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
-    void loadTutorOpportunities();
     return () => {
       mounted.current = false;
     };
-  }, [loadTutorOpportunities]);
+  }, []);
 
-  const respondToOpportunity = useCallback(async (matchId: string, response: OpportunityResponse) => {
-    if (inFlight.current) return;
-    const spentFree = usesFreeFirst(list, matchId, response);
-    const segment = pathSegment(matchId);
-    inFlight.current = true;
-    setRespondingId(matchId);
-    setAnswerError({ matchId: null, message: "" });
-    try {
-      if (!segment) throw new Error("no opportunity id");
-      await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
-      if (mounted.current) setList((current) => applyAnswer(current, matchId, response, spentFree));
-    } catch (error) {
-      if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRespondingId(null);
-    }
-  }, [list]);
+  const respondToOpportunity = useCallback(
+    async (matchId: string, response: OpportunityResponse) => {
+      if (inFlight.current) return;
+      const spentFree = usesFreeFirst(list, matchId, response);
+      const segment = pathSegment(matchId);
+      inFlight.current = true;
+      setRespondingId(matchId);
+      setAnswerError({ matchId: null, message: "" });
+      try {
+        if (!segment) throw new Error("no opportunity id");
+        await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
+        if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+      } catch (error) {
+        if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setRespondingId(null);
+      }
+    },
+    [list, setValue],
+  );
 
   const counts = useMemo(() => opportunityCounts(list), [list]);
 
@@ -358,7 +343,7 @@ export function TutorOpportunitiesPage() {
 
   let body;
   if (loadError) {
-    body = <ErrorState title="Unable to load opportunities" message={loadError} actionLabel="Try Again" onAction={() => void loadTutorOpportunities()} />;
+    body = <ErrorState title="Unable to load opportunities" message={loadError} actionLabel="Try Again" onAction={() => void load.reload()} />;
   } else if (list.length === 0) {
     body = (
       <EmptyState
@@ -389,7 +374,7 @@ export function TutorOpportunitiesPage() {
             <OpportunityCard
               key={opportunity._id}
               opportunity={opportunity}
-              amount={amount ?? 0}
+              amount={amount}
               responding={respondingId === opportunity._id}
               error={answerError.matchId === opportunity._id ? answerError.message : ""}
               respondToOpportunity={respondToOpportunity}

@@ -1,8 +1,9 @@
-import { useRef, useState, type ChangeEvent, type FormEvent, type KeyboardEvent } from "react";
-import { EMPTY_STATUS, type FormStatus, type SessionUser, type TutorProfile } from "../app/records";
+import { type ChangeEvent, type FormEvent } from "react";
+import { EMPTY_STATUS, type FormStatus, type SessionUser } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage, logFailure } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
+import { readSessionUser } from "../app/platform/signIn";
+import { useSubmit } from "../app/ui/answerInSight";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import {
   AVAILABILITY_OPTIONS,
@@ -15,7 +16,7 @@ import {
   normalizeTutorProfile,
 } from "../app/ui/tutorProfile";
 import { focusRing } from "../app/ui/styles";
-import { ChoiceButtons, fieldClass, labelClass } from "./formPieces";
+import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
 import type { SavedProfile } from "./tutorProfileState";
 
@@ -33,14 +34,6 @@ export function editorError(edit: SavedProfile): string {
   if (blank || edit.subject.length === 0) return REQUIRED_MESSAGE;
   if (!isValidIndianMobile(edit.phone.trim())) return INVALID_MOBILE_MESSAGE;
   return "";
-}
-
-/** The typed entry appended, unless the list holds it in any letter case; null when nothing was typed. */
-export function addEntry(list: string[], typed: string): string[] | null {
-  const entry = typed.trim();
-  if (!entry) return null;
-  const lower = entry.toLowerCase();
-  return list.some((item) => item.toLowerCase() === lower) ? list : [...list, entry];
 }
 
 /** The experience buttons: the list, after the stored value when that is outside it. */
@@ -109,74 +102,9 @@ function TextInput({
   );
 }
 
-function EntryList({
-  label,
-  hint,
-  placeholder,
-  addLabel,
-  items,
-  onAdd,
-  onRemove,
-}: {
-  label: string;
-  hint?: string;
-  placeholder: string;
-  addLabel: string;
-  items: string[];
-  onAdd: (typed: string) => boolean;
-  onRemove: (index: number) => void;
-}) {
-  const [typed, setTyped] = useState("");
-  const id = `editor-${label.toLowerCase()}`;
-  function add() {
-    if (onAdd(typed)) setTyped("");
-  }
-  function onKey(event: KeyboardEvent<HTMLInputElement>) {
-    if (event.key !== "Enter") return;
-    event.preventDefault();
-    add();
-  }
-  return (
-    <div>
-      <label htmlFor={id} className={labelClass}>
-        {label}
-      </label>
-      {hint ? <p className="-mt-1 mb-2 text-xs text-slate-500">{hint}</p> : null}
-      <div className="flex gap-2">
-        <input id={id} value={typed} placeholder={placeholder} onChange={(event) => setTyped(event.target.value)} onKeyDown={onKey} className={fieldClass} />
-        <button
-          type="button"
-          onClick={add}
-          aria-label={addLabel}
-          className={`shrink-0 rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}
-        >
-          Add
-        </button>
-      </div>
-      {items.length ? (
-        <ul className="mt-2 flex flex-wrap gap-2">
-          {items.map((item, index) => (
-            <li key={`${item}-${index}`} className="inline-flex items-center gap-1 rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800">
-              {item}
-              <button
-                type="button"
-                aria-label={`Remove ${item}`}
-                onClick={() => onRemove(index)}
-                className={`flex size-6 items-center justify-center rounded-full hover:bg-blue-100 ${focusRing}`}
-              >
-                <span aria-hidden="true">×</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      ) : null}
-    </div>
-  );
-}
-
 export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved }: TutorProfileEditorProps) {
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const submit = useSubmit();
+  const saving = submit.busy;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
     const name = event.target.name as TextField;
@@ -190,12 +118,7 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
   }
 
   function addTo(name: "subject" | "languages") {
-    return (typed: string) => {
-      const next = addEntry(edit[name], typed);
-      if (!next) return false;
-      set(name, next);
-      return true;
-    };
+    return (next: string[]) => set(name, next);
   }
 
   function removeFrom(name: "subject" | "languages") {
@@ -207,21 +130,18 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
     set(name, list.includes(option) ? list.filter((item) => item !== option) : [...list, option]);
   }
 
-  async function saveTutorProfile(event: FormEvent<HTMLFormElement>) {
+  function saveTutorProfile(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (savingNow.current) return;
-    const fault = editorError(edit);
-    if (fault) {
-      setMessage({ type: "error", message: fault });
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    setMessage(EMPTY_STATUS);
-    try {
+    void submit.run(async () => {
+      const fault = editorError(edit);
+      if (fault) {
+        setMessage({ type: "error", message: fault });
+        return;
+      }
+      setMessage(EMPTY_STATUS);
       let result: SavedProfile | null;
       try {
-        const reply = await apiClient.patch<TutorProfile>("/api/v1/teacher/update-profile", buildProfileUpdate(edit, edit.profileVisibility));
+        const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(edit, edit.profileVisibility));
         result = normalizeTutorProfile(reply.data);
       } catch (error) {
         setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
@@ -229,20 +149,14 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
       }
       let user: SessionUser | null = null;
       try {
-        const [userReply, profileReply] = await Promise.all([
-          apiClient.get<SessionUser>("/api/v1/user/getuser"),
-          apiClient.get<TutorProfile>("/api/v1/teacher/my-profile"),
-        ]);
-        user = readRecord<SessionUser>(userReply.data);
+        const [userReply, profileReply] = await Promise.all([apiClient.get("/api/v1/user/getuser"), apiClient.get("/api/v1/teacher/my-profile")]);
+        user = readSessionUser(userReply.data);
         result = normalizeTutorProfile(profileReply.data) ?? result;
       } catch (error) {
         logFailure("Profile refresh failed:", error);
       }
       onSaved(result, user);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   const groups: Array<[string, string, ListField, readonly string[]]> = [
@@ -273,9 +187,10 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
       </div>
       <ChoiceButtons label="Experience" options={experienceChoices(edit.experience)} value={edit.experience} onChoose={(value) => set("experience", value)} />
       <ChoiceButtons label="Teaching Mode" options={TEACHING_MODE_OPTIONS} value={edit.mode} onChoose={(value) => set("mode", value)} columns="grid-cols-3" />
-      <EntryList label="Subjects" placeholder="Add a subject" addLabel="Add subject" items={edit.subject} onAdd={addTo("subject")} onRemove={removeFrom("subject")} />
+      <EntryList label="Subjects" inputId="editor-subjects" placeholder="Add a subject" addLabel="Add subject" items={edit.subject} onAdd={addTo("subject")} onRemove={removeFrom("subject")} />
       <EntryList
         label="Languages"
+        inputId="editor-languages"
         hint="Optional • Add languages you are comfortable teaching in."
         placeholder="e.g. Hindi"
         addLabel="Add language"

@@ -1,7 +1,7 @@
-import { useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
-import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser, type TutorProfile } from "../app/records";
+import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
@@ -58,7 +58,7 @@ function Tile({ label, badge, control, children }: { label: string; badge?: Reac
         </p>
         {control}
       </div>
-      <div className="mt-1.5 break-words text-sm font-semibold text-slate-800">{children}</div>
+      <div className="mt-1.5 wrap-anywhere text-sm font-semibold text-slate-800">{children}</div>
     </div>
   );
 }
@@ -68,7 +68,7 @@ function Chips({ items, empty }: { items: string[]; empty: string }) {
   return (
     <ul className="flex flex-wrap gap-1.5">
       {items.map((item, index) => (
-        <li key={`${item}-${index}`} className="rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
+        <li key={`${item}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
           {item}
         </li>
       ))}
@@ -96,13 +96,20 @@ export interface TutorProfileSectionProps {
   setEdit: (update: (current: SavedProfile | null) => SavedProfile | null) => void;
   editing: boolean;
   setEditing: (open: boolean) => void;
-  applyReply: (profile: SavedProfile, intoEditCopy?: boolean) => void;
+  applyReply: (profile: SavedProfile, intoEditCopy?: "all" | "visibility") => void;
   /** A refreshed session user after a save: the page's copy and the root's. */
   onUserRefresh: (user: SessionUser) => void;
 }
 
 export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing, applyReply, onUserRefresh }: TutorProfileSectionProps) {
-  const [message, setMessage] = useState<FormStatus>(EMPTY_STATUS);
+  const [message, setMessageState] = useState<FormStatus>(EMPTY_STATUS);
+  // Every message shown (an editor check, a failed save or change, the saved note) is brought
+  // into view and focused, also the same one again; clearing one reveals nothing.
+  const [shownCount, setShownCount] = useState(0);
+  const setMessage = useCallback((update: FormStatus | ((current: FormStatus) => FormStatus)) => {
+    setMessageState(update);
+    if (typeof update !== "function" && update.message) setShownCount((count) => count + 1);
+  }, []);
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
   const savingNow = useRef(false);
   const [uploadingResume, setUploadingResume] = useState(false);
@@ -116,7 +123,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
     setSavingField(field);
     setMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.patch<TutorProfile>("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
+      const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
       const profile = normalizeTutorProfile(reply.data);
       if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
       applyReply(profile);
@@ -144,7 +151,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
     const body = new FormData();
     body.append("resume", file);
     try {
-      const reply = await apiClient.patch<TutorProfile>("/api/v1/teacher/resume", body);
+      const reply = await apiClient.patch("/api/v1/teacher/resume", body);
       const profile = normalizeTutorProfile(reply.data);
       if (profile) applyReply(profile);
       setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
@@ -209,10 +216,10 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           </p>
           <StatusPill status={saved.status} />
         </div>
-        {saved.statusReason ? <p className="mt-2 whitespace-pre-line break-words text-sm text-slate-700">{saved.statusReason}</p> : null}
+        {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
-      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} />
+      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={shownCount} />
 
       {editing && edit ? (
         <TutorProfileEditor
@@ -226,7 +233,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           }}
           onSaved={(profile, user) => {
             if (user) onUserRefresh(user);
-            if (profile) applyReply(profile, true);
+            if (profile) applyReply(profile, "all");
             setEditing(false);
             setMessage({ type: "success", message: "Tutor profile updated successfully." });
           }}

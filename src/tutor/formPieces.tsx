@@ -1,3 +1,4 @@
+import { useState, type KeyboardEvent } from "react";
 import { focusRing } from "../app/ui/styles";
 
 export const labelClass = "mb-1.5 block text-sm font-semibold text-slate-700";
@@ -44,6 +45,88 @@ export function ChoiceButtons<T = string>({ label, hint, options, isSelected, va
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/** The typed entry appended, unless the list holds it in any letter case; null when nothing was typed. */
+export function addEntry(list: readonly string[], typed: string): string[] | null {
+  const entry = typed.trim();
+  if (!entry) return null;
+  const lower = entry.toLowerCase();
+  return list.some((item) => item.toLowerCase() === lower) ? [...list] : [...list, entry];
+}
+
+export interface EntryListProps {
+  /** The text input's label. */
+  label: string;
+  inputId: string;
+  hint?: string;
+  placeholder?: string;
+  /** The Add button's accessible name; its visible text is "Add". */
+  addLabel?: string;
+  /** The chips' list label. */
+  listLabel?: string;
+  items: readonly string[];
+  /** The list with the typed entry (see `addEntry`), or null when nothing was typed. */
+  onAdd: (next: string[]) => void;
+  onRemove: (index: number) => void;
+}
+
+/**
+ * Typed entries of a list (subjects, languages): a text input whose Add button or Enter key adds
+ * the entry without submitting the form, and one chip per entry with its "Remove" button.
+ */
+export function EntryList({ label, inputId, hint, placeholder, addLabel, listLabel, items, onAdd, onRemove }: EntryListProps) {
+  const [typed, setTyped] = useState("");
+  function add() {
+    const next = addEntry(items, typed);
+    if (!next) return;
+    onAdd(next);
+    setTyped("");
+  }
+  function onKey(event: KeyboardEvent<HTMLInputElement>) {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    add();
+  }
+  return (
+    <div>
+      <label htmlFor={inputId} className={labelClass}>
+        {label}
+      </label>
+      {hint ? <p className="-mt-1 mb-2 text-xs text-slate-500">{hint}</p> : null}
+      <div className="flex gap-2">
+        <input id={inputId} value={typed} placeholder={placeholder} onChange={(event) => setTyped(event.target.value)} onKeyDown={onKey} className={fieldClass} />
+        <button
+          type="button"
+          onClick={add}
+          aria-label={addLabel}
+          className={`shrink-0 rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}
+        >
+          Add
+        </button>
+      </div>
+      {items.length ? (
+        <ul className="mt-2 flex flex-wrap gap-2" aria-label={listLabel}>
+          {items.map((item, index) => (
+            <li
+              key={`${item}-${index}`}
+              className="inline-flex max-w-full min-w-0 items-center gap-1 wrap-anywhere rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800"
+            >
+              {item}
+              <button
+                type="button"
+                aria-label={`Remove ${item}`}
+                onClick={() => onRemove(index)}
+                className={`flex size-6 shrink-0 items-center justify-center rounded-full hover:bg-blue-100 ${focusRing}`}
+              >
+                <span aria-hidden="true">×</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
     </div>
   );
 }

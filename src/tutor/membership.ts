@@ -1,6 +1,7 @@
 // The membership page's readings of the tutor profile and the pricing, kept apart from the screen.
-import type { MembershipPricing, TutorProfile } from "../app/records";
+import { readMembershipPricing, readTutorProfile, type ApiEnvelope, type MembershipPricing, type TutorProfile } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
+import { asRecord, readRecordOf } from "../app/service/replies";
 import { formatPaiseCompact } from "../app/ui/format";
 
 export interface MembershipState {
@@ -77,18 +78,38 @@ export function callToActionLabel({ processing, free, approved, expired, price, 
   return `Activate Annual Membership — ${formatPaiseCompact(price)}`;
 }
 
-/** The tutor's own profile, or null when the reply holds none. */
-export async function refreshMembershipProfile(): Promise<TutorProfile | null> {
-  const reply = await apiClient.get<TutorProfile>("/api/v1/teacher/my-profile");
-  const data = reply.data;
-  return data && typeof data === "object" && typeof data._id === "string" && data._id !== "" ? data : null;
+const PROFILE_PATH = "/api/v1/teacher/my-profile";
+const PRICING_PATH = "/api/v1/payment/tutor-membership/pricing";
+
+/** The tutor's own profile from a reply's `data`, or null when it holds none (no `_id`). */
+export function readMembershipProfile(data: unknown): TutorProfile | null {
+  const profile = readRecordOf(data, readTutorProfile);
+  return profile && profile._id ? profile : null;
 }
 
-export async function loadMembershipPricing(): Promise<MembershipPricing> {
-  const reply = await apiClient.get<MembershipPricing>("/api/v1/payment/tutor-membership/pricing");
-  const data = reply.data;
-  if (!data || typeof data !== "object" || typeof data.amount !== "number") throw new Error("Invalid membership pricing.");
-  return data;
+/** The tutor's own profile, or null when the reply holds none. */
+export async function refreshMembershipProfile(): Promise<TutorProfile | null> {
+  const reply = await apiClient.get(PROFILE_PATH);
+  return readMembershipProfile(reply.data);
+}
+
+export interface MembershipPageData {
+  profile: TutorProfile | null;
+  pricing: MembershipPricing;
+}
+
+/** The page's two requests as one load; both must succeed. */
+export async function requestMembershipPage(): Promise<ApiEnvelope<unknown>> {
+  const [profile, pricing] = await Promise.all([apiClient.get(PROFILE_PATH), apiClient.get(PRICING_PATH)]);
+  return { data: { profile: profile.data, pricing: pricing.data } };
+}
+
+/** Reads the combined load; a pricing without its amount fails the load. */
+export function readMembershipPage(data: unknown): MembershipPageData {
+  const both = asRecord(data);
+  const pricing = readRecordOf(both?.pricing, readMembershipPricing);
+  if (!pricing) throw new Error("Invalid membership pricing.");
+  return { profile: readMembershipProfile(both?.profile), pricing };
 }
 
 /** Free activation: the reply must say `success` true; then the profile is read again. */

@@ -72,6 +72,10 @@ describe("readOrder and readNativeResult", () => {
     ["no currency", { ...ORDER, currency: undefined }, false],
     ["a blank key", { ...ORDER, keyId: " " }, false],
     ["nothing", null, false],
+    ["a list", [ORDER], false],
+    ["an order id that is an object", { ...ORDER, orderId: { toString: () => "order_1" } }, false],
+    ["a key of {toString: 1}", { ...ORDER, keyId: { toString: 1 } }, false],
+    ["a 10,000-character order id is kept whole", { ...ORDER, orderId: "o".repeat(10_000) }, true],
   ])("%s", (_case, data, valid) => {
     expect(readOrder(data) !== null).toBe(valid);
   });

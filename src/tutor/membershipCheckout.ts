@@ -1,7 +1,10 @@
 // The paid road of the membership: an order from the service, the provider's checkout (native
 // plugin on Android, web checkout elsewhere), the service's verification, then the page's reload.
 // Order and payment values never go to the console.
-import { apiClient } from "../app/service/apiClient";
+import { ApiError, apiClient } from "../app/service/apiClient";
+import { replyMessage } from "../app/service/messages";
+import { asRecord } from "../app/service/replies";
+import { readOrder } from "./records";
 import {
   checkoutPlatform,
   createWebCheckout,
@@ -18,34 +21,22 @@ export const SCRIPT_FAILED = "Unable to load the secure payment checkout.";
 export const INVALID_ORDER = "Invalid payment order received.";
 export const INVALID_RESPONSE = "Invalid payment response.";
 export const PAYMENT_FAILED = "Payment could not be completed.";
+export const PAYMENT_UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
 
 const ORDER_PATH = "/api/v1/payment/tutor-membership/order";
 const VERIFY_PATH = "/api/v1/payment/tutor-membership/verify";
 
-export interface MembershipOrder {
-  orderId: string;
-  keyId: string;
-  amount: number;
-  currency: string;
-}
+export { readOrder, type MembershipOrder } from "./records";
 
 function filledText(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";
 }
 
-/** The order when all four values are there; the amount must be whole paise above 0. */
-export function readOrder(data: unknown): MembershipOrder | null {
-  if (!data || typeof data !== "object") return null;
-  const { orderId, keyId, amount, currency } = data as Record<string, unknown>;
-  if (!filledText(orderId) || !filledText(keyId) || !filledText(currency)) return null;
-  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount <= 0) return null;
-  return { orderId, keyId, amount, currency };
-}
-
 /** The plugin's result after a completed payment, or null when it lacks either value. */
 export function readNativeResult(result: unknown): { paymentId: string; signature: string } | null {
-  if (!result || typeof result !== "object") return null;
-  const { paymentId, signature } = result as Record<string, unknown>;
+  const record = asRecord(result);
+  if (!record) return null;
+  const { paymentId, signature } = record;
   return filledText(paymentId) && filledText(signature) ? { paymentId, signature } : null;
 }
 
@@ -66,8 +57,54 @@ function failureDescription(event: WebCheckoutFailure | undefined): string {
   return typeof description === "string" && description.trim() ? description : PAYMENT_FAILED;
 }
 
-async function verifyAndReload(proof: Record<string, string>, reload: () => Promise<void>): Promise<void> {
-  await apiClient.post(VERIFY_PATH, proof);
+/** The provider's proof of one payment, as the verification sends it. */
+export interface PaymentProof {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+}
+
+/**
+ * A paid checkout whose verification got no answer (no reply, or a server fault). The payment may
+ * well be taken: the proof is kept so that the same payment is verified again, never paid twice.
+ */
+export class UnverifiedPayment extends Error {
+  readonly proof: PaymentProof;
+  constructor(proof: PaymentProof, serviceMessage: string) {
+    super(serviceMessage ? `${serviceMessage}\n${PAYMENT_UNCONFIRMED}` : PAYMENT_UNCONFIRMED);
+    this.name = "UnverifiedPayment";
+    this.proof = proof;
+  }
+}
+
+// Kept for the whole run, so leaving the page and coming back still confirms the same payment.
+let unverified: UnverifiedPayment | null = null;
+
+/** The payment still awaiting its verification's answer, if any. */
+export function pendingPayment(): UnverifiedPayment | null {
+  return unverified;
+}
+
+function answered(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status !== undefined && failure.status < 500;
+}
+
+/**
+ * Verifies one payment, then runs the reload. A refusal (an answer below 500) ends the proof and
+ * fails with the service's failure; no answer fails with `UnverifiedPayment` holding the proof.
+ */
+export async function verifyPayment(proof: PaymentProof, reload: () => Promise<void>): Promise<void> {
+  try {
+    await apiClient.post(VERIFY_PATH, proof);
+  } catch (failure) {
+    if (answered(failure)) {
+      unverified = null;
+      throw failure;
+    }
+    unverified = new UnverifiedPayment(proof, replyMessage(failure));
+    throw unverified;
+  }
+  unverified = null;
   await reload();
 }
 
@@ -85,8 +122,8 @@ export interface CheckoutProgress {
 
 /**
  * Runs one paid checkout. Settles once the checkout has ended: resolves after the payment was
- * verified and `reload` ran; rejects with a failure the page shows, or "CHECKOUT_DISMISSED" when
- * the checkout was closed without paying.
+ * verified and `reload` ran; rejects with a failure the page shows, "CHECKOUT_DISMISSED" when
+ * the checkout was closed without paying, or `UnverifiedPayment` when a payment awaits its answer.
  */
 export async function startPaidCheckout(reload: () => Promise<void>, progress: CheckoutProgress): Promise<void> {
   const android = checkoutPlatform() === "android";
@@ -105,7 +142,7 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
     }
     const proof = readNativeResult(result);
     if (!proof) throw new Error(INVALID_RESPONSE);
-    await verifyAndReload(
+    await verifyPayment(
       { razorpay_order_id: order.orderId, razorpay_payment_id: proof.paymentId, razorpay_signature: proof.signature },
       reload,
     );
@@ -131,12 +168,12 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
         // One payment is verified once, whatever came before it in this checkout.
         if (paid) return;
         paid = true;
-        const proof = {
+        const proof: PaymentProof = {
           razorpay_order_id: textOf(response?.razorpay_order_id),
           razorpay_payment_id: textOf(response?.razorpay_payment_id),
           razorpay_signature: textOf(response?.razorpay_signature),
         };
-        verifyAndReload(proof, reload).then(
+        verifyPayment(proof, reload).then(
           () => end(resolve),
           (error: unknown) => end(() => reject(error)),
         );

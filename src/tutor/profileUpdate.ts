@@ -1,12 +1,13 @@
 import type { ProfileVisibility } from "../app/records";
+import { readText } from "../app/service/replies";
 import type { SavedProfile } from "./tutorProfileState";
 
 function trimmed(value: unknown): string {
-  return typeof value === "string" ? value.trim() : value === undefined || value === null ? "" : String(value).trim();
+  return readText(value, { scalars: true }).trim();
 }
 
 function list(value: unknown): string[] {
-  return Array.isArray(value) ? [...(value as string[])] : [];
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === "string") : [];
 }
 
 /** The update body: all eighteen fields, in the service's order; texts trimmed, lists as they stand. */

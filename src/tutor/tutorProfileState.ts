@@ -44,14 +44,21 @@ export function useTutorProfileState(teacher: TutorProfile | null, onTeacherUpda
   }, []);
 
   /**
-   * A reply that carries the profile: it becomes the saved profile and goes to the root. The edit
-   * copy takes it too unless the editor is open (`intoEditCopy` is the editor's own save).
+   * A reply that carries the profile: it becomes the saved profile and goes to the root. With the
+   * editor closed the edit copy takes it whole; while it is open, the editor's own save replaces
+   * it (`"all"`), and a visibility or resume reply brings in just those (`"visibility"`), so the
+   * next save neither undoes that change nor loses what the tutor typed.
    */
   const applyReply = useCallback(
-    (profile: SavedProfile, intoEditCopy = false) => {
+    (profile: SavedProfile, intoEditCopy: "all" | "visibility" = "visibility") => {
       setSaved(profile);
-      if (intoEditCopy || !editingNow.current) setEdit(editCopyOf(profile));
-      onTeacherUpdate?.(profile as unknown as TutorProfile);
+      if (intoEditCopy === "all" || !editingNow.current) setEdit(editCopyOf(profile));
+      else {
+        setEdit((current) =>
+          current ? { ...current, profileVisibility: { ...profile.profileVisibility }, resume: profile.resume } : editCopyOf(profile),
+        );
+      }
+      onTeacherUpdate?.(profile);
     },
     [onTeacherUpdate],
   );

@@ -525,6 +525,26 @@ describe("callbacks of the pages", () => {
     expect(screen.getByRole("heading", { name: "My Profile" })).toBe(heading);
   });
 
+  it.each([
+    ["a refused refresh", () => HttpResponse.json({ message: "Try later." }, { status: 503 })],
+    ["a refresh with no answer", () => HttpResponse.error()],
+  ])("%s behind the page keeps the tutor profile held", async (_case, failure) => {
+    const calls = service({
+      session: json({ data: asha }),
+      profile: () => (calls.myProfile.length > 1 ? failure() : HttpResponse.json({ data: ashaTutor })),
+    });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    renderRoot("/profile");
+    await screen.findByRole("heading", { name: "Tutor Information" });
+
+    act(() => captured.inputs!.onUserUpdate({ ...asha, fullName: "Asha R." }));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith("Teacher profile not found:", expect.any(String)));
+    expect(calls.myProfile).toHaveLength(2);
+    expect(captured.inputs!.teacher).toMatchObject(ashaTutor);
+    expect(screen.getByRole("heading", { name: "Tutor Information" })).toBeInTheDocument();
+    expect(screen.queryByRole("link", { name: "Register as a Tutor" })).not.toBeInTheDocument();
+  });
+
   it("no user clears the tutor profile at once, without a request", async () => {
     const calls = service({ session: json({ data: asha }), profile: json({ data: ashaTutor }) });
     renderRoot("/profile");

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { apiClient } from "../service/apiClient";
 import { logFailure } from "../service/messages";
-import { readRecord } from "../service/replies";
+import { readRecordOf } from "../service/replies";
 import { trackRouteView } from "../platform/analytics";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
@@ -74,15 +74,17 @@ export function AppRoot() {
       return;
     }
     if (!quiet) setLoadingTeacher(true);
-    apiClient
-      .get<TutorProfile>("/api/v1/teacher/my-profile")
-      .then((reply) => {
-        if (request === teacherRequest.current) setTeacher(readRecord<TutorProfile>(reply.data));
+    // The profile's reader comes with the profile: a guest never downloads it.
+    Promise.all([apiClient.get("/api/v1/teacher/my-profile"), import("./profileReader")])
+      .then(([reply, { readTutorProfile }]) => {
+        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, readTutorProfile));
       })
       .catch((error: unknown) => {
         if (request !== teacherRequest.current) return;
         logFailure("Teacher profile not found:", error);
-        setTeacher(null);
+        // Only the start-up and sign-in fetches count a failure as no profile; a background
+        // refresh that fails keeps the profile already held.
+        if (!quiet) setTeacher(null);
       })
       .finally(() => {
         // A reply for a user that has since been replaced is dropped.

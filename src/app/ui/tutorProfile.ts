@@ -1,24 +1,17 @@
-import { PROFILE_VISIBILITY_FIELDS, type ProfileVisibility, type TutorProfile } from "../records";
-import { readText } from "../service/replies";
+import { PROFILE_VISIBILITY_FIELDS, readTutorProfile, type ProfileVisibility, type TutorProfile } from "../records";
+import { asRecord, readText } from "../service/replies";
 
-// The fixed choices a tutor picks from. Each stored value is its label, except demo availability.
-export const EXPERIENCE_OPTIONS = ["Fresher", "1-2 years", "3-5 years", "5+ years"] as const;
-export const TEACHING_MODE_OPTIONS = ["Online", "Offline", "Hybrid"] as const;
-export const CLASS_GROUP_OPTIONS = ["Class 6-8", "Class 9-10", "Class 11-12"] as const;
-export const EXAM_EXPERTISE_OPTIONS = ["Boards", "JEE Foundation", "NEET Foundation", "CUET"] as const;
-export const TEACHING_STYLE_OPTIONS = ["Concept Focused", "Exam Oriented", "Practice Based", "Interactive"] as const;
-export const AVAILABILITY_OPTIONS = ["Weekdays", "Weekends", "Evenings"] as const;
-
-export interface DemoAvailabilityOption {
-  label: string;
-  value: boolean | null;
-}
-
-export const DEMO_AVAILABILITY_OPTIONS: readonly DemoAvailabilityOption[] = [
-  { label: "Available", value: true },
-  { label: "Not Available", value: false },
-  { label: "Not Specified", value: null },
-];
+// The vocabularies live in their own module, so a form that only offers them loads no reader.
+export {
+  AVAILABILITY_OPTIONS,
+  CLASS_GROUP_OPTIONS,
+  DEMO_AVAILABILITY_OPTIONS,
+  EXAM_EXPERTISE_OPTIONS,
+  EXPERIENCE_OPTIONS,
+  TEACHING_MODE_OPTIONS,
+  TEACHING_STYLE_OPTIONS,
+  type DemoAvailabilityOption,
+} from "./tutorVocabulary";
 
 /** Text fields that become "" when missing, empty, null, false or 0, and stay unchanged (not trimmed) otherwise. */
 export const NORMALIZED_TEXT_FIELDS = [
@@ -104,11 +97,15 @@ export function normalizeVisibility(value: unknown): ProfileVisibility {
 export function normalizeTutorProfile(profile: TutorProfile | null | undefined): NormalizedTutorProfile | null;
 export function normalizeTutorProfile(profile: unknown): NormalizedTutorProfile | null;
 export function normalizeTutorProfile(profile: unknown): NormalizedTutorProfile | null {
-  if (!profile || typeof profile !== "object" || Array.isArray(profile)) return null;
-  const source = profile as Record<string, unknown>;
+  const record = asRecord(profile);
+  if (!record) return null;
+  // Built on the read record: a known field of the wrong kind is none before any form sees it;
+  // fields the record type does not name pass through untouched.
+  const source: Record<string, unknown> = { ...record, ...readTutorProfile(record) };
+  if (!Object.hasOwn(record, "_id")) delete source._id;
   const copy: Record<string, unknown> = { ...source };
   for (const field of NORMALIZED_TEXT_FIELDS) {
-    copy[field] = isNothing(source[field]) ? "" : source[field];
+    copy[field] = isNothing(source[field]) ? "" : readText(source[field]);
   }
   copy.subject = toStringList(source.subject);
   for (const field of NORMALIZED_LIST_FIELDS) {
