@@ -21,6 +21,15 @@ export default tseslint.config(
     },
   },
   {
+    // Reply data is read by its record's reader, never cast into a type.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**"],
+    rules: { "no-restricted-syntax": ["error",
+      { selector: "TSAsExpression > MemberExpression.expression[property.name='data']", message: "Read reply data with its record's reader; don't cast it." },
+      { selector: "TSAsExpression > ChainExpression.expression > MemberExpression[property.name='data']", message: "Read reply data with its record's reader; don't cast it." },
+    ] },
+  },
+  {
     // Features build on the service, platform and ui rooms; another feature only through its index.
     files: FEATURES.map((name) => `src/${name}/**`),
     rules: { "no-restricted-imports": ["error", { patterns: [

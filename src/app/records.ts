@@ -10,10 +10,11 @@ export { readLoginResult, type LoginResult } from "./recordKinds/loginResult";
 export { readTutorListing, type TutorListing } from "./recordKinds/tutorListing";
 export { readTutorConnection, type TutorConnection } from "./recordKinds/tutorConnection";
 
-export interface ApiEnvelope<T = unknown> {
-  data?: T;
-  message?: string;
-  success?: boolean;
+/** A reply body as it arrives: every field unknown until its reader has read it. */
+export interface ApiEnvelope {
+  data?: unknown;
+  message?: unknown;
+  success?: unknown;
 }
 
 export const PROFILE_VISIBILITY_FIELDS = [

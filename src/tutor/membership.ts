@@ -99,7 +99,7 @@ export interface MembershipPageData {
 }
 
 /** The page's two requests as one load; both must succeed. */
-export async function requestMembershipPage(): Promise<ApiEnvelope<unknown>> {
+export async function requestMembershipPage(): Promise<ApiEnvelope> {
   const [profile, pricing] = await Promise.all([apiClient.get(PROFILE_PATH), apiClient.get(PRICING_PATH)]);
   return { data: { profile: profile.data, pricing: pricing.data } };
 }

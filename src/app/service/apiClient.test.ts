@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../test/server";
 import { ApiError, apiClient } from "./apiClient";
 import { failureMessage, logFailure, replyMessage } from "./messages";
-import { readList, readRecord, readText } from "./replies";
+import { readList, readText } from "./replies";
 
 type Seen = { method: string; url: URL; headers: Headers; credentials: RequestCredentials; body: string };
 
@@ -279,21 +279,5 @@ describe("readText", () => {
     ["nothing", undefined, true, ""],
   ])("%s", (_label, value, scalars, expected) => {
     expect(readText(value, { scalars })).toBe(expected);
-  });
-});
-
-describe("readRecord", () => {
-  it.each([
-    ["a record", { _id: "u1" }, { _id: "u1" }],
-    ["an empty object", {}, null],
-    ["a list", [{ _id: "u1" }], null],
-    ["an empty list", [], null],
-    ["null", null, null],
-    ["nothing", undefined, null],
-    ["an empty text", "", null],
-    ["a text", "u1", null],
-    ["a number", 5, null],
-  ])("%s", (_label, data, expected) => {
-    expect(readRecord(data)).toEqual(expected);
   });
 });

@@ -76,11 +76,11 @@ function toApiError(error: unknown): ApiError {
   return new ApiError("Network request failed");
 }
 
-async function send<T>(method: string, path: string, options: Options): Promise<ApiEnvelope<T>> {
+async function send(method: string, path: string, options: Options): Promise<ApiEnvelope> {
   try {
     const response = await http(apiUrl(path), { method, credentials: defaults.credentials, ...options });
     const body = await readBody(response);
-    return body && typeof body === "object" ? (body as ApiEnvelope<T>) : {};
+    return body && typeof body === "object" ? (body as ApiEnvelope) : {};
   } catch (error) {
     throw toApiError(error);
   }
@@ -101,17 +101,17 @@ function bodyOptions(body: unknown): Options {
 }
 
 export const apiClient = {
-  get<T = unknown>(path: string, options: { query?: Query } = {}) {
-    return send<T>("get", path, { searchParams: searchParams(options.query) });
+  get(path: string, options: { query?: Query } = {}) {
+    return send("get", path, { searchParams: searchParams(options.query) });
   },
-  post<T = unknown>(path: string, body?: unknown) {
-    return send<T>("post", path, bodyOptions(body));
+  post(path: string, body?: unknown) {
+    return send("post", path, bodyOptions(body));
   },
-  patch<T = unknown>(path: string, body?: unknown) {
-    return send<T>("patch", path, bodyOptions(body));
+  patch(path: string, body?: unknown) {
+    return send("patch", path, bodyOptions(body));
   },
-  delete<T = unknown>(path: string, options: { json?: unknown } = {}) {
-    return send<T>("delete", path, options.json === undefined ? {} : { json: options.json });
+  delete(path: string, options: { json?: unknown } = {}) {
+    return send("delete", path, options.json === undefined ? {} : { json: options.json });
   },
   /** Send the browser's cookies with every request, also across origins. */
   enableCookies() {

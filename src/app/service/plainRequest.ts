@@ -23,7 +23,7 @@ export interface PlainPostOptions {
  * unreadable reply fails with the parser's own text; a failure status fails with the reply's
  * `message`, else `fallback`.
  */
-async function postPlain<T>(path: string, init: RequestInit, fallback: string, options: PlainPostOptions = {}): Promise<ApiEnvelope<T>> {
+async function postPlain(path: string, init: RequestInit, fallback: string, options: PlainPostOptions = {}): Promise<ApiEnvelope> {
   let response: Response;
   try {
     response = await fetch(apiUrl(path), { ...init, ...(options.withCookies ? { credentials: "include" as const } : {}), method: "POST" });
@@ -39,21 +39,21 @@ async function postPlain<T>(path: string, init: RequestInit, fallback: string, o
     reply = null;
   }
   if (!response.ok) throw new ApiError(bodyMessage(reply) || fallback, response.status, reply);
-  return reply && typeof reply === "object" ? (reply as ApiEnvelope<T>) : {};
+  return reply && typeof reply === "object" ? (reply as ApiEnvelope) : {};
 }
 
 /**
  * Posts JSON with the platform's fetch: default credentials, never a bearer header.
  * Every failure is an `ApiError`, as on `apiClient`: `failureMessage` and `replyMessage` read it.
  */
-export function postJsonPlain<T = unknown>(path: string, body: unknown, fallback: string, options: PlainPostOptions = {}): Promise<ApiEnvelope<T>> {
-  return postPlain<T>(path, { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }, fallback, options);
+export function postJsonPlain(path: string, body: unknown, fallback: string, options: PlainPostOptions = {}): Promise<ApiEnvelope> {
+  return postPlain(path, { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }, fallback, options);
 }
 
 /**
  * Posts a multipart form with the platform's fetch: the browser's cookies (also across origins),
  * never a bearer header, and no content type of ours, so the boundary is the platform's.
  */
-export function postFormPlain<T = unknown>(path: string, form: FormData, fallback: string): Promise<ApiEnvelope<T>> {
-  return postPlain<T>(path, { body: form }, fallback, { withCookies: true });
+export function postFormPlain(path: string, form: FormData, fallback: string): Promise<ApiEnvelope> {
+  return postPlain(path, { body: form }, fallback, { withCookies: true });
 }

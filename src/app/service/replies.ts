@@ -6,8 +6,11 @@ export function bodyMessage(body: unknown): string {
   return typeof message === "string" && message.trim() ? message : "";
 }
 
-/** A list reply's records: a bare list in `data`, or a list under `field` of `data`; anything else is empty. */
-export function readList<T>(data: unknown, field?: string): T[] {
+/**
+ * A list reply's entries that are records, their fields still unknown: a bare list in `data`, or a
+ * list under `field` of `data`; anything else is empty. Record readers take it from here.
+ */
+export function readList(data: unknown, field?: string): RawRecord[] {
   let list: unknown[] = [];
   if (Array.isArray(data)) list = data;
   else if (field && data && typeof data === "object") {
@@ -15,17 +18,11 @@ export function readList<T>(data: unknown, field?: string): T[] {
     if (Array.isArray(inner)) list = inner;
   }
   // An entry that is not a record (null, a text, a nested list) would break the screen that draws it.
-  return list.filter(isRecord) as T[];
+  return list.filter(isRecord) as RawRecord[];
 }
 
 function isRecord(value: unknown): value is object {
   return Boolean(value) && typeof value === "object" && !Array.isArray(value);
-}
-
-/** `data` as a record when it holds one, else null (missing, empty or not an object). */
-export function readRecord<T>(data: unknown): T | null {
-  if (!isRecord(data)) return null;
-  return Object.keys(data).length ? (data as T) : null;
 }
 
 /**
@@ -78,8 +75,8 @@ export function readTextList(value: unknown): string[] {
  */
 export function readListOf<T>(data: unknown, read: (record: RawRecord) => T | null, field?: string): T[] {
   const out: T[] = [];
-  for (const entry of readList<object>(data, field)) {
-    const value = read(entry as RawRecord);
+  for (const entry of readList(data, field)) {
+    const value = read(entry);
     if (value !== null) out.push(value);
   }
   return out;

@@ -3,7 +3,7 @@ import { usePageLoad } from "./usePageLoad";
 
 export interface PageListOptions<T> {
   /** Asks the service for the list with the page's current filters. */
-  request: () => Promise<ApiEnvelope<unknown>>;
+  request: () => Promise<ApiEnvelope>;
   /** The filter values as one text: the list loads when the page opens and whenever it changes. */
   filterKey: string;
   /** The page's "Unable to load ..." sentence, shown when the reply carries no message. */

@@ -4,7 +4,7 @@ import { failureMessage } from "./messages";
 
 export interface PageLoadOptions<T> {
   /** Asks the service with the page's current inputs; null when these inputs ask for nothing. */
-  request: () => Promise<ApiEnvelope<unknown>> | null;
+  request: () => Promise<ApiEnvelope> | null;
   /** The inputs as one text: the page loads when it opens and whenever it changes. */
   inputKey: string;
   /** The page's "Unable to load ..." sentence, shown when the reply carries no message. */
