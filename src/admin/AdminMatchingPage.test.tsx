@@ -81,7 +81,7 @@ function serve(options: Serve = {}) {
     }),
     http.patch("*/api/v1/admin/parent-requests/:requestId/matches/:matchId/select", (info) => {
       log(info);
-      return options.select?.() ?? HttpResponse.json({ message: "Tutor selected.", data: { connectionUrl: "https://brevanta.example/connect/tok-9" } });
+      return options.select?.() ?? HttpResponse.json({ message: "Tutor selected.", data: { connectionUrl: "https://brevanta.in/connect/tok-9" } });
     }),
   );
   return paths;
@@ -241,8 +241,32 @@ describe("AdminMatchingPage", () => {
     const chat = new URL(replace.mock.calls[0][0] as string);
     expect(chat.origin + chat.pathname).toBe("https://wa.me/919123456780");
     expect(chat.searchParams.get("text")).toContain("Hi Arjun Pillai,\n\nGood news!");
-    expect(chat.searchParams.get("text")).toContain("\nhttps://brevanta.example/connect/tok-9\n");
-    expect(screen.queryByText("https://brevanta.example/connect/tok-9")).not.toBeInTheDocument();
+    expect(chat.searchParams.get("text")).toContain("\nhttps://brevanta.in/connect/tok-9\n");
+    expect(screen.queryByText("https://brevanta.in/connect/tok-9")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["another host", "https://evil.example/connect/tok-9"],
+    ["a script address", "javascript:alert(1)"],
+    ["a host-relative address", "//evil.example/connect/tok-9"],
+    ["a record", { toString: 1 }],
+  ])("puts no link from %s into the parent's message", async (_case, connectionUrl) => {
+    const replace = vi.fn();
+    const close = vi.fn();
+    vi.spyOn(window, "open").mockImplementation(() => ({ opener: {}, closed: false, close, location: { replace } }) as unknown as Window);
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    const alerts = vi.spyOn(window, "alert").mockImplementation(() => {});
+    serve({
+      matches: () => HttpResponse.json({ data: { requirement: REQUEST, matches: [{ _id: "m1", teacher: RAVI, status: "interested" }] } }),
+      select: () => HttpResponse.json({ message: "Tutor selected.", data: { connectionUrl } }),
+    });
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole("button", { name: "Select Tutor" }));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith("Tutor selected."));
+    expect(replace).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
+    expect(screen.queryByRole("region", { name: "Message for the parent" })).not.toBeInTheDocument();
   });
 
   it("holds the link on the page for a request without a phone, and opens no window", async () => {
@@ -256,9 +280,9 @@ describe("AdminMatchingPage", () => {
     await waitFor(() => expect(alerts).toHaveBeenCalledWith("Tutor selected."));
     const held = screen.getByRole("region", { name: "Message for the parent" });
     // The whole prepared message stands, and its chat link carries it.
-    expect(within(held).getByText(/Good news! Brevanta has found a suitable tutor/)).toHaveTextContent("https://brevanta.example/connect/tok-9");
+    expect(within(held).getByText(/Good news! Brevanta has found a suitable tutor/)).toHaveTextContent("https://brevanta.in/connect/tok-9");
     const chat = new URL(within(held).getByRole("link", { name: "Open WhatsApp chat" }).getAttribute("href") ?? "");
-    expect(chat.searchParams.get("text")).toContain("View your selected tutor and continue the connection process here:\nhttps://brevanta.example/connect/tok-9");
+    expect(chat.searchParams.get("text")).toContain("View your selected tutor and continue the connection process here:\nhttps://brevanta.in/connect/tok-9");
     expect(within(held).getByText(/This request has no phone number/)).toBeInTheDocument();
     expect(openWindow).not.toHaveBeenCalled();
   });

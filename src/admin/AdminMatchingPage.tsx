@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useParams } from "react-router";
 import { confirmAction, copyText, notify, openPendingWindow } from "../app/platform/browser";
-import { safeExternalUrl, whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
+import { whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
+import { safeOwnLink } from "../app/platform/ownLinks";
 import type { ParentRequest } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
@@ -193,8 +194,8 @@ export function AdminMatchingPage() {
 
   /** Opens the parent's chat with the message, or holds the whole message on the page when no chat can carry it. */
   function deliverLink(window: ReturnType<typeof openPendingWindow> | null, reply: unknown, message: (url: string) => string) {
-    // Only an http(s) link goes into a message to a parent.
-    const url = safeExternalUrl(readText(asRecord(reply)?.connectionUrl));
+    // Only an http(s) link of ours goes into a message to a parent.
+    const url = safeOwnLink(asRecord(reply)?.connectionUrl);
     if (!url) {
       window?.close();
       return;
