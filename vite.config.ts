@@ -1,6 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { CHUNK_GROUPS, iconChunk } from "./scripts/chunkGroups.ts";
+
+const isConsoleFile = (file: string) => /(^|\/)src\/admin\//.test(file);
 
 const fakePort = process.env.FAKE_SERVICE_PORT ?? "4310";
 
@@ -16,13 +19,24 @@ export default defineConfig({
     sourcemap: false,
     // The manifest lets `npm run size` and the budget test work out each route's first load.
     manifest: true,
-    // Dynamic imports carry no preload lists: a guest's first script would otherwise hold the file
-    // list of every page's imports. The page index.html loads keeps its preloads.
+    // A page fetched at start-up brings its static imports in the same round: its dynamic import
+    // lists them. Console pages load only after the session is known and keep no list, which keeps
+    // the first script small.
     modulePreload: {
-      resolveDependencies: (_file, deps, context) => (context.hostType === "html" ? deps : []),
+      resolveDependencies: (file, deps, context) => (context.hostType === "html" || !isConsoleFile(file) ? deps : []),
     },
-    rollupOptions: {
+    rolldownOptions: {
       output: {
+        // Small shared modules travel in a few chunks by what loads together (scripts/chunkGroups.ts).
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // What the entry loads stays in the entry.
+            { name: "index", tags: ["$initial"], priority: 10 },
+            ...CHUNK_GROUPS,
+            { name: iconChunk, debugName: "icons", priority: 4 },
+          ],
+        },
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.
         chunkFileNames: (chunk) => {
           // Only a chunk made wholly of one room's code takes its name (the not-found page is the shell's).
