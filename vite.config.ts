@@ -1,14 +1,18 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
-import { CHUNK_GROUPS, iconChunk } from "./scripts/chunkGroups.ts";
-
-const isConsoleFile = (file: string) => /(^|\/)src\/admin\//.test(file);
+import { chunkOf, listsPreloads } from "./scripts/chunkGroups.ts";
 
 const fakePort = process.env.FAKE_SERVICE_PORT ?? "4310";
 
 export default defineConfig({
   plugins: [react(), tailwindcss()],
+  resolve: {
+    // The router's package maps only its development build (its warnings on); the production
+    // build beside it is the same code without them.
+    alias: process.env.VITEST ? [] : [{ find: /^react-router$/, replacement: fileURLToPath(new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url)) }],
+  },
   server: {
     host: "127.0.0.1",
     // The stand-in checkout lives on the fake as well; only `npm start` and the e2e build point at it.
@@ -22,8 +26,11 @@ export default defineConfig({
     // A page fetched at start-up brings its static imports in the same round: its dynamic import
     // lists them. Console pages load only after the session is known and keep no list, which keeps
     // the first script small.
+    // Browsers without modulepreload (old Safari) ignore the links and fetch each file when it is
+    // imported; the polyfill would cost every first load its bytes.
     modulePreload: {
-      resolveDependencies: (file, deps, context) => (context.hostType === "html" || !isConsoleFile(file) ? deps : []),
+      polyfill: false,
+      resolveDependencies: (file, deps, context) => (context.hostType === "html" || listsPreloads(file) ? deps : []),
     },
     rolldownOptions: {
       output: {
@@ -33,8 +40,7 @@ export default defineConfig({
           groups: [
             // What the entry loads stays in the entry.
             { name: "index", tags: ["$initial"], priority: 10 },
-            ...CHUNK_GROUPS,
-            { name: iconChunk, debugName: "icons", priority: 4 },
+            { name: chunkOf, debugName: "kits" },
           ],
         },
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.

@@ -6,17 +6,16 @@
 
 const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.tsx?$`);
 
-export const CHUNK_GROUPS = [
+export const KITS: Array<{ name: string; test: RegExp }> = [
   // The start-up screen's network and what it ticks with: every first load fetches it.
-  { name: "StartupNetworkPanel", test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/ticks"), priority: 6 },
+  { name: "StartupNetworkPanel", test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/ticks") },
   // The public forms' pieces: fields, alerts, the submit guard and the plain JSON post.
   {
     name: "formKit",
     test: src("app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|phone)|discovery/(formStyles|formFields)|app/service/plainRequest"),
-    priority: 5,
   },
   // The sign-in screens' frame, the password field and the Google button.
-  { name: "accountKit", test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|SocialGlyphs)|app/platform/socialSignIn"), priority: 5 },
+  { name: "accountKit", test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|SocialGlyphs)|app/platform/socialSignIn") },
 ];
 
 interface GroupContext {
@@ -43,6 +42,13 @@ function iconUsers(iconId: string, ctx: GroupContext): string[] {
   return [...users];
 }
 
+const kitOf = (id: string) => KITS.find((kit) => kit.test.test(id))?.name ?? null;
+
+/** The bundler's group-naming hook: a module's kit, an icon's chunk, or none to leave it be. */
+export function chunkOf(id: string, ctx: GroupContext): string | null {
+  return kitOf(id) ?? iconChunk(id, ctx);
+}
+
 /**
  * An icon travels with the kit that shows it; one shown by several pages and no kit goes with the
  * other icons of its room. An icon of one page stays in that page's chunk.
@@ -51,11 +57,18 @@ export function iconChunk(id: string, ctx: GroupContext): string | null {
   if (!ICON.test(id)) return null;
   const users = iconUsers(id, ctx);
   if (users.length === 0) return null;
-  const kits = new Set(users.map((user) => CHUNK_GROUPS.find((group) => group.test.test(user))?.name ?? ""));
+  const kits = new Set(users.map((user) => kitOf(user) ?? ""));
   const inKit = [...kits].filter(Boolean);
   if (inKit.length === 1 && kits.size === 1) return inKit[0]!;
   if (users.length === 1) return null;
   if (users.every((user) => /[\\/]src[\\/]admin[\\/]/.test(user))) return "consoleIcons";
   if (users.every((user) => /[\\/]src[\\/]tutor[\\/]/.test(user))) return "workspaceIcons";
-  return inKit[0] ?? "icons";
+  return "icons";
 }
+
+/**
+ * Whether a dynamic import of the output `file` lists its static imports for preloading. Console
+ * chunks (named for their room) load only after the session is known, so their lists would only
+ * cost the first script bytes.
+ */
+export const listsPreloads = (file: string) => !/(^|\/)admin-[^/]*$/.test(file);
