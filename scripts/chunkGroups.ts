@@ -12,10 +12,10 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // The public forms' pieces: fields, alerts, the submit guard and the plain JSON post.
   {
     name: "formKit",
-    test: src("app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|phone)|discovery/(formStyles|formFields)|app/service/plainRequest"),
+    test: src("app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight)|discovery/(formStyles|formFields)|app/service/plainRequest"),
   },
   // The sign-in screens' frame, the password field and the Google button.
-  { name: "accountKit", test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|SocialGlyphs)|app/platform/socialSignIn") },
+  { name: "accountKit", test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/PasswordVisibilityToggle|app/platform/socialSignIn") },
 ];
 
 interface GroupContext {

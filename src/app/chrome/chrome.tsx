@@ -5,6 +5,7 @@ import { loadChunk } from "../platform/chunks";
 import { reloadApplication } from "../platform/reload";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { focusRing } from "../ui/styles";
+import { afterPageShown } from "../ui/pageShown";
 import { productName } from "../settings";
 
 export { WebNavbar } from "./WebNavbar";
@@ -15,16 +16,7 @@ const LazyWebFooter = lazy(() => loadChunk(() => import("./WebFooter")).then((m)
 
 export function WebFooter() {
   const [wanted, setWanted] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setWanted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPageShown(() => setWanted(true)), []);
   if (!wanted) return null;
   return (
     <ErrorBoundary fallback={null}>
