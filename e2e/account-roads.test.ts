@@ -180,6 +180,19 @@ describe("forgotten and reset password", () => {
     });
   }
 
+  it("a reset address without its token shows the invalid-link view, whose link asks for a new one", async () => {
+    const page = await openPage(stack);
+    for (const path of ["/reset-password", "/reset-password/"]) {
+      await page.goto(path);
+      await page.getByRole("heading", { name: "Invalid reset link" }).waitFor();
+      assert.equal(await page.getByRole("heading", { name: "404" }).count(), 0, path);
+    }
+    await screenshot(page, "reset-without-token");
+    await page.getByRole("link", { name: "Request a New Reset Link" }).click();
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    await page.context().close();
+  });
+
   it("an unknown address gets the same card as a known one, and nothing is mailed", async () => {
     const page = await openPage(stack);
     await page.goto("/forgot-password");

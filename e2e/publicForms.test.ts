@@ -289,8 +289,12 @@ describe("request for one tutor", () => {
     await page.goto("/login");
     await page.getByLabel("Email").fill("parent@brevanta.test");
     await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    // The sign-in ends in a full reload of the home page. The address reads "/" before that reload
+    // starts, so opening the next page at once races it; wait until the reloaded home greets the parent.
+    const reloaded = page.waitForEvent("load");
     await page.getByRole("button", { name: "Login" }).click();
-    await page.waitForURL((url) => url.pathname === "/");
+    await reloaded;
+    await page.getByRole("main").getByRole("heading", { name: /^Hi, Asha/ }).waitFor();
     await page.goto(`/request-tutor/${FULL}`);
     await page.getByLabel("Phone number").fill("9876543210");
     await page.getByRole("button", { name: "Send Request" }).click();

@@ -235,7 +235,9 @@ describe("a page or chunk that fails", () => {
     await page.goto("/about");
     const alert = page.getByRole("main").getByRole("alert");
     await alert.getByText("This page could not be shown").waitFor();
-    assert.equal(tries.length, 2, "the chunk was asked for twice");
+    // However often a browser asks for the plain address, the page asks once more under a fresh one.
+    const firstFresh = tries.findIndex((url) => new URL(url).search !== "");
+    assert.ok(firstFresh > 0, `the plain address first, then a fresh one: ${tries.join(", ")}`);
     assert.ok(await page.getByRole("banner").isVisible());
     assert.ok(await page.getByRole("contentinfo").isVisible());
     await screenshot(page, "page-chunk-refused");
@@ -263,7 +265,7 @@ describe("a page or chunk that fails", () => {
     await page.goto("/about");
     await page.getByRole("main").getByRole("heading", { level: 1 }).first().waitFor();
     assert.equal(await page.getByRole("main").getByRole("alert").count(), 0);
-    assert.equal(refused, 2, fetched.join(", "));
+    assert.ok(refused > 1, `asked again after the refusal: ${fetched.join(", ")}`);
     await page.context().close();
   });
 

@@ -15,7 +15,8 @@ import {
 } from "./context";
 import { createStore, type Store } from "./store";
 import { accountRoutes } from "./routes/accounts";
-import { serveStatic } from "./static";
+import { chooseEncoding, serveStatic } from "./static";
+import { compressReply } from "./compression";
 import { adminGate } from "./routes/admin";
 import { analyticsRoutes } from "./routes/analytics";
 import { connectionRoutes } from "./routes/connections";
@@ -82,6 +83,13 @@ export interface FakeServiceOptions {
 /** Demo photos shipped with the fake, served at /uploads/photos/<file>. */
 const PHOTO_DIR = path.join(import.meta.dirname, "demo", "photos");
 const REQUEST_LOG_LIMIT = 500;
+const BODYLESS_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
+/** The routes that take a multipart form (files); every other route with a body takes JSON. */
+const MULTIPART_ROUTES = new Set([
+  "POST /api/v1/teacher/register",
+  "PATCH /api/v1/teacher/profile-photo",
+  "PATCH /api/v1/teacher/resume",
+]);
 
 /** Same-origin calls only: a page of another origin must not reach the test doors, even by a simple form post. */
 function crossOriginCall(c: { req: { url: string; header: (name: string) => string | undefined } }): boolean {
@@ -182,6 +190,27 @@ export function createFakeService(options: FakeServiceOptions = {}) {
     (c.req.header("Content-Type") ?? "").toLowerCase().startsWith("multipart/form-data") ? uploadLimit(c, next) : jsonLimit(c, next),
   );
   app.use("/__test/*", jsonLimit);
+
+  // A JSON route takes JSON only: a text/plain or form body is what a page of another origin can
+  // send without a preflight, with the session cookie riding along.
+  app.use("/api/*", async (c, next) => {
+    if (BODYLESS_METHODS.has(c.req.method)) return next();
+    const type = (c.req.header("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+    if (!type || type === "application/json") return next();
+    if (type === "multipart/form-data" && MULTIPART_ROUTES.has(`${c.req.method} ${c.req.path}`)) return next();
+    return fail(c, 415, "Send the request body as JSON (Content-Type: application/json).");
+  });
+
+  // Replies compressed as the static files are, by the request's Accept-Encoding.
+  app.use("/api/*", async (c, next) => {
+    await next();
+    const encoding = chooseEncoding(c.req.header("Accept-Encoding") ?? "");
+    const compressed = encoding ? await compressReply(c.res, encoding) : null;
+    if (!compressed) return;
+    // Cleared first: assigning over a reply copies its old headers onto the new one.
+    c.res = undefined;
+    c.res = compressed;
+  });
 
   // Closed outside tests, whichever module registered a door; refused across origins even in tests.
   app.use("/__test/*", async (c, next) => {

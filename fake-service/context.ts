@@ -23,7 +23,7 @@ export function ok(c: Context, data: unknown, message = "OK", status: 200 | 201 
   return c.json({ success: true, message, data: data ?? null }, status);
 }
 
-export function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 500, message: string) {
+export function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 422 | 500, message: string) {
   return c.json({ success: false, message, data: null }, status);
 }
 
@@ -230,10 +230,10 @@ export function teacherOf(ctx: FakeContext, user: UserRecord): TeacherRecord | u
   return ctx.store.teachers.find((teacher) => teacher.userId === user._id);
 }
 
-/** The tutor's own record as the service returns it. */
+/** The tutor's own record as the service returns it, its resume address absolute like every file address. */
 export function ownTeacher(teacher: TeacherRecord) {
   const { userId: _userId, ...rest } = teacher;
-  return rest;
+  return { ...rest, resume: assetUrl(teacher.resume) };
 }
 
 /** The public form: always-public fields, and optional ones only where the tutor made them public. */

@@ -1,4 +1,6 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
+import { createAnalyticsTally, type AnalyticsTally } from "./analyticsTally";
 import { assetUrl } from "./context";
 import { createMembershipStore, type MembershipStore } from "./demo/membership";
 import { seedTutorWorkspace } from "./demo/tutorWorkspace";
@@ -99,7 +101,9 @@ export interface Store {
   teachers: TeacherRecord[];
   parentRequests: ParentRequestRecord[];
   matches: MatchRecord[];
+  /** The newest events as received (capped); the report reads `analyticsTally`, which counts every one. */
   analytics: AnalyticsRecord[];
+  analyticsTally: AnalyticsTally;
   /** Checkout price, offer campaigns and payment orders (demo/membership.ts). */
   membership: MembershipStore;
   contactEnquiries: ContactEnquiryRecord[];
@@ -109,25 +113,30 @@ export interface Store {
   counters: { id: number; request: number };
 }
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
+
+/** Hashing runs on the thread pool: a login never holds other requests behind it. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16).toString("hex");
-  return `${salt}:${scryptSync(password, salt, 32).toString("hex")}`;
+  return `${salt}:${(await scryptAsync(password, salt, 32)).toString("hex")}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(":");
   if (!salt || !hash) return false;
-  const candidate = scryptSync(password, salt, 32);
+  const candidate = await scryptAsync(password, salt, 32);
   const expected = Buffer.from(hash, "hex");
   return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
 
 // Hashing is slow on purpose; the demo passwords are hashed once per process, not at every reset.
+// That one time is at start-up, before any request, so it may block.
 const demoHashes = new Map<string, string>();
 function demoPasswordHash(password: string): string {
   let hash = demoHashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    const salt = randomBytes(16).toString("hex");
+    hash = `${salt}:${scryptSync(password, salt, 32).toString("hex")}`;
     demoHashes.set(password, hash);
   }
   return hash;
@@ -317,6 +326,7 @@ export function createStore(options: StoreOptions = {}): Store {
     parentRequests: [],
     matches: [],
     analytics: [],
+    analyticsTally: createAnalyticsTally(),
     membership: createMembershipStore(),
     contactEnquiries: [],
     instituteRequests: [],

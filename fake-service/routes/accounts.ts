@@ -34,8 +34,13 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     // Google's ID tokens run to a kilobyte or two.
     const body = await readFields(c, { credential: field.text(LIMITS.longText, { label: "Google credential", required: true }) });
     if (body instanceof Response) return body;
-    const account = readFakeGoogleIdToken(body.credential);
+    // The unsigned test credential is a door for tests alone: anyone can write one for any address.
+    const account = ctx.testing ? readFakeGoogleIdToken(body.credential) : null;
     if (!account) return fail(c, 401, "Invalid Google credential.");
+    // A Google account has no password of its own until one is set through a reset link.
+    const known = ctx.store.users.some((candidate) => candidate.email === account.email);
+    const unusable = known ? "" : await hashPassword(randomBytes(24).toString("hex"));
+    // Looked up again after the wait: a second sign-in may have made the account meanwhile.
     let user = ctx.store.users.find((candidate) => candidate.email === account.email);
     if (!user) {
       user = {
@@ -44,8 +49,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
         fullName: account.name || account.email.split("@")[0],
         profilePhoto: "",
         role: "user",
-        // A Google account has no password of its own until one is set through a reset link.
-        passwordHash: hashPassword(randomBytes(24).toString("hex")),
+        passwordHash: unusable,
       };
       ctx.store.users.push(user);
     }
@@ -63,10 +67,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (body instanceof Response) return body;
     const { oldPassword, newPassword } = body;
     if (!oldPassword || !newPassword) return fail(c, 400, "Current and new password are required.");
-    if (!checkPassword(oldPassword, user.passwordHash)) return fail(c, 400, "Current password is incorrect.");
+    if (!(await checkPassword(oldPassword, user.passwordHash))) return fail(c, 400, "Current password is incorrect.");
     if (newPassword.length < 8) return fail(c, 400, "Password must be at least 8 characters long.");
     if (newPassword === oldPassword) return fail(c, 400, "New password must be different from your current password.");
-    user.passwordHash = hashPassword(newPassword);
+    user.passwordHash = await hashPassword(newPassword);
     return ok(c, null, "Password changed successfully.");
   });
 
@@ -95,8 +99,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (newPassword.length < 8) return fail(c, 400, "Password must be at least 8 characters long.");
     const user = ctx.store.users.find((candidate) => candidate._id === link.userId);
     if (!user) return fail(c, 400, "This password reset link is invalid.");
-    user.passwordHash = hashPassword(newPassword);
+    // Spent before the hash is made, so two presses of the same link can't both reset.
     link.used = true;
+    user.passwordHash = await hashPassword(newPassword);
     return ok(c, null, "Password reset successful.");
   });
 };

@@ -207,3 +207,38 @@ describe("fake: tutor review", () => {
     expect(reply.body.data.statusReason).toBe("Incomplete profile.");
   });
 });
+
+describe("fake: a selection closes the request's other matches", () => {
+  /** Two tutors shortlisted, one sent, answered interested and selected; the other was never sent. */
+  async function selected() {
+    const { ctx, call, login } = await fake();
+    const request = ctx.store.parentRequests[1];
+    const base = `${REQUESTS}/${encodeURIComponent(request.requestId)}`;
+    const chosen = ctx.store.teachers.find((teacher) => teacher.id === "BT104")!;
+    const other = ctx.store.teachers.find((teacher) => teacher.id === "BT101")!;
+    await call("POST", `${base}/matches`, { teacherId: chosen._id });
+    await call("POST", `${base}/matches`, { teacherId: other._id });
+    const matchOf = (teacherId: string) => ctx.store.matches.find((match) => match.requestId === request.requestId && match.teacherId === teacherId)!;
+    await call("POST", `${base}/matches/${matchOf(chosen._id)._id}/send-opportunity`, {});
+    matchOf(chosen._id).status = "interested";
+    expect((await call("PATCH", `${base}/matches/${matchOf(chosen._id)._id}/select`, {})).status).toBe(200);
+    return { call, login, base, chosen: matchOf(chosen._id), other: matchOf(other._id) };
+  }
+
+  it.each([
+    ["the never-sent match, now expired", "other", "This match has expired: another tutor was selected for this request.", "expired"],
+    ["the selected tutor's match", "chosen", "The opportunity was already sent to this tutor.", "selected"],
+  ] as const)("refuses to send %s with 409, leaving it as it was", async (_case, which, message, status) => {
+    const { call, login, base, ...matches } = await selected();
+    const match = matches[which];
+    const reply = await call("POST", `${base}/matches/${match._id}/send-opportunity`, {});
+    expect(reply.status).toBe(409);
+    expect(reply.body.message).toBe(message);
+    expect(match.status).toBe(status);
+    // The closed match never reaches the tutor, so it can't be answered and selected after all.
+    const tutor = await login("tutor@brevanta.test", "Tutor@1234");
+    const seen = await call<Array<{ _id: string }>>("GET", "/api/v1/teacher/opportunities", undefined, tutor);
+    expect(seen.body.data.some((opportunity) => opportunity._id === matches.other._id)).toBe(false);
+    expect((await call("PATCH", `${base}/matches/${matches.other._id}/select`, {})).status).toBe(409);
+  });
+});

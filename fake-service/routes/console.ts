@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
-import { fail, jsonBody, ok, text, type FakeContext, type RouteModule } from "../context";
+import { assetUrl, fail, jsonBody, ok, text, type FakeContext, type RouteModule } from "../context";
 import { newId, type MatchRecord, type ParentRequestRecord, type TeacherRecord } from "../store";
 
 // The console's parent requests, matching and tutor review. The admin gate has checked the role.
@@ -32,7 +32,11 @@ function membershipActive(teacher: TeacherRecord): boolean {
 function adminTeacher(ctx: FakeContext, teacher: TeacherRecord) {
   const user = ctx.store.users.find((candidate) => candidate._id === teacher.userId);
   const { userId: _userId, ...rest } = teacher;
-  return { ...rest, user: { fullName: user?.fullName ?? "", email: user?.email ?? "", profilePhoto: user?.profilePhoto ?? "" } };
+  return {
+    ...rest,
+    resume: assetUrl(teacher.resume),
+    user: { fullName: user?.fullName ?? "", email: user?.email ?? "", profilePhoto: assetUrl(user?.profilePhoto ?? "") },
+  };
 }
 
 function requestStatus(request: ParentRequestRecord): string {
@@ -204,6 +208,8 @@ export const consoleRoutes: RouteModule = (app, ctx) => {
     if (!request) return fail(c, 404, "Parent request not found.");
     if (!match) return fail(c, 404, "Match not found.");
     if (match.notifiedAt) return fail(c, 409, "The opportunity was already sent to this tutor.");
+    // A selection closed the request's other matches; sending would reopen one beside the chosen tutor.
+    if (match.status === "expired") return fail(c, 409, "This match has expired: another tutor was selected for this request.");
     const teacher = ctx.store.teachers.find((candidate) => candidate._id === match.teacherId);
     match.status = "notified";
     match.notifiedAt = new Date().toISOString();

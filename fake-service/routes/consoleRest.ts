@@ -14,6 +14,7 @@ import {
   type RouteModule,
 } from "../context";
 import type { MembershipOfferRecord } from "../demo/membership";
+import { IST_OFFSET_MS, istDate, type DayTally } from "../analyticsTally";
 import { blankTeacherFields, hashPassword, newId, type Store, type TeacherRecord } from "../store";
 import { isMembershipActive, staffOffer } from "./payment";
 
@@ -21,8 +22,6 @@ import { isMembershipActive, staffOffer } from "./payment";
 // requests, contact enquiries and legacy tutors. The admin gate has checked the role.
 
 const DAY_MS = 86400000;
-/** The report's days run on India's clock. */
-const IST_OFFSET_MS = 330 * 60000;
 const REPORT_RANGES = ["today", "yesterday", "7d", "30d", "custom"] as const;
 /** The longest custom period the report answers, in days. */
 const LONGEST_PERIOD_DAYS = 366;
@@ -35,9 +34,6 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Activation mails the fake "sent" to legacy tutors, for tests to read (never the link itself). */
 export const LEGACY_EMAILS_KEY = "legacyActivationEmails";
 
-function istDate(at: number): string {
-  return new Date(at + IST_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 /** Milliseconds of the start of an India calendar day ("2026-08-01"). */
 function istDayStart(day: string): number {
@@ -71,23 +67,11 @@ function periodOf(range: (typeof REPORT_RANGES)[number], now: number, from: stri
   return { from: start, to: end, days };
 }
 
-interface ReportEvent {
-  eventName: string;
-  page: string;
-  sessionId: string;
-  day: string;
-}
-
-function receivedEvents(store: Store): ReportEvent[] {
-  return store.analytics.flatMap((record) => {
-    const body = record.body as Record<string, unknown> | null;
-    if (!body || typeof body.eventName !== "string" || typeof body.sessionId !== "string") return [];
-    return [{ eventName: body.eventName, page: String(body.page ?? ""), sessionId: body.sessionId, day: istDate(record.receivedAt) }];
-  });
-}
-
-function distinctSessions(events: ReportEvent[]): number {
-  return new Set(events.map((event) => event.sessionId)).size;
+function unionSize(sets: Array<Set<string>>): number {
+  if (sets.length === 1) return sets[0]?.size ?? 0;
+  const all = new Set<string>();
+  for (const set of sets) for (const value of set) all.add(value);
+  return all.size;
 }
 
 function createdDay(value: string | undefined): string {
@@ -96,25 +80,31 @@ function createdDay(value: string | undefined): string {
 }
 
 function usageReport(ctx: FakeContext, period: Period) {
+  const { days } = ctx.store.analyticsTally;
+  const tallies = period.days.flatMap((day) => days.get(day) ?? []);
   const inPeriod = new Set(period.days);
-  const all = receivedEvents(ctx.store);
-  const events = all.filter((event) => inPeriod.has(event.day));
-  const views = events.filter((event) => event.eventName === "page_viewed");
-  const named = (name: string) => events.filter((event) => event.eventName === name).length;
+  const named = (name: string, of: DayTally[] = tallies) => of.reduce((sum, tally) => sum + (tally.events.get(name) ?? 0), 0);
   const requestsOn = (days: Set<string>) => ctx.store.parentRequests.filter((request) => days.has(createdDay(request.createdAt))).length;
   const orders = ctx.store.membership.orders.filter((order) => inPeriod.has(createdDay(order.createdAt)));
   const paidOn = (day: string) => orders.filter((order) => order.status === "paid" && createdDay(order.createdAt) === day).length;
 
-  const byPage = new Map<string, ReportEvent[]>();
-  for (const view of views) byPage.set(view.page, [...(byPage.get(view.page) ?? []), view]);
+  const byPage = new Map<string, { views: number; sessions: Array<Set<string>> }>();
+  for (const tally of tallies) {
+    for (const [page, counted] of tally.pages) {
+      const entry = byPage.get(page) ?? { views: 0, sessions: [] };
+      entry.views += counted.views;
+      entry.sessions.push(counted.sessions);
+      byPage.set(page, entry);
+    }
+  }
   const pages = [...byPage.entries()]
-    .map(([page, list]) => ({ page, visitors: distinctSessions(list), views: list.length }))
+    .map(([page, entry]) => ({ page, visitors: unionSize(entry.sessions), views: entry.views }))
     .sort((a, b) => b.views - a.views || a.page.localeCompare(b.page));
 
   return {
     summary: {
-      visitors: distinctSessions(events),
-      pageViews: views.length,
+      visitors: unionSize(tallies.map((tally) => tally.sessions)),
+      pageViews: named("page_viewed"),
       requestStarts: named("tutor_request_started"),
       requestsCompleted: requestsOn(inPeriod),
       paymentsStarted: orders.length,
@@ -122,16 +112,16 @@ function usageReport(ctx: FakeContext, period: Period) {
       shareClicks: named("tutor_share_clicked"),
       whatsappClicks: named("tutor_whatsapp_clicked"),
     },
-    totalVisitors: distinctSessions(all),
+    totalVisitors: ctx.store.analyticsTally.sessions.size,
     period: { from: period.from, to: period.to },
     pages,
     // Newest day first, as staff read it.
     daily: [...period.days].reverse().map((day) => {
-      const ofDay = events.filter((event) => event.day === day);
+      const ofDay = days.get(day);
       return {
         date: day,
-        visitors: distinctSessions(ofDay),
-        pageViews: ofDay.filter((event) => event.eventName === "page_viewed").length,
+        visitors: ofDay?.sessions.size ?? 0,
+        pageViews: ofDay ? named("page_viewed", [ofDay]) : 0,
         requests: requestsOn(new Set([day])),
         payments: paidOn(day),
       };
@@ -152,7 +142,7 @@ function dashboardCounts(ctx: FakeContext) {
   const now = Date.now();
   const members = store.teachers.filter((teacher) => teacher.membershipStatus !== "");
   return {
-    totalVisitors: distinctSessions(receivedEvents(store)),
+    totalVisitors: store.analyticsTally.sessions.size,
     pendingTutors: store.teachers.filter((teacher) => teacher.status === "pending").length,
     totalTutors: store.teachers.length,
     newParentRequests: store.parentRequests.filter((request) => isNew(request.status)).length,
@@ -403,7 +393,7 @@ export const consoleRestRoutes: RouteModule = (app, ctx) => {
       profilePhoto: "",
       role: "user" as const,
       // No password until the tutor follows the activation link.
-      passwordHash: hashPassword(randomBytes(24).toString("hex")),
+      passwordHash: await hashPassword(randomBytes(24).toString("hex")),
     };
     ctx.store.users.push(user);
     const teacher: TeacherRecord = {

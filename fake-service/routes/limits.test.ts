@@ -143,12 +143,13 @@ describe("fake: request bodies", () => {
 
   it("lets an upload of a few megabytes through to its route", async () => {
     const { app } = fake();
-    const reply = await app.request("/api/v1/no-such-upload", {
-      method: "POST",
+    const reply = await app.request("/api/v1/teacher/profile-photo", {
+      method: "PATCH",
       headers: { "Content-Type": "multipart/form-data; boundary=x" },
       body: new Uint8Array(3 * 1024 * 1024),
     });
-    expect(reply.status).toBe(404);
+    // The route itself answers: nobody is signed in.
+    expect(reply.status).toBe(401);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createFakeService } from "../app";
+import { VERIFICATIONS_LIMIT } from "./payment";
 
 function fake() {
   const { app, ctx } = createFakeService({ log: () => undefined });
@@ -23,6 +24,11 @@ describe("fake: membership pricing", () => {
   it.each([
     [{ regularAmountPaise: 49900, offerAmountPaise: null, offerLabel: "Old" }, { amount: 49900, isFree: false, offerLabel: "", discountPercent: 0 }],
     [{ regularAmountPaise: 49900, offerAmountPaise: 0, offerLabel: "Free Week" }, { amount: 0, isFree: true, offerLabel: "Free Week", discountPercent: 100 }],
+    // Rounded down: a price above nothing is never "100% off", ten paise off is no whole percent.
+    [{ regularAmountPaise: 49999, offerAmountPaise: 10, offerLabel: "Almost free" }, { amount: 10, isFree: false, discountPercent: 99 }],
+    [{ regularAmountPaise: 49999, offerAmountPaise: 49989, offerLabel: "Ten paise" }, { amount: 49989, isFree: false, discountPercent: 0 }],
+    [{ regularAmountPaise: 49900, offerAmountPaise: 19960, offerLabel: "Exact" }, { amount: 19960, discountPercent: 60 }],
+    [{ regularAmountPaise: 30000, offerAmountPaise: 10001, offerLabel: "Just under" }, { amount: 10001, discountPercent: 66 }],
   ])("follows the configured price %j", async (pricing, expected) => {
     const { app, ctx } = fake();
     ctx.store.membership.pricing = pricing;
@@ -155,5 +161,30 @@ describe("fake: public membership offers", () => {
     const unknown = await app.request(`/api/v1/membership-offers/public/${encodeURIComponent("no such/offer")}`);
     expect(unknown.status).toBe(404);
     expect(((await unknown.json()) as { message: string }).message).toBe("No membership offer matches this link.");
+  });
+});
+
+describe("fake: what the verification keeps", () => {
+  it.each([
+    ["a body that isn't an object", "[1,2]", 0],
+    ["a missing signature", { razorpay_order_id: "order_x", razorpay_payment_id: "pay_x" }, 0],
+    ["a signature over the length limit", { razorpay_order_id: "order_x", razorpay_payment_id: "pay_x", razorpay_signature: "s".repeat(101) }, 0],
+    ["a well-formed proof of an unknown order, with extra fields", { razorpay_order_id: "order_x", razorpay_payment_id: "pay_x", razorpay_signature: "sig", padding: "x".repeat(5000) }, 1],
+  ])("keeps %s only once it passed the field checks, and only the three values", async (_case, body, kept) => {
+    const { ctx, call } = await signedIn(...NON_MEMBER);
+    expect((await call("/api/v1/payment/tutor-membership/verify", body)).status).toBe(400);
+    expect(ctx.store.membership.verifications).toHaveLength(kept);
+    if (kept) expect(ctx.store.membership.verifications[0]).toEqual({ razorpay_order_id: "order_x", razorpay_payment_id: "pay_x", razorpay_signature: "sig" });
+  });
+
+  it("keeps only the newest verifications", async () => {
+    const { ctx, call } = await signedIn(...NON_MEMBER);
+    for (let index = 0; index < VERIFICATIONS_LIMIT + 5; index += 1) {
+      await call("/api/v1/payment/tutor-membership/verify", { razorpay_order_id: `order_${index}`, razorpay_payment_id: "pay", razorpay_signature: "sig" });
+    }
+    const kept = ctx.store.membership.verifications as Array<{ razorpay_order_id: string }>;
+    expect(kept).toHaveLength(VERIFICATIONS_LIMIT);
+    expect(kept[0]?.razorpay_order_id).toBe("order_5");
+    expect(kept.at(-1)?.razorpay_order_id).toBe(`order_${VERIFICATIONS_LIMIT + 4}`);
   });
 });

@@ -20,9 +20,10 @@ export function currentPricing(membership: MembershipStore) {
   };
 }
 
+/** Whole percent off, rounded down: a price above nothing never reads "100% off". */
 export function discountPercent(regular: number, offer: number): number {
   if (!(regular > 0) || offer >= regular) return 0;
-  return Math.round(((regular - offer) / regular) * 100);
+  return Math.floor(((regular - offer) * 100) / regular);
 }
 
 export function scheduleState(offer: MembershipOfferRecord, now = Date.now()): "live" | "scheduled" | "expired" | "inactive" {
@@ -77,6 +78,8 @@ function activatingTutor(c: Context, ctx: FakeContext): TeacherRecord | Response
   return teacher;
 }
 
+export const VERIFICATIONS_LIMIT = 200;
+
 const VERIFY_FIELDS = {
   razorpay_order_id: field.text(LIMITS.id, { required: true }),
   razorpay_payment_id: field.text(LIMITS.id, { required: true }),
@@ -128,9 +131,12 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     if (!user) return fail(c, 401, "Please log in to continue.");
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
-    ctx.store.membership.verifications.push(body);
     const read = checkFields(c, body, VERIFY_FIELDS);
     if (read instanceof Response) return read;
+    // Kept for tests to read what the client sent: the three checked values only, the newest few.
+    const verifications = ctx.store.membership.verifications;
+    verifications.push({ ...read });
+    if (verifications.length > VERIFICATIONS_LIMIT) verifications.splice(0, verifications.length - VERIFICATIONS_LIMIT);
     const { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature } = read;
     const membership = ctx.store.membership;
     const order = membership.orders.find((candidate) => candidate.orderId === orderId && candidate.userId === user._id);

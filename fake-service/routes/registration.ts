@@ -43,10 +43,11 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
       return fail(c, 409, "An account with this email already exists. Please log in.");
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    const passwordHash = await hashPassword(password);
     pendingRegistrations(ctx).set(email, {
       fullName,
       email,
-      passwordHash: hashPassword(password),
+      passwordHash,
       code,
       expiresAt: Date.now() + CODE_LIFETIME_MS,
       attempts: 0,
@@ -74,7 +75,10 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
       pending.delete(email);
       return fail(c, 400, "The verification code has expired. Please register again.");
     }
-    if (entry.code !== otp || !checkPassword(password, entry.passwordHash)) {
+    const passwordMatches = await checkPassword(password, entry.passwordHash);
+    // Another request may have settled this registration while the password was checked.
+    if (pending.get(email) !== entry) return fail(c, 400, "No pending registration for this email. Please register again.");
+    if (entry.code !== otp || !passwordMatches) {
       entry.attempts += 1;
       if (entry.attempts >= MAX_ATTEMPTS) {
         pending.delete(email);

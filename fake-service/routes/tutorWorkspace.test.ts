@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createFakeService } from "../app";
+import { PROFILE_FIELDS, UPLOAD_STORE_LIMIT_FILES } from "./tutorWorkspace";
 
 /** A file part of a multipart body. */
 interface Part {
@@ -87,6 +88,8 @@ describe("fake: tutor registration and uploads", () => {
     ["a bad phone", { phone: "12345" }, 400],
     ["a resume of another kind", { resume: { name: "cv.txt", bytes: "x" } }, 400],
     ["a file over 5 MB", { resume: { name: "cv.pdf", bytes: new Uint8Array(5 * 1024 * 1024 + 1) } }, 413],
+    ["51 subjects", { subject: JSON.stringify(Array.from({ length: 51 }, (_, index) => `Subject ${index}`)) }, 400],
+    ["a subject of 201 characters", { subject: JSON.stringify(["x".repeat(201)]) }, 400],
   ])("refuses %s with a message", async (_label, overrides, status) => {
     const { login, call, json } = await fake();
     const token = await login("parent@brevanta.test", "Parent@1234");
@@ -163,9 +166,79 @@ describe("fake: profile update", () => {
     ["a headline over 120 characters", { profileHeadline: "x".repeat(121) }],
     ["a flag that is not a boolean", { profileVisibility: { university: "yes" } }],
     ["a blank city", { city: "  " }],
+    // The legacy form's limits on lists: 50 entries of at most 200 characters.
+    ["51 subjects", { subject: Array.from({ length: 51 }, (_, index) => `Subject ${index}`) }],
+    ["a language of 201 characters", { languages: ["x".repeat(201)] }],
+    ["51 availability entries", { availability: Array.from({ length: 51 }, (_, index) => `Slot ${index}`) }],
   ])("refuses %s", async (_label, change) => {
     const { login, call } = await fake();
     const token = await login("tutor@brevanta.test", "Tutor@1234");
     expect((await call(token, "PATCH", "/api/v1/teacher/update-profile", { ...body, ...change })).status).toBe(400);
+  });
+
+  it("knows the eighteen fields the editor sends", () => {
+    expect([...PROFILE_FIELDS].sort()).toEqual(Object.keys(body).sort());
+  });
+
+  it.each(PROFILE_FIELDS)("refuses a body without %s, naming it, and keeps the saved profile", async (name) => {
+    const { login, call, json, ctx } = await fake();
+    const token = await login("tutor@brevanta.test", "Tutor@1234");
+    const ravi = ctx.store.teachers.find((teacher) => teacher.id === "BT101")!;
+    const before = JSON.stringify(ravi);
+    const partial: Record<string, unknown> = { ...body };
+    delete partial[name];
+    const reply = await call(token, "PATCH", "/api/v1/teacher/update-profile", partial);
+    expect(reply.status).toBe(400);
+    expect((await json(reply)).message).toContain(name);
+    expect(JSON.stringify(ravi)).toBe(before);
+  });
+});
+
+describe("fake: file addresses and the upload store", () => {
+  const pdf = (bytes: string) => multipart({ resume: { name: "cv.pdf", type: "application/pdf", bytes } });
+  const photo = () => multipart({ image: { name: "me.png", type: "image/png", bytes: "png" } });
+
+  it("hands the resume out in one absolute form from my-profile, the upload, the update and the console", async () => {
+    const { login, call, json } = await fake();
+    const token = await login("tutor@brevanta.test", "Tutor@1234");
+    const uploaded = (await json(await call(token, "PATCH", "/api/v1/teacher/resume", pdf("%PDF-1")))).data.resume;
+    expect(uploaded).toMatch(/^http:\/\/localhost\/uploads\/\w+\.pdf$/);
+    const profile = (await json(await call(token, "GET", "/api/v1/teacher/my-profile"))).data;
+    expect(profile.resume).toBe(uploaded);
+    const { _id: _omit, ...fields } = profile;
+    const update = Object.fromEntries(PROFILE_FIELDS.map((name) => [name, fields[name]]));
+    expect((await json(await call(token, "PATCH", "/api/v1/teacher/update-profile", update))).data.resume).toBe(uploaded);
+    const staff = await login("admin@brevanta.test", "Admin@1234");
+    const tutors = (await json(await call(staff, "GET", "/api/v1/admin/tutors?status=all"))).data as Array<{ id: string; resume: string }>;
+    expect(tutors.find((tutor) => tutor.id === "BT101")?.resume).toBe(uploaded);
+  });
+
+  it.each([
+    ["a replaced resume", "PATCH", "/api/v1/teacher/resume", () => pdf("first"), () => pdf("second"), "resume"],
+    ["a replaced photo", "PATCH", "/api/v1/teacher/profile-photo", photo, photo, "profilePhoto"],
+    ["a removed photo", "PATCH", "/api/v1/teacher/profile-photo", photo, undefined, "profilePhoto"],
+  ] as const)("drops the file of %s: its address answers 404 and the store keeps only the new one", async (_case, method, path, first, second, key) => {
+    const { app, login, call, json, ctx } = await fake();
+    const token = await login("tutor@brevanta.test", "Tutor@1234");
+    const stored = () => (ctx.store.extra.get("uploads") as Map<string, unknown>).size;
+    const old = (await json(await call(token, method, path, first()))).data[key] as string;
+    expect((await app.request(new URL(old).pathname)).status).toBe(200);
+    if (second) await call(token, method, path, second());
+    else await call(token, "DELETE", path);
+    expect((await app.request(new URL(old).pathname)).status).toBe(404);
+    expect(stored()).toBe(second ? 1 : 0);
+  });
+
+  it("lets the oldest files go once the store is full", async () => {
+    const { app, login, call, json, ctx } = await fake();
+    const token = await login("tutor@brevanta.test", "Tutor@1234");
+    const first = (await json(await call(token, "PATCH", "/api/v1/teacher/profile-photo", photo()))).data.profilePhoto as string;
+    // Others' files fill the store up to its limit.
+    const uploads = ctx.store.extra.get("uploads") as Map<string, { type: string; name: string; bytes: Uint8Array }>;
+    for (let index = 1; index < UPLOAD_STORE_LIMIT_FILES; index += 1) uploads.set(`other-${index}.png`, { type: "image/png", name: "x.png", bytes: new Uint8Array(1) });
+    const latest = (await json(await call(token, "PATCH", "/api/v1/teacher/resume", pdf("%PDF-1")))).data.resume as string;
+    expect(uploads.size).toBe(UPLOAD_STORE_LIMIT_FILES);
+    expect((await app.request(new URL(first).pathname)).status).toBe(404);
+    expect((await app.request(new URL(latest).pathname)).status).toBe(200);
   });
 });

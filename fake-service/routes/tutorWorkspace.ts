@@ -1,10 +1,13 @@
 import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
-import { assetUrl, currentUser, fail, jsonBody, ok, ownTeacher, teacherOf, type FakeContext, type RouteModule } from "../context";
+import { LIMITS, currentUser, fail, jsonBody, ok, ownTeacher, teacherOf, type FakeContext, type RouteModule } from "../context";
 import { newId, publicUser, type MatchRecord, type TeacherRecord, type UserRecord } from "../store";
 import { ACTIVE_OPPORTUNITIES_KEY, FREE_FIRST_USED_KEY, type ActiveOpportunityRecord } from "../demo/tutorWorkspace";
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** What the upload store holds at most; the oldest files go first. */
+export const UPLOAD_STORE_LIMIT_BYTES = 64 * 1024 * 1024;
+export const UPLOAD_STORE_LIMIT_FILES = 500;
 const UPLOADS_KEY = "uploads";
 
 const PHOTO_TYPES: Record<string, string> = { "image/jpeg": ".jpg", "image/png": ".png", "image/webp": ".webp" };
@@ -26,6 +29,10 @@ const TEXT_LIMITS: Record<string, number> = {
   phone: 15, city: 80, state: 80, qualification: 160, experience: 40, mode: 20,
   bio: 1500, profileHeadline: 120, university: 160, achievements: 1000,
 };
+/** The eighteen fields of a profile update. */
+export const PROFILE_FIELDS = [
+  ...Object.keys(TEXT_LIMITS), "subject", ...LIST_FIELDS, "demoAvailability", "profileVisibility",
+] as const;
 
 interface StoredFile {
   type: string;
@@ -90,16 +97,29 @@ async function multipartBody(c: Context): Promise<Multipart | Response> {
   return body;
 }
 
-/** Keeps the file and returns the path it is served back from ("/uploads/<key>"). */
+/**
+ * Keeps the file and returns the path it is served back from ("/uploads/<key>"); past the store's
+ * limits the oldest files go. The caller drops the file this one replaces (`dropFile`).
+ */
 async function storeFile(ctx: FakeContext, file: File, type: string, ending: string): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const stored = uploads(ctx);
   const key = `${randomBytes(12).toString("hex")}${ending}`;
-  uploads(ctx).set(key, { type, name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
+  stored.set(key, { type, name: file.name, bytes });
+  let total = 0;
+  for (const kept of stored.values()) total += kept.bytes.byteLength;
+  for (const [oldest, kept] of stored) {
+    if (oldest === key || (total <= UPLOAD_STORE_LIMIT_BYTES && stored.size <= UPLOAD_STORE_LIMIT_FILES)) break;
+    total -= kept.bytes.byteLength;
+    stored.delete(oldest);
+  }
   return `/uploads/${key}`;
 }
 
-/** The tutor's own record with its resume address absolute, on the origin the request came to. */
-function ownProfile(teacher: TeacherRecord) {
-  return { ...ownTeacher(teacher), resume: assetUrl(teacher.resume) };
+/** Forgets an uploaded file by its stored path; the demo photos (/uploads/photos/...) are not in the store. */
+function dropFile(ctx: FakeContext, storedPath: string): void {
+  const match = /^\/uploads\/([^/]+)$/.exec(storedPath);
+  if (match?.[1]) uploads(ctx).delete(match[1]);
 }
 
 function lowerEnding(name: string, endings: string[]): string | undefined {
@@ -160,6 +180,13 @@ function subjectsOf(value: string): string[] | null {
   }
 }
 
+/** The legacy form's limits on a list of texts: how many entries, and how long each. */
+function listProblem(name: string, list: string[]): string {
+  if (list.length > LIMITS.listItems) return `${name} may hold at most ${LIMITS.listItems} entries.`;
+  if (list.some((item) => item.length > LIMITS.line)) return `Each entry of ${name} must be at most ${LIMITS.line} characters.`;
+  return "";
+}
+
 function tooLong(fields: Record<string, string>): string {
   for (const [name, value] of Object.entries(fields)) {
     const limit = TEXT_LIMITS[name];
@@ -201,7 +228,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (!EXPERIENCES.includes(values.experience)) return fail(c, 400, "experience must be one of the offered choices.");
     if (!MODES.includes(values.mode)) return fail(c, 400, "mode must be Online, Offline or Hybrid.");
     if (values.bio.length > 1000) return fail(c, 400, "bio must be at most 1000 characters.");
-    const limit = tooLong(values);
+    const limit = tooLong(values) || listProblem("subject", subject);
     if (limit) return fail(c, 400, limit);
 
     let resume = "";
@@ -210,6 +237,11 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
       if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
       resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
+      // A second registration may have finished while the file was read.
+      if (teacherOf(ctx, user)) {
+        dropFile(ctx, resume);
+        return fail(c, 409, "A tutor profile already exists for your account.");
+      }
     }
     const teacher: TeacherRecord = {
       _id: newId(ctx.store),
@@ -226,7 +258,7 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       createdAt: new Date().toISOString(),
     };
     ctx.store.teachers.push(teacher);
-    return ok(c, ownProfile(teacher), "Tutor registration submitted.", 201);
+    return ok(c, ownTeacher(teacher), "Tutor registration submitted.", 201);
   });
 
   app.get("/api/v1/teacher/opportunities", (c) => {
@@ -280,13 +312,16 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (!ending || !lowerEnding(image.name, PHOTO_ENDINGS)) {
       return fail(c, 400, "Profile photo must be a JPG, JPEG, PNG, or WEBP image.");
     }
-    user.profilePhoto = await storeFile(ctx, image, image.type, ending);
+    const photo = await storeFile(ctx, image, image.type, ending);
+    dropFile(ctx, user.profilePhoto);
+    user.profilePhoto = photo;
     return ok(c, publicUser(user), "Profile photo updated.");
   });
 
   app.delete("/api/v1/teacher/profile-photo", (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    dropFile(ctx, user.profilePhoto);
     user.profilePhoto = "";
     return ok(c, publicUser(user), "Profile photo removed.");
   });
@@ -300,8 +335,10 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (!isFile(file) || file.size === 0) return fail(c, 400, "resume: choose a file to upload.");
     const ending = lowerEnding(file.name, Object.keys(RESUME_TYPES));
     if (!ending) return fail(c, 400, "Resume must be a PDF, DOC, or DOCX file.");
-    found.teacher.resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
-    return ok(c, ownProfile(found.teacher), "Resume uploaded.");
+    const resume = await storeFile(ctx, file, RESUME_TYPES[ending], ending);
+    dropFile(ctx, found.teacher.resume);
+    found.teacher.resume = resume;
+    return ok(c, ownTeacher(found.teacher), "Resume uploaded.");
   });
 
   app.patch("/api/v1/teacher/update-profile", async (c) => {
@@ -309,6 +346,9 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     if (found instanceof Response) return found;
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, "Malformed JSON body.");
+    // The editor always sends the whole profile: a missing field would wipe what is saved.
+    const missing = PROFILE_FIELDS.find((name) => !Object.hasOwn(body, name));
+    if (missing) return fail(c, 400, `${missing} is missing: send every field of the profile.`);
     const texts: Record<string, string> = {};
     for (const name of Object.keys(TEXT_LIMITS)) {
       const value = body[name] ?? "";
@@ -325,10 +365,14 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
     const subject = textList(body.subject);
     if (!subject) return fail(c, 400, "subject must be a list of texts.");
     if (!subject.length) return fail(c, 400, "Add at least one subject.");
+    const subjectLimit = listProblem("subject", subject);
+    if (subjectLimit) return fail(c, 400, subjectLimit);
     const lists: Record<string, string[]> = {};
     for (const name of LIST_FIELDS) {
       const list = textList(body[name] ?? []);
       if (!list) return fail(c, 400, `${name} must be a list of texts.`);
+      const listLimit = listProblem(name, list);
+      if (listLimit) return fail(c, 400, listLimit);
       lists[name] = list;
     }
     const demo = body.demoAvailability ?? null;
@@ -344,6 +388,6 @@ export const tutorWorkspaceRoutes: RouteModule = (app, ctx) => {
       flags[name] = flag;
     }
     Object.assign(found.teacher, texts, lists, { subject, demoAvailability: demo, profileVisibility: flags });
-    return ok(c, ownProfile(found.teacher), "Tutor profile updated.");
+    return ok(c, ownTeacher(found.teacher), "Tutor profile updated.");
   });
 };

@@ -18,7 +18,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const password = body.password;
     if (!email || !password) return fail(c, 400, "Email and password are required.");
     const user = ctx.store.users.find((candidate) => candidate.email === email);
-    if (!user || !checkPassword(password, user.passwordHash)) return fail(c, 401, "Invalid email or password.");
+    if (!user || !(await checkPassword(password, user.passwordHash))) return fail(c, 401, "Invalid email or password.");
     const accessToken = signIn(c, ctx, user);
     return ok(c, { accessToken, user: publicUser(user) }, "Logged in successfully.");
   });

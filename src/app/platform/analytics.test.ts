@@ -193,6 +193,8 @@ describe("trackRouteView", () => {
     ["/ping/T-5", "tutor_request_started", "tutor_request", "T-5"],
     ["/ping/x", "tutor_request_started", "tutor_request", "x"],
     ["/reset-password/tok-123", "page_viewed", "reset_password", undefined],
+    ["/reset-password", "page_viewed", "reset_password", undefined],
+    ["/reset-password/", "page_viewed", "reset_password", undefined],
     ["/connect/tok-456", "page_viewed", "parent_connection", undefined],
     ["/membership-offer/summer-sale", "page_viewed", "membership_offer", undefined],
     ["/tutor", "page_viewed", "not_found", undefined],

@@ -144,7 +144,7 @@ const ROUTE_FORMS: ReadonlyArray<{ pattern: RegExp; eventName: AnalyticsEventNam
   { pattern: /^\/tutor\/([^/]+)$/, eventName: "tutor_profile_viewed", page: "tutor_profile", withTutor: true },
   { pattern: /^\/(?:request-tutor|ping)\/([^/]+)$/, eventName: "tutor_request_started", page: "tutor_request", withTutor: true },
   { pattern: /^\/membership-offer\/[^/]+$/, eventName: "page_viewed", page: "membership_offer", withTutor: false },
-  { pattern: /^\/reset-password\/[^/]+$/, eventName: "page_viewed", page: "reset_password", withTutor: false },
+  { pattern: /^\/reset-password(?:\/[^/]+)?$/, eventName: "page_viewed", page: "reset_password", withTutor: false },
   { pattern: /^\/connect\/[^/]+$/, eventName: "page_viewed", page: "parent_connection", withTutor: false },
 ];
 

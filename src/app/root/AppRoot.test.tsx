@@ -396,6 +396,17 @@ describe("letter case of paths", () => {
   });
 });
 
+describe("a reset link without its token", () => {
+  it.each(["/reset-password", "/reset-password/"])("%s shows the invalid-link view with the way to ask for a new link", async (path) => {
+    service();
+    renderRoot(path);
+    expect(await screen.findByRole("heading", { name: "Invalid reset link" })).toBeInTheDocument();
+    expect(screen.getByText("This password reset link doesn't contain a valid reset token.")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Request a New Reset Link" })).toHaveAttribute("href", "/forgot-password");
+    expect(screen.queryByRole("heading", { name: "404" })).not.toBeInTheDocument();
+  });
+});
+
 describe("orders of the start", () => {
   /** Each call as it leaves the client, in order: the scroll and the two requests that matter here. */
   function recordOrder() {

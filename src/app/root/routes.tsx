@@ -153,6 +153,8 @@ function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> 
           />
         ))}
         <Route caseSensitive path="/forgot-password" element={<ForgotPasswordPage />} />
+        {/* Without its token the reset page shows its invalid-link view, with the way to ask again. */}
+        <Route caseSensitive path="/reset-password" element={<ResetPasswordPage />} />
         <Route caseSensitive path="/reset-password/:token" element={<ResetPasswordPage />} />
         <Route
           caseSensitive
