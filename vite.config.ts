@@ -3,6 +3,11 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { chunkOf, listsPreloads } from "./scripts/chunkGroups.ts";
+import { guestStartChunks } from "./scripts/firstLoad.ts";
+
+let guestChunks: Set<string> | null = null;
+/** The page an output chunk is named after ("assets/tutor-MyProfilePage-1a2b3c.js": MyProfilePage). */
+const chunkName = (file: string) => file.replace(/^.*\//, "").replace(/^(admin|tutor)-/, "").replace(/-[\w-]{8}\.js$/, "");
 
 const fakePort = process.env.FAKE_SERVICE_PORT ?? "4310";
 
@@ -24,13 +29,15 @@ export default defineConfig({
     // The manifest lets `npm run size` and the budget test work out each route's first load.
     manifest: true,
     // A page fetched at start-up brings its static imports in the same round: its dynamic import
-    // lists them. Console pages load only after the session is known and keep no list, which keeps
-    // the first script small.
-    // Browsers without modulepreload (old Safari) ignore the links and fetch each file when it is
+    // lists them (only what a guest's first load starts; see listsPreloads). Browsers without modulepreload (old Safari) ignore the links and fetch each file when it is
     // imported; the polyfill would cost every first load its bytes.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps, context) => (context.hostType === "html" || listsPreloads(file) ? deps : []),
+      resolveDependencies: (file, deps, context) => {
+        if (context.hostType === "html") return deps;
+        guestChunks ??= guestStartChunks();
+        return listsPreloads(chunkName(file), guestChunks) ? deps : [];
+      },
     },
     rolldownOptions: {
       output: {

@@ -7,19 +7,60 @@
 const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.tsx?$`);
 
 export const KITS: Array<{ name: string; test: RegExp }> = [
-  // The start-up screen's network and what it ticks with: every first load fetches it.
-  { name: "StartupNetworkPanel", test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/ticks") },
-  // The public forms' pieces: fields, alerts, the submit guard and the plain JSON post.
+  // The start-up screen's network and what it ticks with. Every first load fetches it, so the small
+  // pieces most pages need ride along, with the icons several pages show (iconChunk).
+  {
+    name: "StartupNetworkPanel",
+    test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/(links|browser)|app/service/pathSegment|app/records"),
+  },
+  // The landing page and the quick request card it shows (the find-tutor page shows it too).
+  { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
+  // The public forms' pieces: fields, alerts, the submit guard, the plain JSON post, the option lists.
   {
     name: "formKit",
-    test: src("app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight)|discovery/(formStyles|formFields)|app/service/plainRequest"),
+    test: src(
+      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorProfile)|discovery/(formStyles|formFields)|app/service/plainRequest",
+    ),
   },
   // The sign-in screens' frame, the password field and the Google button.
-  { name: "accountKit", test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/PasswordVisibilityToggle|app/platform/socialSignIn") },
+  {
+    name: "accountKit",
+    test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|SocialGlyphs)|app/platform/socialSignIn"),
+  },
+  // What the pages that show one tutor share: the public record's reader and its fields.
+  { name: "tutorKit", test: src("discovery/(publicTutor|tutorFields|initials)") },
+  // The status pieces (empty state, member badge, photo preview), sharing and money formats.
+  { name: "statusKit", test: src("app/ui/(StatusPieces|TutorShareButtons)|app/platform/tutorShare") },
+  // Workspace pieces that several workspace pages share, and the offer link the offer page shows.
+  { name: "workspaceKit", test: src("tutor/(files|CheckListItem|OpportunityTabs|formPieces)|app/platform/offerLink") },
+  // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
+  {
+    name: "nativeShell",
+    test: /[\\/](src[\\/]app[\\/](platform[\\/]nativePlugins|chrome[\\/](nativeChrome|NativeHeader|NativeTabBar))\.tsx?|node_modules[\\/]@capacitor[\\/](core[\\/]dist[\\/]index|app[\\/]dist[\\/]esm[\\/](index|definitions))\.js)$/,
+  },
 ];
 
 interface GroupContext {
-  getModuleInfo(id: string): { code: string | null; importers: string[] } | null;
+  getModuleInfo(id: string): { code: string | null; importers: string[]; importedIds: string[] } | null;
+}
+
+/** The kits a module brings with it: its own and those of everything it imports. */
+function kitsBroughtBy(id: string, ctx: GroupContext, memo: Map<string, Set<string>>): Set<string> {
+  const known = memo.get(id);
+  if (known) return known;
+  const kits = new Set<string>();
+  const seen = new Set<string>();
+  const stack = [id];
+  while (stack.length) {
+    const next = stack.pop()!;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    const kit = kitOf(next);
+    if (kit) kits.add(kit);
+    stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+  }
+  memo.set(id, kits);
+  return kits;
 }
 
 const ICON = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([\w-]+)\.mjs$/;
@@ -49,26 +90,50 @@ export function chunkOf(id: string, ctx: GroupContext): string | null {
   return kitOf(id) ?? iconChunk(id, ctx);
 }
 
+const brought = new Map<string, Set<string>>();
+
 /**
- * An icon travels with the kit that shows it; one shown by several pages and no kit goes with the
- * other icons of its room. An icon of one page stays in that page's chunk.
+ * An icon of one page stays in that page's chunk. One shown by several goes into a kit that every
+ * piece showing it brings anyway; failing that, with the pieces most pages need (or, in the
+ * console, with its other icons).
  */
 export function iconChunk(id: string, ctx: GroupContext): string | null {
+  return placeIcon(id, ctx);
+}
+
+function placeIcon(id: string, ctx: GroupContext): string | null {
   if (!ICON.test(id)) return null;
   const users = iconUsers(id, ctx);
   if (users.length === 0) return null;
-  const kits = new Set(users.map((user) => kitOf(user) ?? ""));
-  const inKit = [...kits].filter(Boolean);
-  if (inKit.length === 1 && kits.size === 1) return inKit[0]!;
+  const own = kitOf(users[0]!);
+  if (own && users.every((user) => kitOf(user) === own)) return own;
   if (users.length === 1) return null;
-  if (users.every((user) => /[\\/]src[\\/]admin[\\/]/.test(user))) return "consoleIcons";
-  if (users.every((user) => /[\\/]src[\\/]tutor[\\/]/.test(user))) return "workspaceIcons";
-  return "icons";
+  const room = (pattern: RegExp) => users.every((user) => pattern.test(user));
+  // An icon only the console or the workspace shows stays out of the guests' kits.
+  if (room(/[\\/]src[\\/]admin[\\/]/)) return "consoleIcons";
+  if (room(/[\\/]src[\\/]tutor[\\/]/)) return "workspaceKit";
+  if (room(/[\\/]src[\\/](admin|tutor)[\\/]/)) return null;
+  // Console pages may fetch any chunk, and the footer comes after the first paint: neither is a
+  // reason to give every first load an icon.
+  const guests = users.filter((user) => !/[\\/]src[\\/](admin[\\/]|app[\\/]chrome[\\/]WebFooter\.tsx$)/.test(user));
+  if (guests.length === 0) return null;
+  const shared = guests
+    .map((user) => kitsBroughtBy(user, ctx, brought))
+    .reduce((common, kits) => new Set([...common].filter((kit) => kits.has(kit))));
+  const kit = KITS.find((candidate) => candidate.name !== KITS[0]!.name && shared.has(candidate.name));
+  if (kit) return kit.name;
+  return KITS[0]!.name;
 }
 
+/** Chunks a first load starts before the page shows, besides a guest's pages. */
+export const START_UP_CHUNKS = ["StartupNetworkPanel", "nativeShell"];
+
 /**
- * Whether a dynamic import of the output `file` lists its static imports for preloading. Console
- * chunks (named for their room) load only after the session is known, so their lists would only
- * cost the first script bytes.
+ * Whether a dynamic import of the chunk `name` lists its static imports for preloading: only what
+ * a guest's first load starts (`guestChunks`: the pages a guest opens and the start-up pieces).
+ * Pages only a signed-in viewer opens load once the session is known, and what follows the first
+ * paint may take its rounds; their lists would only cost the first script bytes.
  */
-export const listsPreloads = (file: string) => !/(^|\/)admin-[^/]*$/.test(file);
+export function listsPreloads(name: string, guestChunks: ReadonlySet<string>): boolean {
+  return guestChunks.has(name);
+}

@@ -8,7 +8,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { listsPreloads } from "./chunkGroups";
+import { KITS, listsPreloads, START_UP_CHUNKS } from "./chunkGroups";
 
 export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 
@@ -100,6 +100,17 @@ export function readRouteTable(source = readFileSync(ROUTES_FILE, "utf8")): Rout
   return rows;
 }
 
+/** A source file's chunk name: its kit's, or its own. */
+export function chunkNameOf(source: string): string {
+  return KITS.find((kit) => kit.test.test(`/${source}`))?.name ?? path.posix.basename(source).replace(/\.[^.]+$/, "");
+}
+
+/** The chunks a guest's first load starts: the pages a guest opens and the start-up pieces. */
+export function guestStartChunks(rows = readRouteTable()): Set<string> {
+  const pages = rows.filter((row) => row.viewer.startsWith("guest")).flatMap((row) => row.pages);
+  return new Set([...pages.map(chunkNameOf), ...START_UP_CHUNKS]);
+}
+
 export function readManifest(distDir: string): Manifest {
   const file = path.join(distDir, ".vite", "manifest.json");
   if (!existsSync(file)) throw new Error(`no build manifest at ${file}: build with vite build first`);
@@ -132,8 +143,7 @@ export function gzipBytes(distDir: string, file: string): number {
  */
 function fetchDynamic(manifest: Manifest, source: string, round: number, into: Map<string, number>): void {
   const key = chunkKey(manifest, source);
-  const chunk = manifest[key]!;
-  const listed = listsPreloads(chunk.file);
+  const listed = listsPreloads(chunkNameOf(source), guestStartChunks());
   const visit = (at: string, depth: number) => {
     const item = manifest[at]!;
     const when = listed ? round : round + depth;
@@ -147,7 +157,7 @@ function fetchDynamic(manifest: Manifest, source: string, round: number, into: M
 /** A source file's chunk: under its own name, or, grouped into a kit of that name, under the kit's. */
 function chunkKey(manifest: Manifest, source: string): string {
   if (manifest[source]) return source;
-  const name = path.posix.basename(source).replace(/\.[^.]+$/, "");
+  const name = chunkNameOf(source);
   const kit = Object.keys(manifest).find((key) => key.startsWith("_") && manifest[key]!.name === name);
   if (!kit) throw new Error(`${source} is not in the build manifest`);
   return kit;

@@ -25,7 +25,7 @@ console.log(
   "\nFirst load of every route until the page shows (JavaScript gzip, start-up screen included; animation after the first paint not counted):",
 );
 for (const load of loads) {
-  const mark = overBudget(load) || tooManyRounds(load) ? "OVER" : tooManyFiles(load) ? "ok, too many files" : "ok";
+  const mark = overBudget(load) || tooManyRounds(load) || tooManyFiles(load) ? "OVER" : "ok";
   const fetches = `${String(load.files.length).padStart(2)} files in ${load.rounds} rounds`;
   const limits = limitedLoad(load) ? ` (at most ${MAX_FILES} in ${MAX_ROUNDS})` : "";
   console.log(`  ${load.path.padEnd(width)}  ${load.viewer.padEnd(18)} ${kb(load.bytes)} KB / ${load.budgetKb} KB  ${fetches}${limits.padEnd(20)}  ${mark}`);
@@ -34,9 +34,8 @@ const over = loads.filter(overBudget);
 if (over.length) console.error(`\nOver budget: ${over.map((load) => `${load.path} (${load.viewer})`).join(", ")}`);
 const crowded = loads.filter(tooManyRounds);
 if (crowded.length) console.error(`\nMore than ${MAX_ROUNDS} rounds: ${crowded.map((load) => `${load.path} (${load.rounds})`).join(", ")}`);
-// Not yet failing: the icons and kits still leave some pages above the file count.
 const many = loads.filter(tooManyFiles);
-if (many.length) console.warn(`\nMore than ${MAX_FILES} scripts: ${many.map((load) => `${load.path} (${load.files.length})`).join(", ")}`);
+if (many.length) console.error(`\nMore than ${MAX_FILES} scripts: ${many.map((load) => `${load.path} (${load.files.length})`).join(", ")}`);
 // A guest never fetches console or workspace code (those chunks carry their room in the name).
 const foreign = loads
   .filter((load) => load.viewer.startsWith("guest"))
@@ -47,5 +46,5 @@ const foreign = loads
     return load.files.filter((item) => pattern.test(item.file)).map((item) => `${load.path}: ${item.file}`);
   });
 if (foreign.length) console.error(`\nA guest would fetch console or workspace code: ${foreign.join(", ")}`);
-if (over.length || foreign.length || crowded.length) process.exit(1);
+if (over.length || foreign.length || crowded.length || many.length) process.exit(1);
 console.log(`\nAll ${loads.length} routes within budget.`);
