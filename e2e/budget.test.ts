@@ -5,6 +5,7 @@ import {
   deferredFiles,
   gzipBytes,
   limitedLoad,
+  MAX_FILES,
   MAX_ROUNDS,
   overBudget,
   PUBLIC_BUDGET_KB,
@@ -106,6 +107,7 @@ describe("first load of every route", () => {
         assert.ok(bytes <= load.budgetKb * 1024, `${(bytes / 1024).toFixed(1)} KB before the largest paint: ${beforePaint.map((item) => item.file).join(", ")}`);
         const rounds = fetchRounds(early);
         assert.ok(rounds <= MAX_ROUNDS, `${rounds} rounds before the largest paint: ${early.map((item) => item.file).join(", ")}`);
+        assert.ok(early.length <= MAX_FILES, `${early.length} scripts before the largest paint: ${early.map((item) => item.file).join(", ")}`);
         // What the browser fetched before the page showed is what the count says.
         assert.ok(early.length <= load.files.length, early.map((item) => item.file).join(", "));
       }

@@ -98,10 +98,6 @@ const brought = new Map<string, Set<string>>();
  * console, with its other icons).
  */
 export function iconChunk(id: string, ctx: GroupContext): string | null {
-  return placeIcon(id, ctx);
-}
-
-function placeIcon(id: string, ctx: GroupContext): string | null {
   if (!ICON.test(id)) return null;
   const users = iconUsers(id, ctx);
   if (users.length === 0) return null;
@@ -121,8 +117,7 @@ function placeIcon(id: string, ctx: GroupContext): string | null {
     .map((user) => kitsBroughtBy(user, ctx, brought))
     .reduce((common, kits) => new Set([...common].filter((kit) => kits.has(kit))));
   const kit = KITS.find((candidate) => candidate.name !== KITS[0]!.name && shared.has(candidate.name));
-  if (kit) return kit.name;
-  return KITS[0]!.name;
+  return kit ? kit.name : KITS[0]!.name;
 }
 
 /** Chunks a first load starts before the page shows, besides a guest's pages. */
