@@ -8,7 +8,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { KITS, listsPreloads, START_UP_CHUNKS } from "./chunkGroups";
+import { KITS, listsPreloads, START_UP_CHUNKS } from "./chunkGroups.ts";
 
 export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 
