@@ -15,6 +15,7 @@ import {
   screenshot,
   SCREENSHOT_DIR,
   sharedStack,
+  waitFor,
   type Stack,
 } from "./harness";
 import { expectNoAxeViolations } from "./axe";
@@ -142,6 +143,48 @@ describe("console frame", () => {
     await page.waitForURL("**/admin/tutors");
     await page.context().close();
   });
+
+  it("at 375 px is a modal panel: focus moves in and stays in, the page is hidden, every close gives focus back", async () => {
+    const page = await staffPage({ width: 375, height: 800 });
+    await ready(page, "/admin/parent-requests");
+    await page.getByText("Loading requests...").waitFor({ state: "detached" });
+    const panel = page.getByRole("dialog", { name: "Admin menu" });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") || document.activeElement?.textContent?.trim() || "");
+    const focusIs = (name: string) => waitFor(async () => (await focused()) === name).catch(async () => assert.fail(`focus on "${await focused()}", not "${name}"`));
+
+    await page.getByRole("button", { name: "Open admin menu" }).focus();
+    await page.keyboard.press("Enter");
+    await panel.waitFor();
+    await focusIs("Close admin menu");
+    assert.equal(await page.getByRole("heading", { name: "Parent Requests", level: 1 }).evaluate((heading) => Boolean(heading.closest("[inert]"))), true);
+    // Round and round inside the panel, both ways.
+    await page.keyboard.press("Shift+Tab");
+    await focusIs("Back to Website");
+    await page.keyboard.press("Tab");
+    await focusIs("Close admin menu");
+    for (let step = 0; step < 12; step += 1) await page.keyboard.press("Tab");
+    assert.equal(await page.evaluate(() => Boolean(document.activeElement?.closest("[role=dialog]"))), true, "Tab stays in the panel");
+
+    await page.keyboard.press("Escape");
+    await panel.waitFor({ state: "detached" });
+    await focusIs("Open admin menu");
+    assert.equal(await page.getByRole("heading", { name: "Parent Requests", level: 1 }).evaluate((heading) => Boolean(heading.closest("[inert]"))), false);
+
+    for (const close of [
+      () => panel.getByRole("button", { name: "Close admin menu" }).click(),
+      () => page.mouse.click(20, 400),
+      () => panel.getByRole("link", { name: "Parent Requests" }).click(),
+      () => panel.getByRole("link", { name: "Dashboard" }).click(),
+    ]) {
+      await page.getByRole("button", { name: "Open admin menu" }).click();
+      await panel.waitFor();
+      await close();
+      await panel.waitFor({ state: "detached" });
+      await focusIs("Open admin menu");
+    }
+    assert.equal(pathname(page), "/admin");
+    await page.context().close();
+  });
 });
 
 describe("a parent request's road", () => {
@@ -169,7 +212,8 @@ describe("a parent request's road", () => {
     await page.waitForURL("**/admin/parent-requests/BRV-01042/matches");
     await page.getByRole("heading", { name: "BRV-01042" }).waitFor();
     await page.getByRole("heading", { name: "Recommended Tutors" }).waitFor();
-    assert.ok(await page.getByText("Fatima Sheikh").first().isVisible(), "the tutor the parent asked for is suggested");
+    // The tutor the parent asked for is suggested.
+    await page.getByText("Fatima Sheikh").first().waitFor();
 
     await page.getByLabel("Approved tutor").selectOption({ label: "Ravi Kulkarni — Mathematics, Physics — Kelvora" });
     await page.getByRole("button", { name: "Shortlist Tutor" }).click();
@@ -242,13 +286,14 @@ describe("a parent request's road", () => {
     await page.context().close();
   });
 
-  it("keeps the link on the page with a copy button when the window is refused", async () => {
+  it("offers the whole prepared message, as a chat link and to copy, when the window is refused", async () => {
     const store = await fakeCall<Array<{ teacherId: string; requestId: string; status: string }>>(stack, "/__test/store/matches");
     const interested = store.find((match) => match.status === "interested");
     assert.ok(interested, "the demo data holds an interested match");
     const page = await staffPage();
+    await stubWhatsApp(page.context());
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    // As a browser that refuses every new window.
+    // As a browser that refuses every window the page opens itself.
     await page.context().addInitScript(() => {
       window.open = () => null;
     });
@@ -256,14 +301,25 @@ describe("a parent request's road", () => {
     await ready(page, `/admin/parent-requests/${interested.requestId}/matches`);
     await page.getByRole("button", { name: "Select Tutor" }).click();
     await waitForDialog(dialogs, "Tutor selected. Send the parent the connection link.");
-    const held = page.getByRole("region", { name: "Parent connection link" });
+    const held = page.getByRole("region", { name: "Message for the parent" });
     await held.getByText("The WhatsApp window could not be opened.").waitFor();
-    const link = await held.getByRole("link").innerText();
-    assert.match(link, /\/connect\/[\w-]+$/);
-    await held.getByRole("button", { name: "Copy link" }).click();
-    await held.getByText("Link copied.").waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
-    await screenshot(page, "console-held-link");
+    const message = await held.getByText(/^Hi /).innerText();
+    assert.match(message, /Good news! Brevanta has found a suitable tutor for your request/);
+    assert.match(message, /\/connect\/[\w-]+/);
+
+    await held.getByRole("button", { name: "Copy message" }).click();
+    await held.getByText("Message copied.").waitFor();
+    assert.equal((await page.evaluate(() => navigator.clipboard.readText())).trim(), message.trim());
+
+    // A press on the chat link opens the chat with the number and the whole message.
+    const popupOpened = page.waitForEvent("popup");
+    await held.getByRole("link", { name: "Open WhatsApp chat" }).click();
+    const popup = await popupOpened;
+    await popup.waitForURL(/^https:\/\/wa\.me\//);
+    const chat = new URL(popup.url());
+    assert.match(chat.pathname, /^\/91\d{10}$/);
+    assert.equal(chat.searchParams.get("text")?.trim(), message.trim());
+    await screenshot(page, "console-held-message");
     await page.context().close();
   });
 
@@ -289,8 +345,10 @@ describe("parent request list", () => {
     const dialogs = answerDialogs(page);
     await ready(page, "/admin/parent-requests");
     await page.getByLabel("Request Type").selectOption("specific-tutor");
-    await card(page, "NEET biology coaching").waitFor();
-    assert.equal(await page.locator("article").count(), 1);
+    // The filtered reply, not the list before it: one card, the specific request's.
+    await waitFor(async () => (await page.locator("article").count()) === 1 && (await card(page, "NEET biology coaching").count()) === 1).catch(() =>
+      assert.fail("the specific-tutor filter did not leave the one request"),
+    );
     await page.getByLabel("Request Type").selectOption("all");
     await card(page, "Maths tutor for my daughter").waitFor();
 

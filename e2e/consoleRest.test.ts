@@ -110,8 +110,10 @@ describe("dashboard and usage report", () => {
     await page.getByLabel("From date").fill("");
     await page.waitForTimeout(400);
     assert.equal(queries.length, 2, "a cleared date sends nothing");
+    // The last report stays, with no loading box in its place.
+    await page.getByRole("heading", { name: "Page Traffic" }).waitFor();
+    await page.getByText("2026-08-02 → 2026-08-02 • IST").waitFor();
     assert.equal(await page.getByText("Loading analytics...").count(), 0);
-    assert.ok(await page.getByRole("heading", { name: "Page Traffic" }).isVisible(), "the last report stays");
 
     await page.getByLabel("From date").fill("2026-07-30");
     await waitFor(async () => queries.length === 3);
@@ -126,19 +128,52 @@ describe("dashboard and usage report", () => {
   });
 });
 
+describe("usage report on a phone", () => {
+  it("at 375 px wraps the empty-traffic sentence inside the screen and keeps each date on one line", async () => {
+    const page = await staffPage({ width: 375, height: 812 });
+    await open(page, "/admin/analytics");
+    await page.getByRole("heading", { name: "Page Traffic" }).waitFor();
+    await page.getByRole("button", { name: "Custom" }).click();
+    await page.getByLabel("From date").fill("2020-01-01");
+    await page.getByLabel("To date").fill("2020-01-03");
+    await page.getByText("2020-01-01 → 2020-01-03 • IST").waitFor();
+    const sentence = page.getByText("No production page traffic in this period.");
+    await sentence.waitFor();
+    const box = await sentence.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 375, `the sentence stands at ${JSON.stringify(box)}`);
+    const daily = page.getByRole("region", { name: "Daily Activity" });
+    const dates = await daily.locator("tbody tr td:first-child").evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return { text: cell.textContent, lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size };
+      }),
+    );
+    assert.ok(dates.length > 0);
+    for (const date of dates) assert.equal(date.lines, 1, `${date.text} wraps`);
+    await screenshot(page, "console-rest-analytics-375");
+    await page.context().close();
+  });
+});
+
 describe("memberships", () => {
   it("lists the tutors' memberships and filters the active ones", async () => {
     const page = await staffPage();
     await open(page, "/admin/memberships");
+    const shown = async () => Number(/^Showing (\d+) membership/.exec(await page.getByText(/^Showing/).innerText())?.[1]);
     await page.getByText(/^Showing/).waitFor();
-    const all = await page.locator("article").count();
+    const all = await shown();
     assert.ok(all >= 2);
+    assert.equal(await page.locator("article").count(), all);
     await page.getByRole("button", { name: "Active", exact: true }).click();
-    await page.getByRole("button", { name: "Refresh memberships" }).waitFor();
+    // The count line of the active filter's own reply: fewer rows, as many cards as it counts.
+    await waitFor(async () => (await page.getByRole("button", { name: "Active", exact: true }).getAttribute("aria-pressed")) === "true");
     const active = page.locator("article");
-    assert.ok((await active.count()) < all);
+    await waitFor(async () => (await page.getByRole("button", { name: "Refresh memberships" }).count()) === 1 && (await shown()) < all).catch(() =>
+      assert.fail("the active filter's list did not show"),
+    );
+    await waitFor(async () => (await active.count()) === (await shown()));
     for (const text of await active.allInnerTexts()) assert.match(text, /Active/);
-    assert.match(await page.getByText(/^Showing/).innerText(), new RegExp(`Showing ${await active.count()} membership`));
     await page.locator("article", { hasText: "Ravi Kulkarni" }).getByText("Annual Plan").waitFor();
     await screenshot(page, "console-rest-memberships-1280");
     await page.context().close();
@@ -221,6 +256,34 @@ describe("membership offer campaigns", () => {
     assert.equal(await edited.count(), 0);
     const offers = await fakeCall<{ offers: Array<{ headline: string; deletedAt: string }> }>(stack, "/__test/store/membership");
     assert.ok(offers.offers.some((offer) => offer.headline === "Monsoon membership offer, extended" && offer.deletedAt));
+    await page.context().close();
+  });
+
+  it("at 375 px brings the filled form into view on Edit, and deleting the campaign in it puts the form back to create", async () => {
+    const page = await staffPage({ width: 375, height: 812 });
+    dialogs(page);
+    await open(page, "/admin/membership-offers");
+    const last = page.locator("article").last();
+    await last.waitFor();
+    const headline = (await last.getByRole("heading").innerText()).trim();
+    await last.getByRole("button", { name: "Edit" }).scrollIntoViewIfNeeded();
+    await last.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("heading", { name: "Edit Offer" }).waitFor();
+    const regular = page.getByLabel("Regular Price ₹");
+    await waitFor(() => regular.evaluate((input) => input === document.activeElement));
+    await waitFor(async () => {
+      const box = await regular.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 812;
+    }).catch(() => assert.fail("the form's first field is out of view"));
+    assert.equal(await page.getByLabel("Headline").inputValue(), headline);
+    await screenshot(page, "console-rest-offer-edit-375");
+
+    await page.locator("article", { hasText: headline }).getByRole("button", { name: "Delete" }).click();
+    await page.getByText("Membership offer deleted.").waitFor();
+    await page.getByRole("heading", { name: "Create Offer" }).waitFor();
+    assert.equal(await page.getByLabel("Headline").inputValue(), "");
+    assert.equal(await page.getByRole("button", { name: "Save Changes" }).count(), 0);
+    await page.getByRole("button", { name: "Create Offer" }).waitFor();
     await page.context().close();
   });
 

@@ -1,8 +1,9 @@
 // `npm run bench`: builds the production bundle, serves it compressed with the contract fake and
 // measures it in Debian's Chromium with the CPU slowed 4×: how long the tutor directory takes to
 // answer its controls at 1,000 and 5,000 tutors (Event Timing, input to next paint), the longest
-// task of its first list render, and the layout shift, paints and blocking time of every public
-// page. Everything comes from the browser's own PerformanceObserver entries (Lighthouse is not
+// task of its first list render, the console's lists at 1,000 records (first card painted, longest
+// task of the load, a filter change and a card's status change), and the layout shift, paints and
+// blocking time of every public page. Everything comes from the browser's own PerformanceObserver entries (Lighthouse is not
 // installed here; the score column applies Lighthouse's mobile curves to these figures).
 import { execSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -21,6 +22,7 @@ import {
 } from "../e2e/performance";
 import { startFakeService } from "../fake-service/server";
 import { createStore } from "../fake-service/store";
+import { seedConsole } from "../e2e/consoleSeed";
 
 const OUT_DIR = process.env.BENCH_DIST ?? "test-results/bench-dist";
 const LIMITS_MS: Record<number, number> = { 1000: 200, 5000: 300 };
@@ -28,6 +30,11 @@ const FIRST_RENDER_TASK_LIMIT_MS = 200;
 const CLS_LIMIT = 0.02;
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
+const CONSOLE_VIEW = { width: 1280, height: 900 };
+const CONSOLE_RECORDS = 1000;
+const CONSOLE_FIRST_CARD_LIMIT_MS = 1000;
+const CONSOLE_TASK_LIMIT_MS = 200;
+const CONSOLE_INTERACTION_LIMIT_MS = 200;
 
 const failures: string[] = [];
 const pad = (text: string | number, width: number) => String(text).padEnd(width);
@@ -111,6 +118,127 @@ async function benchDirectory(b: Browser, tutors: number) {
   }
 }
 
+// The moment the first card of the list was painted: the frame after it entered the document.
+const FIRST_CARD_SCRIPT = `(() => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector("article")) return;
+    seen.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__firstCard = performance.now(); }, 0));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface ConsoleList {
+  path: string;
+  /** What the filter change does. */
+  filterName: string;
+  filter: (page: Page) => Promise<void>;
+  /** What a card's status change does; none where the cards have no status. */
+  statusName?: string;
+  status?: (page: Page) => Promise<void>;
+}
+
+/** A select reached by keyboard and moved one option down, as a person changes it. */
+async function stepSelect(page: Page, select: ReturnType<Page["getByRole"]>) {
+  await select.focus();
+  await page.keyboard.press("ArrowDown");
+}
+
+const CONSOLE_LISTS: ConsoleList[] = [
+  {
+    path: "/admin/parent-requests",
+    filterName: "status filter: New",
+    filter: (page) => stepSelect(page, page.getByRole("combobox", { name: "Status", exact: true })),
+    statusName: "card status: new → verified",
+    status: (page) => stepSelect(page, page.locator("article").first().getByRole("combobox", { name: "Update Status" })),
+  },
+  {
+    path: "/admin/tutors",
+    filterName: "status filter: Pending",
+    filter: (page) => stepSelect(page, page.getByRole("combobox", { name: "Status", exact: true }).first()),
+    statusName: "card status choice",
+    status: (page) => stepSelect(page, page.locator("article").first().getByRole("combobox", { name: "Status" })),
+  },
+  {
+    path: "/admin/memberships",
+    filterName: "filter: Active",
+    filter: (page) => page.getByRole("button", { name: "Active", exact: true }).click(),
+  },
+  {
+    path: "/admin/institute-requests",
+    filterName: "status filter: New",
+    filter: (page) => stepSelect(page, page.getByRole("combobox", { name: "Status", exact: true }).first()),
+    statusName: "card status choice",
+    status: (page) => stepSelect(page, page.locator("article").first().getByRole("combobox", { name: "Status" })),
+  },
+  {
+    path: "/admin/contact-enquiries",
+    filterName: "status filter: New",
+    filter: (page) => stepSelect(page, page.getByRole("combobox", { name: "Status", exact: true }).first()),
+    statusName: "card status choice",
+    status: (page) => stepSelect(page, page.locator("article").first().getByRole("combobox", { name: "Status" })),
+  },
+];
+
+async function staffSession(origin: string): Promise<{ token: string; cookie: { name: string; value: string } }> {
+  const response = await fetch(`${origin}/api/v1/user/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: "admin@brevanta.test", password: "Admin@1234" }),
+  });
+  const token = ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
+  const [name = "", value = ""] = (response.headers.get("Set-Cookie") ?? "").split(";")[0]!.split("=");
+  return { token, cookie: { name, value } };
+}
+
+async function benchConsole() {
+  const store = createStore({ generatedTutors: CONSOLE_RECORDS });
+  seedConsole(store, CONSOLE_RECORDS);
+  const fake = await startFakeService({ staticDir: OUT_DIR, store, log: () => undefined });
+  const session = await staffSession(fake.origin);
+  console.log(`\nConsole lists with ${CONSOLE_RECORDS} records, CPU 4× slower, 1280×900 (limits: first card ${CONSOLE_FIRST_CARD_LIMIT_MS} ms, load task ${CONSOLE_TASK_LIMIT_MS} ms, interaction ${CONSOLE_INTERACTION_LIMIT_MS} ms)`);
+  console.log(`  ${pad("list", 28)} ${pad("first card", 11)} ${pad("longest task", 13)} ${pad("cards", 6)} ${pad("filter change", 14)} card status change`);
+  try {
+    // A first visit warms the browser's caches, so the first list is not charged for a cold start.
+    const warm = await browser.newContext({ viewport: CONSOLE_VIEW, baseURL: fake.origin });
+    await (await warm.newPage()).goto("/login");
+    await warm.close();
+    for (const list of CONSOLE_LISTS) {
+      const context = await browser.newContext({ viewport: CONSOLE_VIEW, baseURL: fake.origin });
+      await context.addCookies([{ ...session.cookie, url: fake.origin }]);
+      await context.addInitScript((token: string) => localStorage.setItem("brevantaAccessToken", token), session.token);
+      await context.addInitScript(FIRST_CARD_SCRIPT);
+      await observePerformance(context);
+      const page = await context.newPage();
+      await throttle(page, { cpu: MOBILE_THROTTLE.cpu });
+      try {
+        await page.goto(list.path);
+        await page.locator("article").first().waitFor({ timeout: 60000 });
+        await page.waitForFunction("window.__firstCard !== undefined");
+        await page.waitForTimeout(1000);
+        const firstCard = Number(await page.evaluate("window.__firstCard"));
+        const load = await readPerformance(page);
+        const longest = Math.max(0, ...load.longTasks.map((task) => task.duration));
+        const cards = await page.locator("article").count();
+        const filter = Math.max(0, ...(await measure(page, () => list.filter(page))));
+        await page.locator("article").first().waitFor({ timeout: 60000 });
+        await page.waitForTimeout(500);
+        const status = list.status ? Math.max(0, ...(await measure(page, () => list.status!(page)))) : null;
+        const shown = (value: number | null) => (value === null ? "-" : value === 0 ? "< 16 ms" : ms(value));
+        console.log(`  ${pad(list.path, 28)} ${pad(ms(firstCard), 11)} ${pad(ms(longest), 13)} ${pad(cards, 6)} ${pad(shown(filter), 14)} ${shown(status)}`);
+        if (firstCard > CONSOLE_FIRST_CARD_LIMIT_MS) failures.push(`${list.path}: first card painted after ${ms(firstCard)}`);
+        if (longest > CONSOLE_TASK_LIMIT_MS) failures.push(`${list.path}: a load task of ${ms(longest)}`);
+        if (filter > CONSOLE_INTERACTION_LIMIT_MS) failures.push(`${list.path}: ${list.filterName} took ${ms(filter)}`);
+        if (status !== null && status > CONSOLE_INTERACTION_LIMIT_MS) failures.push(`${list.path}: ${list.statusName} took ${ms(status)}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await fake.close();
+  }
+}
+
 async function benchPages() {
   const fake = await startFakeService({ staticDir: OUT_DIR, log: () => undefined });
   try {
@@ -141,8 +269,11 @@ async function benchPages() {
 }
 
 try {
-  await benchDirectory(browser, 1000);
-  await benchDirectory(browser, 5000);
+  if (!process.env.BENCH_SKIP_DIRECTORY) {
+    await benchDirectory(browser, 1000);
+    await benchDirectory(browser, 5000);
+  }
+  if (!process.env.BENCH_SKIP_CONSOLE) await benchConsole();
   if (!process.env.BENCH_SKIP_PAGES) await benchPages();
 } finally {
   await browser.close();

@@ -82,6 +82,18 @@ describe("AdminAnalyticsPage", () => {
     expect(asked).toHaveLength(2);
   });
 
+  it("keeps the last report's period line while a newer report loads", async () => {
+    let release: () => void = () => {};
+    serveReports({ today: new Promise<void>((resolve) => (release = resolve)) });
+    renderAt(<AdminAnalyticsPage />, "/admin/analytics");
+    await screen.findByText("7d-from → 7d-to • IST");
+    await userEvent.click(screen.getByRole("button", { name: "Today" }));
+    expect(screen.getByText("Loading analytics...")).toBeInTheDocument();
+    expect(screen.getByText("7d-from → 7d-to • IST")).toBeInTheDocument();
+    release();
+    expect(await screen.findByText("today-from → today-to • IST")).toBeInTheDocument();
+  });
+
   it("shows the reply's message after a failure and keeps the period of the last report", async () => {
     serveReports();
     renderAt(<AdminAnalyticsPage />, "/admin/analytics");

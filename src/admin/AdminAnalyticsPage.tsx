@@ -2,29 +2,20 @@ import { useState, type ReactNode } from "react";
 import { Link } from "react-router";
 import { ArrowLeft, CreditCard, Eye, MessageSquare, Users, type LucideIcon } from "lucide-react";
 import { apiClient } from "../app/service/apiClient";
-import { readList, readRecord } from "../app/service/replies";
+import { readRecordOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { ANALYTICS_RANGES, analyticsPageLabel, analyticsQuery, formatCount, todayLocalDateString, type AnalyticsRange } from "./analytics";
-import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton, useConsoleLoad } from "./console/ConsolePieces";
+import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
+import { readAdminAnalyticsReport, type AdminAnalyticsReport, type Count } from "./consoleRecords";
 
-type Count = number | string | null | undefined;
-
-export interface AdminAnalyticsReport {
-  summary?: Partial<Record<
-    "visitors" | "pageViews" | "requestStarts" | "requestsCompleted" | "paymentsStarted" | "paymentsSucceeded" | "shareClicks" | "whatsappClicks",
-    Count
-  >> | null;
-  totalVisitors?: Count;
-  period?: { from?: string; to?: string } | null;
-  pages?: Array<{ page?: string; visitors?: Count; views?: Count }> | null;
-  daily?: Array<{ date?: string; visitors?: Count; pageViews?: Count; requests?: Count; payments?: Count }> | null;
-}
+export type { AdminAnalyticsReport };
 
 const dateInput = `min-h-10 rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 ${focusRing}`;
 const cell = "px-4 py-3 text-sm";
 
-function SummaryCard({ caption, value, detail, icon: Icon }: { caption: string; value: Count; detail: string; icon: LucideIcon }) {
+function SummaryCard({ caption, value, detail, icon: Icon }: { caption: string; value: Count | undefined; detail: string; icon: LucideIcon }) {
   return (
     <div className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
       <div className="flex items-center justify-between">
@@ -37,16 +28,17 @@ function SummaryCard({ caption, value, detail, icon: Icon }: { caption: string; 
   );
 }
 
-function ReportTable({ caption, columns, children }: { caption: string; columns: string[]; children: ReactNode }) {
+function ReportTable({ caption, columns, empty = false, children }: { caption: string; columns: string[]; empty?: boolean; children: ReactNode }) {
   return (
-    // Focusable, so a keyboard can scroll a table wider than the screen.
+    // Focusable, so a keyboard can scroll a table wider than the screen. A table holding only its
+    // empty sentence keeps to the screen's width, so the sentence wraps instead of running off it.
     <div className={`overflow-x-auto ${focusRing}`} tabIndex={0} role="region" aria-label={caption}>
-      <table className="w-full min-w-[32rem] text-left">
+      <table className={`w-full text-left ${empty ? "" : "min-w-[32rem]"}`}>
         <caption className="sr-only">{caption}</caption>
         <thead className="bg-slate-50 text-xs font-semibold uppercase tracking-wide text-slate-600">
           <tr>
             {columns.map((column) => (
-              <th key={column} scope="col" className="px-4 py-3">
+              <th key={column} scope="col" className="whitespace-nowrap px-4 py-3">
                 {column}
               </th>
             ))}
@@ -59,9 +51,7 @@ function ReportTable({ caption, columns, children }: { caption: string; columns:
 }
 
 function Report({ report }: { report: AdminAnalyticsReport }) {
-  const summary = report.summary ?? {};
-  const pages = readList<NonNullable<AdminAnalyticsReport["pages"]>[number]>(report.pages);
-  const daily = readList<NonNullable<AdminAnalyticsReport["daily"]>[number]>(report.daily);
+  const { summary, pages, daily } = report;
   return (
     <div className="space-y-6">
       <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
@@ -88,7 +78,7 @@ function Report({ report }: { report: AdminAnalyticsReport }) {
           <h2 className="text-lg font-semibold text-slate-900">Page Traffic</h2>
           <p className="mt-1 pb-4 text-sm text-slate-600">Unique visitors and total views by page.</p>
         </div>
-        <ReportTable caption="Page Traffic" columns={["Page", "Visitors", "Views"]}>
+        <ReportTable caption="Page Traffic" columns={["Page", "Visitors", "Views"]} empty={pages.length === 0}>
           {pages.length === 0 ? (
             <tr>
               <td colSpan={3} className={`${cell} text-center text-slate-600`}>
@@ -97,7 +87,7 @@ function Report({ report }: { report: AdminAnalyticsReport }) {
             </tr>
           ) : (
             pages.map((row, index) => (
-              <tr key={`${row.page ?? ""}-${index}`}>
+              <tr key={`${row.page}-${index}`}>
                 <td className={`${cell} font-medium text-slate-900`}>{analyticsPageLabel(row.page)}</td>
                 <td className={cell}>{formatCount(row.visitors)}</td>
                 <td className={cell}>{formatCount(row.views)}</td>
@@ -110,8 +100,8 @@ function Report({ report }: { report: AdminAnalyticsReport }) {
         <h2 className="px-5 pb-4 pt-5 text-lg font-semibold text-slate-900">Daily Activity</h2>
         <ReportTable caption="Daily Activity" columns={["Date", "Visitors", "Page Views", "Requests", "Payments"]}>
           {daily.map((row, index) => (
-            <tr key={`${row.date ?? ""}-${index}`}>
-              <td className={`${cell} font-medium text-slate-900`}>{row.date}</td>
+            <tr key={`${row.date}-${index}`}>
+              <td className={`${cell} whitespace-nowrap font-medium text-slate-900`}>{row.date}</td>
               <td className={cell}>{formatCount(row.visitors)}</td>
               <td className={cell}>{formatCount(row.pageViews)}</td>
               <td className={cell}>{formatCount(row.requests)}</td>
@@ -130,11 +120,11 @@ export function AdminAnalyticsPage() {
   const [from, setFrom] = useState(todayLocalDateString);
   const [to, setTo] = useState(todayLocalDateString);
   const query = analyticsQuery({ range, from, to });
-  const load = useConsoleLoad<AdminAnalyticsReport | null>({
+  const load = usePageLoad<AdminAnalyticsReport | null>({
     request: () => (query ? apiClient.get("/api/v1/admin/analytics", { query }) : null),
     inputKey: `${range}|${from}|${to}`,
     fallback: "Unable to load analytics.",
-    read: (data) => readRecord<AdminAnalyticsReport>(data),
+    read: (data) => readRecordOf(data, readAdminAnalyticsReport),
     initial: null,
   });
   const report = load.value;

@@ -1,16 +1,13 @@
 import { statusTable } from "./console/statusPills";
-import { StatusNoteListPage, TextBlock, type StatusNotePageConfig, type StatusNoteRecord } from "./statusNoteKit";
+import { StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
+import { readContactEnquiry, type ContactEnquiry } from "./consoleRecords";
 
-export interface ContactEnquiry extends StatusNoteRecord {
-  name?: string;
-  subject?: string;
-  message?: string;
-  adminNote?: string;
-}
+export type { ContactEnquiry };
 
 export const CONTACT_ENQUIRY_STATUSES = statusTable({ new: "blue", contacted: "amber", resolved: "green", closed: "grey", spam: "red" }, "new");
 
 export const CONTACT_ENQUIRIES_PAGE: StatusNotePageConfig<ContactEnquiry> = {
+  read: readContactEnquiry,
   path: "/api/v1/admin/contact-enquiries",
   statuses: CONTACT_ENQUIRY_STATUSES,
   heading: "Contact Enquiries",

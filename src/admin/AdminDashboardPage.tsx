@@ -3,28 +3,15 @@ import { Link } from "react-router";
 import { Briefcase, ChartColumn, CircleCheck, Mail, MessageSquare, UserCheck, Users, type LucideIcon } from "lucide-react";
 import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
+import { readRecordOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { formatCount } from "./analytics";
-import { ConsoleHeader, ErrorBox, LoadingBox, useConsoleLoad } from "./console/ConsolePieces";
+import { ConsoleHeader, ErrorBox, LoadingBox } from "./console/ConsolePieces";
+import { readAdminDashboardCounts, type AdminDashboardCounts } from "./consoleRecords";
 
-export type AdminDashboardCounts = Partial<Record<
-  | "totalVisitors"
-  | "pendingTutors"
-  | "totalTutors"
-  | "newParentRequests"
-  | "totalParentRequests"
-  | "newInstituteRequests"
-  | "totalInstituteRequests"
-  | "newContacts"
-  | "totalContacts"
-  | "activeMemberships"
-  | "expiredMemberships"
-  | "totalMembershipTutors"
-  | "totalUsers",
-  number | null
->>;
+export type { AdminDashboardCounts };
 
 type CountKey = keyof AdminDashboardCounts;
 
@@ -58,11 +45,11 @@ function rawCount(value: unknown): string {
 }
 
 export function AdminDashboardPage() {
-  const load = useConsoleLoad<AdminDashboardCounts | null>({
+  const load = usePageLoad<AdminDashboardCounts | null>({
     request: () => apiClient.get("/api/v1/admin/dashboard"),
     inputKey: "dashboard",
     fallback: "Unable to load dashboard.",
-    read: (data) => readRecord<AdminDashboardCounts>(data) ?? {},
+    read: (data) => readRecordOf(data, readAdminDashboardCounts) ?? {},
     initial: null,
     onFailure: (failure) => logFailure("Dashboard error:", failure),
   });

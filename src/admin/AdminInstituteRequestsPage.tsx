@@ -1,18 +1,9 @@
 import { BookOpen, Users } from "lucide-react";
 import { statusTable } from "./console/statusPills";
-import { DetailTile, StatusNoteListPage, TextBlock, type StatusNotePageConfig, type StatusNoteRecord } from "./statusNoteKit";
+import { DetailTile, StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
+import { readInstituteRequest, type InstituteRequest } from "./consoleRecords";
 
-export interface InstituteRequest extends StatusNoteRecord {
-  institute?: string;
-  contactPerson?: string;
-  city?: string;
-  state?: string;
-  subject?: string;
-  teacher?: number | string;
-  mode?: string;
-  requirements?: string;
-  statusNote?: string;
-}
+export type { InstituteRequest };
 
 export const INSTITUTE_REQUEST_STATUSES = statusTable(
   { new: "blue", contacted: "cyan", reviewing: "amber", matching: "violet", fulfilled: "green", closed: "grey", spam: "red" },
@@ -20,6 +11,7 @@ export const INSTITUTE_REQUEST_STATUSES = statusTable(
 );
 
 export const INSTITUTE_REQUESTS_PAGE: StatusNotePageConfig<InstituteRequest> = {
+  read: readInstituteRequest,
   path: "/api/v1/admin/institute-requests",
   statuses: INSTITUTE_REQUEST_STATUSES,
   heading: "Institute Requests",

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import { Link, useLocation } from "react-router";
 import {
   ArrowLeft,
@@ -17,6 +17,7 @@ import {
 } from "lucide-react";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { focusRing } from "../app/ui/styles";
+import { SCROLL_PANEL_ATTRIBUTE } from "../app/ui/WindowedList";
 import { IconButton } from "./console/ConsolePieces";
 
 export interface AdminNavEntry {
@@ -74,18 +75,84 @@ function NavEntries({ onChoose }: { onChoose?: () => void }) {
   );
 }
 
+// The sidebar shows from lg (1024 px) up; below it the menu is a modal panel.
+const WIDE_QUERY = "(min-width: 1024px)";
+
+function subscribeWide(onChange: () => void) {
+  const query = window.matchMedia?.(WIDE_QUERY);
+  query?.addEventListener("change", onChange);
+  return () => query?.removeEventListener("change", onChange);
+}
+
+function useWide(): boolean {
+  return useSyncExternalStore(subscribeWide, () => Boolean(window.matchMedia?.(WIDE_QUERY).matches), () => false);
+}
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// An entry chosen in the menu opens another console page, whose own layout is new: it takes the
+// focus back to its menu button, as closing the menu in place would.
+let menuChoiceAt = -Infinity;
+
 /** The console's frame: a sidebar on wide screens, a top bar with a menu panel on narrow ones. */
 export function AdminLayout({ children }: { children: ReactNode }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const wide = useWide();
+  // The menu is a modal panel only while it shows, below the breakpoint.
+  const modal = menuOpen && !wide;
+  const menuButton = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const wasModal = useRef(false);
+
+  const focusMenuButton = () => menuButton.current?.querySelector("button")?.focus();
+
+  useEffect(() => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (lost && !wide && performance.now() - menuChoiceAt < 2000) focusMenuButton();
+    menuChoiceAt = -Infinity;
+    // Only on mounting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (modal) panel.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    else if (wasModal.current && !wide) focusMenuButton();
+    wasModal.current = modal;
+  }, [modal, wide]);
+
   const close = () => setMenuOpen(false);
+  const choose = () => {
+    menuChoiceAt = performance.now();
+    close();
+  };
   // Only a press on the backdrop itself closes the menu, not one inside the panel.
   const onBackdrop = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) close();
   };
+  // Escape closes; Tab and Shift+Tab go round inside the panel.
+  const onPanelKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      close();
+      return;
+    }
+    if (event.key !== "Tab" || !panel.current) return;
+    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (!items.length) return;
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
 
   return (
     <div className="flex h-dvh overflow-hidden bg-slate-50 text-slate-900">
-      <aside className="hidden w-64 shrink-0 flex-col overflow-y-auto border-r border-slate-200 bg-white lg:flex">
+      <aside inert={modal} className="hidden w-64 shrink-0 flex-col overflow-y-auto border-r border-slate-200 bg-white lg:flex">
         <div className="border-b border-slate-200 px-5 py-5">
           <BrandLink />
           <p className="mt-1 text-xs font-medium text-slate-600">Admin Panel</p>
@@ -95,12 +162,14 @@ export function AdminLayout({ children }: { children: ReactNode }) {
         </nav>
       </aside>
 
-      <div className="flex min-w-0 flex-1 flex-col">
+      <div inert={modal} className="flex min-w-0 flex-1 flex-col">
         <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3 lg:hidden">
           <p className="text-lg font-bold text-slate-900">Brevanta Admin</p>
-          <IconButton label="Open admin menu" expanded={menuOpen} onClick={() => setMenuOpen(true)} icon={<Menu size={22} aria-hidden="true" />} />
+          <div ref={menuButton} className="contents">
+            <IconButton label="Open admin menu" expanded={menuOpen} onClick={() => setMenuOpen(true)} icon={<Menu size={22} aria-hidden="true" />} />
+          </div>
         </div>
-        <div className="flex-1 overflow-y-auto">
+        <div {...{ [SCROLL_PANEL_ATTRIBUTE]: "" }} className="flex-1 overflow-y-auto">
           <div className="mx-auto w-full max-w-6xl px-4 py-6 sm:px-6">{children}</div>
         </div>
       </div>
@@ -108,8 +177,11 @@ export function AdminLayout({ children }: { children: ReactNode }) {
       {menuOpen ? (
         <div data-testid="admin-menu-backdrop" onClick={onBackdrop} className="fixed inset-0 z-50 bg-slate-950/50 lg:hidden">
           <div
+            ref={panel}
             role="dialog"
+            aria-modal={modal || undefined}
             aria-label="Admin menu"
+            onKeyDown={onPanelKey}
             className="absolute inset-y-0 right-0 flex w-72 max-w-[85%] flex-col overflow-y-auto bg-white shadow-2xl"
           >
             <div className="flex items-start justify-between border-b border-slate-200 px-5 py-4">
@@ -120,7 +192,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
               <IconButton label="Close admin menu" onClick={close} icon={<X size={20} aria-hidden="true" />} />
             </div>
             <nav aria-label="Admin" className="px-3 py-4">
-              <NavEntries onChoose={close} />
+              <NavEntries onChoose={choose} />
             </nav>
           </div>
         </div>

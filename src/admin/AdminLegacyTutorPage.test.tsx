@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
@@ -81,5 +81,42 @@ describe("AdminLegacyTutorPage", () => {
     expect(screen.getByLabelText("Full Name")).toHaveValue("Sarala Devi");
     await user.type(screen.getByLabelText("Bio"), "x");
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["a number", 42],
+    ["an object", { toString: 1 }],
+    ["blanks", "   "],
+  ])("a success whose message is %s shows the fixed sentence and empties the fields", async (_label, message) => {
+    server.use(http.post("*/api/v1/admin/legacy-tutors", () => HttpResponse.json({ message }, { status: 201 })));
+    renderAt(<AdminLegacyTutorPage />, "/admin/legacy-tutors");
+    const user = await fillForm();
+    await user.click(screen.getByRole("button", { name: "Add Tutor & Send Activation Email" }));
+    const note = (await screen.findByText("Legacy tutor added successfully.")).closest("[role=status]");
+    expect(note).toHaveFocus();
+    expect(screen.getByLabelText("Full Name")).toHaveValue("");
+  });
+
+  it("while adding reads \"Adding Tutor...\", is disabled and ignores a second submit", async () => {
+    let posts = 0;
+    let release: () => void = () => {};
+    server.use(
+      http.post("*/api/v1/admin/legacy-tutors", async () => {
+        posts += 1;
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ message: "Added." }, { status: 201 });
+      }),
+    );
+    renderAt(<AdminLegacyTutorPage />, "/admin/legacy-tutors");
+    const user = await fillForm();
+    const form = screen.getByRole("button", { name: "Add Tutor & Send Activation Email" }).closest("form")!;
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    const busy = await screen.findByRole("button", { name: "Adding Tutor..." });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    release();
+    expect(await screen.findByText("Added.")).toBeInTheDocument();
+    expect(posts).toBe(1);
   });
 });

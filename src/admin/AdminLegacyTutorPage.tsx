@@ -1,5 +1,8 @@
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
+import { useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
+import { failureMessage } from "../app/service/messages";
 import { postJsonPlain } from "../app/service/plainRequest";
+import { bodyMessage } from "../app/service/replies";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleField, inputLook, primaryButton } from "./console/ConsolePieces";
@@ -79,13 +82,8 @@ export function LabeledInput({ label, name, type = "text", value, onChange, plac
 
 export function AdminLegacyTutorPage() {
   const [form, setForm] = useState<LegacyTutorForm>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
+  const submission = useSubmit();
   const [message, setMessage] = useState<FormMessage>({ type: "", text: "" });
-  const messageBox = useRef<HTMLDivElement>(null);
-  // The outcome stands above the form: bring it into view after a submission from the bottom.
-  useEffect(() => {
-    if (message.text) messageBox.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
-  }, [message]);
 
   function edit(event: ChangeEvent<FieldElement>) {
     const { name, value } = event.target;
@@ -93,23 +91,25 @@ export function AdminLegacyTutorPage() {
     setMessage((current) => (current.text ? { type: "", text: "" } : current));
   }
 
-  async function submit(event: FormEvent<HTMLFormElement>) {
+  function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (busy) return;
-    setBusy(true);
-    setMessage({ type: "", text: "" });
-    try {
-      const reply = await postJsonPlain("/api/v1/admin/legacy-tutors", legacyTutorInput(form), "Unable to add tutor", {
-        withCookies: true,
-        statusFirst: true,
-      });
-      setMessage({ type: "success", text: reply.message?.trim() ? reply.message : "Legacy tutor added successfully." });
+    // The outcome stands above the form: FormAlert brings it into view and focuses it.
+    void submission.run(async () => {
+      setMessage({ type: "", text: "" });
+      let reply;
+      try {
+        reply = await postJsonPlain("/api/v1/admin/legacy-tutors", legacyTutorInput(form), "Unable to add tutor", {
+          withCookies: true,
+          statusFirst: true,
+        });
+      } catch (error) {
+        setMessage({ type: "error", text: failureMessage(error, "Something went wrong.", { ownText: true }) });
+        return;
+      }
+      // The tutor was added: the fields empty whatever the reply's message holds.
       setForm(EMPTY_FORM);
-    } catch (error) {
-      setMessage({ type: "error", text: error instanceof Error && error.message ? error.message : "Something went wrong." });
-    } finally {
-      setBusy(false);
-    }
+      setMessage({ type: "success", text: bodyMessage(reply) || "Legacy tutor added successfully." });
+    });
   }
 
   const field = (label: string, name: keyof LegacyTutorForm, extra: Partial<LabeledInputProps> = {}) => (
@@ -124,9 +124,7 @@ export function AdminLegacyTutorPage() {
           Add tutors who previously registered with Brevanta before tutor accounts were introduced. Their profile will be listed and an account
           activation email will be sent automatically.
         </p>
-        <div ref={messageBox} className="scroll-mt-4">
-          <FormAlert message={message.text} tone={message.type === "success" ? "success" : "error"} className="mt-6" />
-        </div>
+        <FormAlert message={message.text} tone={message.type === "success" ? "success" : "error"} className="mt-6 scroll-mt-4" attempt={submission.attempt} />
         <form onSubmit={submit} className="mt-6 space-y-5 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
           <div className="grid gap-5 md:grid-cols-2">
             {field("Full Name", "fullName")}
@@ -154,8 +152,8 @@ export function AdminLegacyTutorPage() {
           <p className="rounded-xl bg-blue-50 px-4 py-3 text-sm text-blue-900">
             After submission, the tutor profile will be approved for listing and the tutor will receive a secure 7-day account activation link by email.
           </p>
-          <button type="submit" disabled={busy} className={`${primaryButton} w-full sm:w-auto`}>
-            {busy ? "Adding Tutor..." : "Add Tutor & Send Activation Email"}
+          <button type="submit" disabled={submission.busy} className={`${primaryButton} w-full sm:w-auto`}>
+            {submission.busy ? "Adding Tutor..." : "Add Tutor & Send Activation Email"}
           </button>
         </form>
       </div>

@@ -172,6 +172,59 @@ describe("AdminMatchingPage", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Matches unavailable.");
   });
 
+  it.each([
+    ["matched", true],
+    ["matching", false],
+    ["new", false],
+  ])("a request that is %s offers to resend the parent link: %s", async (status, offered) => {
+    serve({ matches: () => HttpResponse.json({ data: { requirement: { ...REQUEST, status }, matches: [] } }) });
+    open();
+    await screen.findByRole("heading", { name: "BRV-01042" });
+    expect(screen.queryByRole("button", { name: "Resend Parent Link" }) !== null).toBe(offered);
+  });
+
+  it("disables the shortlist button while its request runs", async () => {
+    let release: () => void = () => {};
+    serve();
+    server.use(
+      http.post("*/api/v1/admin/parent-requests/:requestId/matches", async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ data: null });
+      }),
+    );
+    const user = userEvent.setup();
+    open();
+    await user.selectOptions(await screen.findByLabelText("Approved tutor"), "t1");
+    await user.click(screen.getByRole("button", { name: "Shortlist Tutor" }));
+    expect(await screen.findByRole("button", { name: "Shortlisting..." })).toBeDisabled();
+    release();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Shortlisting..." })).not.toBeInTheDocument());
+  });
+
+  it("clears a failed reload's red box once a later reload succeeds", async () => {
+    let calls = 0;
+    const two = [
+      { _id: "m1", teacher: RAVI, status: "shortlisted" },
+      { _id: "m2", teacher: ANIL, status: "shortlisted" },
+    ];
+    serve({
+      matches: () => {
+        calls += 1;
+        if (calls === 2) return HttpResponse.json({ message: "Matches unavailable." }, { status: 500 });
+        return HttpResponse.json({ data: { requirement: REQUEST, matches: two } });
+      },
+    });
+    vi.spyOn(window, "alert").mockImplementation(() => {});
+    const user = userEvent.setup();
+    open();
+    const [first, second] = await screen.findAllByRole("button", { name: "Send Opportunity" });
+    await user.click(first!);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Matches unavailable.");
+    await user.click(second!);
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
+    expect(screen.getByRole("heading", { name: "Shortlisted Tutors" })).toBeInTheDocument();
+  });
+
   it("opens the parent's chat in the press and gives it its address when the reply arrives", async () => {
     const replace = vi.fn();
     const blank = { opener: {}, closed: false, close: vi.fn(), location: { replace } };
@@ -201,8 +254,11 @@ describe("AdminMatchingPage", () => {
     open();
     await user.click(await screen.findByRole("button", { name: "Select Tutor" }));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith("Tutor selected."));
-    const held = screen.getByRole("region", { name: "Parent connection link" });
-    expect(within(held).getByText("https://brevanta.example/connect/tok-9")).toHaveAttribute("rel", "noopener noreferrer");
+    const held = screen.getByRole("region", { name: "Message for the parent" });
+    // The whole prepared message stands, and its chat link carries it.
+    expect(within(held).getByText(/Good news! Brevanta has found a suitable tutor/)).toHaveTextContent("https://brevanta.example/connect/tok-9");
+    const chat = new URL(within(held).getByRole("link", { name: "Open WhatsApp chat" }).getAttribute("href") ?? "");
+    expect(chat.searchParams.get("text")).toContain("View your selected tutor and continue the connection process here:\nhttps://brevanta.example/connect/tok-9");
     expect(within(held).getByText(/This request has no phone number/)).toBeInTheDocument();
     expect(openWindow).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useParams } from "react-router";
 import { confirmAction, copyText, notify, openPendingWindow } from "../app/platform/browser";
 import { safeExternalUrl, whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
@@ -6,11 +6,14 @@ import type { ParentRequest } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { bodyMessage, readList, readRecord, readText } from "../app/service/replies";
+import { asRecord, bodyMessage, readListOf, readRecordOf, readText } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
+import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
-import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./consoleRecords";
+import { readAdminTutorRecord, readMatchingData, readTutorSuggestion, type AdminTutorRecord, type TutorMatch, type TutorSuggestion } from "./consoleRecords";
+import { useStableHandler } from "./console/useStableHandler";
 import { newLinkMessage, PARENT_REQUEST_STATUSES, selectionMessage } from "./parentRequests";
 
 const MATCH_BADGES: Record<string, { text: string; colour: ColourFamily }> = {
@@ -45,82 +48,105 @@ export function shortlistOptions(approved: readonly AdminTutorRecord[], matches:
     }));
 }
 
-/** A connection link the WhatsApp window could not carry, shown so staff can pass it on. */
-interface HeldLink {
+/** A prepared message the WhatsApp window could not carry, held on the page so staff can pass it on. */
+interface HeldMessage {
   url: string;
+  message: string;
+  /** The parent's number for the click-to-chat link; "" when the request has none. */
+  number: string;
   reason: string;
 }
+
+/** Everything the workspace shows of one request. */
+interface Workspace {
+  base: string;
+  requirement: ParentRequest | null;
+  matches: TutorMatch[];
+  approved: AdminTutorRecord[];
+  suggestions: TutorSuggestion[];
+  /** The failure of a part that did not arrive (the tutors or the suggestions). */
+  failure: string;
+}
+
+const NO_WORKSPACE: Workspace = { base: "", requirement: null, matches: [], approved: [], suggestions: [], failure: "" };
+const LOAD_FALLBACK = "Unable to load matching data.";
 
 export function AdminMatchingPage() {
   const { requestId = "" } = useParams();
   const segment = pathSegment(requestId);
-  const [requirement, setRequirement] = useState<ParentRequest | null>(null);
-  const [matches, setMatches] = useState<TutorMatch[]>([]);
-  const [suggestions, setSuggestions] = useState<TutorSuggestion[]>([]);
-  const [approved, setApproved] = useState<AdminTutorRecord[]>([]);
+  const base = segment ? `/api/v1/admin/parent-requests/${segment}` : "";
   const [chosen, setChosen] = useState("");
-  const [loading, setLoading] = useState(true);
   const [shortlisting, setShortlisting] = useState(false);
   const [selecting, setSelecting] = useState<string | null>(null);
   const [sending, setSending] = useState<string | null>(null);
-  const [error, setError] = useState("");
-  const [heldLink, setHeldLink] = useState<HeldLink | null>(null);
+  const [heldMessage, setHeldMessage] = useState<HeldMessage | null>(null);
   const [copyNote, setCopyNote] = useState("");
-  // Replies for another request number, or overtaken by a newer reload, are dropped.
-  const routeTicket = useRef(0);
-  const matchesTicket = useRef(0);
+  // After an action only the matches are asked again; the tutors and suggestions of the last load are read anew.
+  const matchesOnly = useRef(false);
+  const kept = useRef<{ base: string; approved: unknown; suggestions: unknown }>({ base: "", approved: null, suggestions: null });
 
-  const base = segment ? `/api/v1/admin/parent-requests/${segment}` : "";
+  // One load for the workspace: a reply for another request, or overtaken by a newer reload, is
+  // dropped, and each load clears the last one's failure.
+  const load = usePageLoad<Workspace>({
+    request: () => {
+      if (!base) return Promise.reject(new Error(LOAD_FALLBACK));
+      const fetchAll = !matchesOnly.current || kept.current.base !== base;
+      matchesOnly.current = false;
+      const matches = apiClient.get(`${base}/matches`);
+      if (!fetchAll) {
+        const { approved, suggestions } = kept.current;
+        return matches.then((reply) => ({ data: { base, matches: reply.data, approved, suggestions } }));
+      }
+      // Each part fills in on its own; the first failure is told above whatever did arrive.
+      return Promise.allSettled([
+        matches,
+        apiClient.get("/api/v1/admin/tutors", { query: { status: "approved" } }),
+        apiClient.get(`${base}/suggestions`),
+      ]).then(([matchReply, approved, suggestions]) => {
+        if (matchReply.status === "rejected") throw matchReply.reason;
+        const failed = [approved, suggestions].find((part) => part.status === "rejected");
+        const dataOf = (part: PromiseSettledResult<{ data?: unknown }>) => (part.status === "fulfilled" ? part.value.data : null);
+        kept.current = { base, approved: dataOf(approved), suggestions: dataOf(suggestions) };
+        return {
+          data: {
+            base,
+            matches: matchReply.value.data,
+            approved: dataOf(approved),
+            suggestions: dataOf(suggestions),
+            failure: failed?.status === "rejected" ? failureMessage(failed.reason, LOAD_FALLBACK) : "",
+          },
+        };
+      });
+    },
+    inputKey: base,
+    fallback: LOAD_FALLBACK,
+    read: (data) => {
+      const parts = asRecord(data) ?? {};
+      const matching = readRecordOf(parts.matches, readMatchingData);
+      return {
+        base: readText(parts.base),
+        requirement: matching?.requirement ?? null,
+        matches: matching?.matches ?? [],
+        approved: readListOf(parts.approved, readAdminTutorRecord),
+        suggestions: readListOf(parts.suggestions, readTutorSuggestion, "suggestions"),
+        failure: readText(parts.failure),
+      };
+    },
+    initial: NO_WORKSPACE,
+  });
+  const workspace = load.value.base === base ? load.value : NO_WORKSPACE;
+  const { requirement, matches, suggestions, approved } = workspace;
 
-  const fetchMatches = useCallback(async () => {
-    const route = routeTicket.current;
-    const ticket = ++matchesTicket.current;
-    if (!base) throw new Error("Unable to load matching data.");
-    const reply = await apiClient.get(`${base}/matches`);
-    if (route !== routeTicket.current || ticket !== matchesTicket.current) return;
-    const data = readRecord<{ requirement?: unknown; matches?: unknown }>(reply.data);
-    setRequirement(readRecord<ParentRequest>(data?.requirement));
-    setMatches(readList<TutorMatch>(data, "matches"));
+  // Another request's workspace starts with nothing chosen and nothing held.
+  useEffect(() => {
+    setChosen("");
+    setHeldMessage(null);
   }, [base]);
 
-  useEffect(() => {
-    const route = ++routeTicket.current;
-    const current = () => route === routeTicket.current;
-    setLoading(true);
-    setError("");
-    setRequirement(null);
-    setMatches([]);
-    setSuggestions([]);
-    setApproved([]);
-    setChosen("");
-    setHeldLink(null);
-    const tutors = apiClient.get("/api/v1/admin/tutors", { query: { status: "approved" } }).then((reply) => {
-      if (current()) setApproved(readList<AdminTutorRecord>(reply.data));
-    });
-    const suggested = base
-      ? apiClient.get(`${base}/suggestions`).then((reply) => {
-          if (current()) setSuggestions(readList<TutorSuggestion>(reply.data, "suggestions"));
-        })
-      : Promise.resolve();
-    Promise.all([fetchMatches(), tutors, suggested])
-      .catch((failure: unknown) => {
-        if (current()) setError(failureMessage(failure, "Unable to load matching data."));
-      })
-      .finally(() => {
-        if (current()) setLoading(false);
-      });
-    return () => {
-      routeTicket.current += 1;
-    };
-  }, [base, fetchMatches]);
-
   /** Reloads the matches after an action; its failure shows as a load failure, not as the action's. */
-  async function reloadMatches() {
-    try {
-      await fetchMatches();
-    } catch (failure) {
-      setError(failureMessage(failure, "Unable to load matching data."));
-    }
+  function reloadMatches() {
+    matchesOnly.current = true;
+    return load.reload();
   }
 
   const offered = useMemo(() => shortlistOptions(approved, matches), [approved, matches]);
@@ -143,7 +169,7 @@ export function AdminMatchingPage() {
     setShortlisting(false);
   }
 
-  async function sendOpportunity(match: TutorMatch) {
+  const sendOpportunity = useStableHandler(async (match: TutorMatch) => {
     const segmentOfMatch = pathSegment(match._id);
     if (!segmentOfMatch) return;
     setSending(match._id);
@@ -156,33 +182,41 @@ export function AdminMatchingPage() {
     }
     // Sent stays sent, even when the reload below fails.
     const sentAt = new Date().toISOString();
-    setMatches((all) => all.map((entry) => (entry._id === match._id && !entry.notifiedAt ? { ...entry, notifiedAt: sentAt } : entry)));
+    load.setValue((current) => ({
+      ...current,
+      matches: current.matches.map((entry) => (entry._id === match._id && !entry.notifiedAt ? { ...entry, notifiedAt: sentAt } : entry)),
+    }));
     await reloadMatches();
     notify("Opportunity sent to tutor successfully.");
     setSending(null);
-  }
+  });
 
-  /** Opens the parent's chat with the message, or holds the link on the page when no chat can carry it. */
-  function deliverLink(window: ReturnType<typeof openPendingWindow> | null, url: string, message: (url: string) => string) {
+  /** Opens the parent's chat with the message, or holds the whole message on the page when no chat can carry it. */
+  function deliverLink(window: ReturnType<typeof openPendingWindow> | null, reply: unknown, message: (url: string) => string) {
+    // Only an http(s) link goes into a message to a parent.
+    const url = safeExternalUrl(readText(asRecord(reply)?.connectionUrl));
     if (!url) {
       window?.close();
       return;
     }
     const phone = requirement?.phone ?? "";
+    const text = message(url);
     if (window?.opened && phone) {
-      window.navigate(whatsAppChatLink(whatsAppNumber(phone), message(url)));
-      setHeldLink(null);
+      window.navigate(whatsAppChatLink(whatsAppNumber(phone), text));
+      setHeldMessage(null);
       return;
     }
     window?.close();
     setCopyNote("");
-    setHeldLink({
+    setHeldMessage({
       url,
+      message: text,
+      number: phone ? whatsAppNumber(phone) : "",
       reason: phone ? "The WhatsApp window could not be opened." : "This request has no phone number for WhatsApp.",
     });
   }
 
-  async function selectTutor(match: TutorMatch) {
+  const selectTutor = useStableHandler(async (match: TutorMatch) => {
     if (!confirmAction("Select this tutor for the requirement?")) return;
     const segmentOfMatch = pathSegment(match._id);
     if (!segmentOfMatch || !requirement) return;
@@ -199,12 +233,18 @@ export function AdminMatchingPage() {
       setSelecting(null);
       return;
     }
-    const data = readRecord<{ connectionUrl?: unknown }>(reply.data);
-    deliverLink(pending, readText(data?.connectionUrl), (url) => selectionMessage(request, url));
+    deliverLink(pending, reply.data, (url) => selectionMessage(request, url));
     notify(bodyMessage(reply) || "Tutor selected successfully.");
     await reloadMatches();
     setSelecting(null);
-  }
+  });
+
+  const drawMatch = useCallback(
+    (match: TutorMatch) => (
+      <MatchCard match={match} selecting={selecting === match._id} sending={sending === match._id} onSelect={selectTutor} onSend={sendOpportunity} />
+    ),
+    [selecting, sending, selectTutor, sendOpportunity],
+  );
 
   async function resendLink() {
     if (!confirmAction("Generate a new parent connection link? The previous link will stop working.")) return;
@@ -213,21 +253,21 @@ export function AdminMatchingPage() {
     const pending = request.phone ? openPendingWindow() : null;
     try {
       const reply = await apiClient.post(`${base}/regenerate-connection-link`, {});
-      const data = readRecord<{ connectionUrl?: unknown }>(reply.data);
-      deliverLink(pending, readText(data?.connectionUrl), (url) => newLinkMessage(request, url));
+      deliverLink(pending, reply.data, (url) => newLinkMessage(request, url));
     } catch (failure) {
       pending?.close();
       notify(failureMessage(failure, "Unable to generate parent connection link."));
     }
   }
 
-  async function copyHeldLink() {
-    if (!heldLink) return;
-    const copied = await copyText(heldLink.url).catch(() => false);
-    setCopyNote(copied ? "Link copied." : "Copy failed. Select the link and copy it by hand.");
+  async function copyHeld(what: "message" | "link") {
+    if (!heldMessage) return;
+    const copied = await copyText(what === "message" ? heldMessage.message : heldMessage.url).catch(() => false);
+    if (copied) setCopyNote(what === "message" ? "Message copied." : "Link copied.");
+    else setCopyNote(`Copy failed. Select the ${what} and copy it by hand.`);
   }
 
-  if (loading) {
+  if (load.loading && workspace === NO_WORKSPACE) {
     return (
       <AdminLayout>
         <LoadingBox text="Loading matching workspace..." />
@@ -238,12 +278,14 @@ export function AdminMatchingPage() {
   return (
     <AdminLayout>
       <ConsoleHeader eyebrow="Tutor Matching" title="Match Tutors" description="Review the parent requirement and shortlist suitable tutors." />
-      {error ? (
+      {load.error || workspace.failure ? (
         <div className="mb-6">
-          <ErrorBox>{error}</ErrorBox>
+          <ErrorBox>{load.error || workspace.failure}</ErrorBox>
         </div>
       ) : null}
-      {heldLink ? <HeldLinkPanel link={heldLink} note={copyNote} onCopy={() => void copyHeldLink()} /> : null}
+      {heldMessage ? (
+        <HeldMessagePanel held={heldMessage} note={copyNote} onCopyMessage={() => void copyHeld("message")} onCopyLink={() => void copyHeld("link")} />
+      ) : null}
       {requirement ? (
         <div className="space-y-6">
           <RequirementPanel request={requirement} onResend={() => void resendLink()} />
@@ -261,10 +303,15 @@ export function AdminMatchingPage() {
             {suggestions.length === 0 ? (
               <p className="mt-4 rounded-xl bg-slate-50 p-4 text-sm text-slate-600">No automatic tutor suggestions found for this requirement.</p>
             ) : (
-              <div className="mt-4 grid gap-3 md:grid-cols-2">
-                {suggestions.map((suggestion, index) => (
-                  <SuggestionCard key={suggestion._id ?? index} suggestion={suggestion} />
-                ))}
+              <div className="mt-4">
+                <WindowedList
+                  items={suggestions}
+                  itemKey={recordKey}
+                  renderItem={drawSuggestion}
+                  estimate={150}
+                  columns={SUGGESTION_COLUMNS}
+                  rowClassName="grid gap-3 pb-3 md:grid-cols-2 [&>*]:min-w-0"
+                />
               </div>
             )}
           </section>
@@ -300,17 +347,8 @@ export function AdminMatchingPage() {
             {matches.length === 0 ? (
               <p className="mt-4 rounded-xl bg-slate-50 p-4 text-sm text-slate-600">No tutors shortlisted yet.</p>
             ) : (
-              <div className="mt-4 space-y-3">
-                {matches.map((match) => (
-                  <MatchCard
-                    key={match._id}
-                    match={match}
-                    selecting={selecting === match._id}
-                    sending={sending === match._id}
-                    onSelect={() => void selectTutor(match)}
-                    onSend={() => void sendOpportunity(match)}
-                  />
-                ))}
+              <div className="mt-4">
+                <WindowedList items={matches} itemKey={recordKey} renderItem={drawMatch} estimate={150} rowClassName="pb-3" />
               </div>
             )}
           </section>
@@ -352,25 +390,23 @@ function RequirementPanel({ request, onResend }: { request: ParentRequest; onRes
   );
 }
 
-function HeldLinkPanel({ link, note, onCopy }: { link: HeldLink; note: string; onCopy: () => void }) {
-  const href = safeExternalUrl(link.url);
+function HeldMessagePanel({ held, note, onCopyMessage, onCopyLink }: { held: HeldMessage; note: string; onCopyMessage: () => void; onCopyLink: () => void }) {
+  const chat = whatsAppChatLink(held.number, held.message);
   return (
-    <section aria-labelledby="held-link-heading" className="mb-6 rounded-2xl border border-amber-200 bg-amber-50 p-5">
-      <h2 id="held-link-heading" className="text-base font-bold text-amber-900">
-        Parent connection link
+    <section aria-labelledby="held-message-heading" className="mb-6 rounded-2xl border border-amber-200 bg-amber-50 p-5">
+      <h2 id="held-message-heading" className="text-base font-bold text-amber-900">
+        Message for the parent
       </h2>
-      <p className="mt-1 text-sm text-amber-900">{link.reason} Copy the link and send it to the parent.</p>
-      <p className="mt-3 break-all rounded-xl bg-white p-3 font-mono text-sm text-slate-900">
-        {href ? (
-          <a href={href} target="_blank" rel="noopener noreferrer" className="underline">
-            {link.url}
-          </a>
-        ) : (
-          link.url
-        )}
-      </p>
-      <div className="mt-3 flex items-center gap-3">
-        <button type="button" onClick={onCopy} className={secondaryButton}>
+      <p className="mt-1 text-sm text-amber-900">{held.reason} Open the chat with this message, or copy it and send it to the parent.</p>
+      <p className="mt-3 whitespace-pre-line break-words rounded-xl bg-white p-3 text-sm text-slate-900">{held.message}</p>
+      <div className="mt-3 flex flex-wrap items-center gap-3">
+        <a href={chat} target="_blank" rel="noopener noreferrer" className={primaryButton}>
+          Open WhatsApp chat
+        </a>
+        <button type="button" onClick={onCopyMessage} className={secondaryButton}>
+          Copy message
+        </button>
+        <button type="button" onClick={onCopyLink} className={secondaryButton}>
           Copy link
         </button>
         <p role="status" className="text-sm text-amber-900">
@@ -381,8 +417,13 @@ function HeldLinkPanel({ link, note, onCopy }: { link: HeldLink; note: string; o
   );
 }
 
-export function SuggestionCard({ suggestion }: { suggestion: TutorSuggestion }) {
-  const reasons = Array.isArray(suggestion.matchReasons) ? suggestion.matchReasons.filter((reason) => typeof reason === "string") : [];
+const recordKey = (record: { _id: string }) => record._id;
+// Two columns from md, as the suggestion rows lay them out.
+const SUGGESTION_COLUMNS: readonly ColumnStep[] = [["(min-width: 768px)", 2]];
+const drawSuggestion = (suggestion: TutorSuggestion) => <SuggestionCard suggestion={suggestion} />;
+
+export const SuggestionCard = memo(function SuggestionCard({ suggestion }: { suggestion: TutorSuggestion }) {
+  const reasons = suggestion.matchReasons ?? [];
   return (
     <article className="rounded-xl border border-slate-200 p-4">
       <div className="flex flex-wrap items-center gap-2">
@@ -403,17 +444,17 @@ export function SuggestionCard({ suggestion }: { suggestion: TutorSuggestion }) 
       ) : null}
     </article>
   );
-}
+});
 
 export interface MatchCardProps {
   match: TutorMatch;
   selecting: boolean;
   sending: boolean;
-  onSelect: () => void;
-  onSend: () => void;
+  onSelect: (match: TutorMatch) => void;
+  onSend: (match: TutorMatch) => void;
 }
 
-export function MatchCard({ match, selecting, sending, onSelect, onSend }: MatchCardProps) {
+export const MatchCard = memo(function MatchCard({ match, selecting, sending, onSelect, onSend }: MatchCardProps) {
   const teacher = match.teacher ?? undefined;
   const badge = matchBadge(match.status);
   const sent = Boolean(match.notifiedAt);
@@ -435,14 +476,14 @@ export function MatchCard({ match, selecting, sending, onSelect, onSend }: Match
       </div>
       <div className="flex shrink-0 flex-wrap gap-2">
         {match.status === "interested" ? (
-          <button type="button" onClick={onSelect} disabled={selecting} className={primaryButton}>
+          <button type="button" onClick={() => onSelect(match)} disabled={selecting} className={primaryButton}>
             {selecting ? "Selecting..." : "Select Tutor"}
           </button>
         ) : null}
-        <button type="button" onClick={onSend} disabled={sending || sent} className={secondaryButton}>
+        <button type="button" onClick={() => onSend(match)} disabled={sending || sent} className={secondaryButton}>
           {sending ? "Sending..." : sent ? "Opportunity Sent" : "Send Opportunity"}
         </button>
       </div>
     </article>
   );
-}
+});

@@ -21,7 +21,7 @@ const LIVE: MembershipOffer = {
   publicSlug: "launch",
 };
 
-function serve(offers: MembershipOffer[], pricing: unknown = { amount: 750 }) {
+function serve(offers: unknown[], pricing: unknown = { amount: 750 }) {
   const sent: Array<{ method: string; path: string; body: unknown }> = [];
   const record = async ({ request }: { request: Request }) => {
     sent.push({ method: request.method, path: new URL(request.url).pathname, body: await request.json().catch(() => null) });
@@ -42,6 +42,13 @@ afterEach(() => {
 });
 
 describe("AdminMembershipOffersPage", () => {
+  it("draws the campaigns beside one whose fields are of another kind", async () => {
+    serve([null, { ...LIVE, _id: "bad", headline: { text: "x" }, offerLabel: 3, scheduleState: { toString: 1 } }, { ...LIVE, _id: "o2", headline: "Second" }]);
+    renderAt(<AdminMembershipOffersPage />, "/admin/membership-offers");
+    expect(await screen.findByRole("heading", { name: "Second" })).toBeInTheDocument();
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+  });
+
   it("draws a campaign at the checkout price without a warning, and one of a missing price with it", async () => {
     serve([LIVE, { ...LIVE, _id: "o2", headline: "Same price", regularAmountPaise: 750, discountPercent: 0 }], {});
     renderAt(<AdminMembershipOffersPage />, "/admin/membership-offers");

@@ -1,18 +1,19 @@
-import { useId, useRef, useState, type ChangeEvent, type FormEvent } from "react";
+import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import { MessageCircle, Pencil, Share2, Tag, Trash2, X } from "lucide-react";
 import { canShare, confirmAction, copyText, openInNewWindow, systemShare } from "../app/platform/browser";
 import { whatsAppChatLink } from "../app/platform/links";
-import type { MembershipOffer, MembershipPricing } from "../app/records";
+import { readMembershipOffer, readMembershipPricing, type MembershipOffer, type MembershipPricing } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readList } from "../app/service/replies";
+import { asRecord, readListOf, readRecordOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { FormAlert } from "../app/ui/FormAlert";
 import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton, useConsoleLoad } from "./console/ConsolePieces";
+import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
 import {
   checkOfferForm,
@@ -31,8 +32,11 @@ import {
 
 interface OffersAndPricing {
   offers: MembershipOffer[];
-  pricing: MembershipPricing | null;
+  pricing: OfferPricing;
 }
+
+/** The checkout price beside the campaigns: none when no pricing came, an amount of none when it came without one. */
+type OfferPricing = { amount?: MembershipPricing["amount"] } | null;
 
 const OFFERS_PATH = "/api/v1/membership-offers/admin";
 
@@ -52,22 +56,38 @@ type TextField = Exclude<keyof OfferFormValues, "isActive">;
 export function AdminMembershipOffersPage() {
   const [form, setForm] = useState<OfferFormValues>(emptyOfferForm);
   const [editingId, setEditingId] = useState<string | null>(null);
+  // The campaign in the form when a deletion's reply arrives, not when it was pressed.
+  const editingIdNow = useRef<string | null>(null);
+  editingIdNow.current = editingId;
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const checkboxId = useId();
+  const formPanel = useRef<HTMLElement>(null);
+  // Counts the presses of "Edit": each one brings the filled form into view, even for the same campaign.
+  const [editPress, setEditPress] = useState(0);
+  useEffect(() => {
+    if (!editPress) return;
+    const panel = formPanel.current;
+    // scrollIntoView moves whichever ancestor scrolls, so the console's own panel brings the form up.
+    panel?.scrollIntoView?.({ block: "start" });
+    panel?.querySelector<HTMLInputElement>("input")?.focus({ preventScroll: true });
+  }, [editPress]);
 
-  const load = useConsoleLoad<OffersAndPricing>({
+  const load = usePageLoad<OffersAndPricing>({
     request: async () => {
       const [list, pricing] = await Promise.all([apiClient.get(OFFERS_PATH), apiClient.get("/api/v1/payment/tutor-membership/pricing")]);
-      return { data: { offers: readList<MembershipOffer>(list.data, "offers"), pricing: pricing.data ?? null } };
+      return { data: { offers: list.data, pricing: pricing.data } };
     },
     inputKey: "offers",
     fallback: "Unable to load membership offers.",
     ownText: true,
-    read: (data) => data as OffersAndPricing,
+    read: (data) => {
+      const both = asRecord(data);
+      return { offers: readListOf(both?.offers, readMembershipOffer, "offers"), pricing: asRecord(both?.pricing) ? { amount: readRecordOf(both?.pricing, readMembershipPricing)?.amount } : null };
+    },
     initial: { offers: [], pricing: null },
     onFailure: (failure) => setError(failureMessage(failure, "Unable to load membership offers.", { ownText: true })),
   });
@@ -124,7 +144,7 @@ export function AdminMembershipOffersPage() {
     setForm(offerFormOf(offer));
     setError("");
     setSuccess("");
-    window.scrollTo({ top: 0, behavior: "smooth" });
+    setEditPress((count) => count + 1);
   }
 
   function cancelOfferEdit() {
@@ -165,6 +185,11 @@ export function AdminMembershipOffersPage() {
     try {
       await apiClient.delete(path, { json: { confirmActiveDelete: questions.length > 1 } });
       load.setValue((current) => ({ ...current, offers: current.offers.filter((entry) => entry._id !== offer._id) }));
+      // The campaign open in the form is gone: the form goes back to creating one.
+      if (editingIdNow.current === offer._id) {
+        setForm(emptyOfferForm());
+        setEditingId(null);
+      }
       setSuccess("Membership offer deleted.");
     } catch (failure) {
       setError(failureMessage(failure, "Unable to delete membership offer.", { ownText: true }));
@@ -186,7 +211,7 @@ export function AdminMembershipOffersPage() {
         actions={<RefreshButton onRefresh={() => void reloadOffers()} busy={{ loading: load.loading, subject: "membership offers" }} />}
       />
       <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start">
-        <section aria-labelledby="offer-form-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm lg:sticky lg:top-0">
+        <section ref={formPanel} aria-labelledby="offer-form-heading" className="scroll-mt-4 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm lg:sticky lg:top-0">
           <div className="flex items-center justify-between">
             <h2 id="offer-form-heading" className="text-lg font-semibold text-slate-900">
               {editingId ? "Edit Offer" : "Create Offer"}
@@ -251,7 +276,7 @@ export function AdminMembershipOffersPage() {
 
 interface OfferCardProps {
   offer: MembershipOffer;
-  pricing: MembershipPricing | null;
+  pricing: OfferPricing;
   deleting: boolean;
   onShare: () => void;
   onWhatsApp: () => void;

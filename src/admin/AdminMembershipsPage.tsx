@@ -1,23 +1,26 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { Calendar, CircleCheck, Clock, User, type LucideIcon } from "lucide-react";
 import { safeMediaUrl } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { EmptyState } from "../app/ui/StatusPieces";
-import { readList } from "../app/service/replies";
+import { readListOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
+import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton, useConsoleLoad } from "./console/ConsolePieces";
+import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
+import { readAdminMembershipRow, type AdminMembershipRow } from "./consoleRecords";
 import { StatusPill } from "./console/statusPills";
 import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";
 
-export interface AdminMembershipRow {
-  teacherId?: string;
-  tutorName?: string;
-  profilePhoto?: string;
-  membershipStatus?: string;
-  membershipPlan?: string;
-  membershipStartedAt?: string | null;
-  membershipExpiresAt?: string | null;
-}
+export type { AdminMembershipRow };
+
+// Columns as the rows lay them out: two from md, three from xl.
+const MEMBERSHIP_COLUMNS: readonly ColumnStep[] = [
+  ["(min-width: 768px)", 2],
+  ["(min-width: 1280px)", 3],
+];
+const membershipKey = (row: AdminMembershipRow, index: number) => row.teacherId || `row-${index}`;
+const drawMembership = (row: AdminMembershipRow) => <MembershipCard row={row} />;
 
 function DateBox({ caption, icon: Icon, value }: { caption: string; icon: LucideIcon; value: unknown }) {
   return (
@@ -31,7 +34,7 @@ function DateBox({ caption, icon: Icon, value }: { caption: string; icon: Lucide
   );
 }
 
-export function MembershipCard({ row }: { row: AdminMembershipRow }) {
+export const MembershipCard = memo(function MembershipCard({ row }: { row: AdminMembershipRow }) {
   const photo = safeMediaUrl(row.profilePhoto);
   const badge = membershipStatusBadge(row.membershipStatus);
   return (
@@ -58,16 +61,16 @@ export function MembershipCard({ row }: { row: AdminMembershipRow }) {
       </dl>
     </article>
   );
-}
+});
 
 export function AdminMembershipsPage() {
   const [filter, setFilter] = useState<string>("all");
-  const list = useConsoleLoad<AdminMembershipRow[]>({
+  const list = usePageLoad<AdminMembershipRow[]>({
     request: () => apiClient.get("/api/v1/admin/memberships", { query: { status: filter } }),
     inputKey: filter,
     fallback: "Unable to load memberships.",
     ownText: true,
-    read: (data) => readList<AdminMembershipRow>(data, "memberships"),
+    read: (data) => readListOf(data, readAdminMembershipRow, "memberships"),
     initial: [],
     onFailure: () => list.setValue([]),
   });
@@ -107,11 +110,14 @@ export function AdminMembershipsPage() {
           <EmptyState icon={User} title="No memberships found" message="No tutor memberships match this filter." />
         ) : null}
         {settled && rows.length > 0 ? (
-          <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-3">
-            {rows.map((row, index) => (
-              <MembershipCard key={row.teacherId ?? index} row={row} />
-            ))}
-          </div>
+          <WindowedList
+            items={rows}
+            itemKey={membershipKey}
+            renderItem={drawMembership}
+            estimate={200}
+            columns={MEMBERSHIP_COLUMNS}
+            rowClassName="grid gap-4 pb-4 md:grid-cols-2 xl:grid-cols-3 [&>*]:min-w-0"
+          />
         ) : null}
       </div>
     </AdminLayout>

@@ -118,6 +118,35 @@ describe("AdminParentRequestsPage", () => {
     expect(alerts).toHaveBeenCalledTimes(1);
   });
 
+  it("shows a request without a type as a general one", async () => {
+    const { requestType: _type, ...untyped } = SPECIFIC;
+    server.use(http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ data: [untyped] })));
+    renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");
+    const card = cardOf(await screen.findByRole("heading", { name: "NEET biology" }).then((h) => h.textContent ?? ""));
+    expect(within(card).getByText("General")).toBeInTheDocument();
+    expect(within(card).queryByText("Specific Tutor")).not.toBeInTheDocument();
+  });
+
+  it("disables a card's status select while its update runs", async () => {
+    const user = userEvent.setup();
+    let release: () => void = () => {};
+    server.use(
+      http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ data: [GENERAL, SPECIFIC] })),
+      http.patch("*/api/v1/admin/parent-requests/:id/status", async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ data: { ...GENERAL, status: "verified" } });
+      }),
+    );
+    renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");
+    await screen.findByRole("heading", { name: "Maths for Class 10" });
+    await user.selectOptions(within(cardOf("Maths for Class 10")).getByLabelText("Update Status"), "verified");
+    await waitFor(() => expect(within(cardOf("Maths for Class 10")).getByLabelText("Update Status")).toBeDisabled());
+    expect(within(cardOf("NEET biology")).getByLabelText("Update Status")).toBeEnabled();
+    release();
+    await waitFor(() => expect(within(cardOf("Maths for Class 10")).getByLabelText("Update Status")).toBeEnabled());
+    expect(within(cardOf("Maths for Class 10")).getByLabelText("Update Status")).toHaveValue("verified");
+  });
+
   it("shows the reply's message of a failed load in the red box", async () => {
     server.use(http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ message: "Staff session expired." }, { status: 401 })));
     renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");

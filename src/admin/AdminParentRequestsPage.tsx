@@ -1,11 +1,13 @@
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { Calendar, MapPin, MessageCircle, Phone } from "lucide-react";
 import { Link } from "react-router";
 import { whatsAppChatLink, phoneDigits, telLink } from "../app/platform/links";
-import type { ParentRequest } from "../app/records";
+import { readParentRequest, type ParentRequest } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecord } from "../app/service/replies";
+import { readListOf, readRecordOf } from "../app/service/replies";
+import { usePageList } from "../app/service/usePageList";
+import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import {
   ConsoleHeader,
@@ -20,8 +22,8 @@ import {
 } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./console/statusPills";
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
-import { usePageList as useConsoleList } from "../app/service/usePageList";
 import { useRowEdits } from "./console/useRowEdits";
+import { useStableHandler } from "./console/useStableHandler";
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },
@@ -33,13 +35,14 @@ export function AdminParentRequestsPage() {
   const [statusFilter, setStatusFilter] = useState("all");
   const [typeFilter, setTypeFilter] = useState("all");
   const rows = useRowEdits();
-  const list = useConsoleList<ParentRequest>({
+  const list = usePageList<ParentRequest>({
     request: () => apiClient.get("/api/v1/admin/parent-requests", { query: { status: statusFilter, type: typeFilter } }),
     filterKey: `${statusFilter}|${typeFilter}`,
     fallback: "Unable to load parent requests.",
+    read: (data) => readListOf(data, readParentRequest),
   });
 
-  function changeStatus(request: ParentRequest, value: string) {
+  const changeStatus = useStableHandler((request: ParentRequest, value: string) => {
     if (value === parentRequestStatus(request)) return;
     const segment = pathSegment(request._id);
     if (!segment) return;
@@ -48,12 +51,18 @@ export function AdminParentRequestsPage() {
       fallback: "Unable to update status.",
       onSuccess: (reply) => {
         // A reply without the record leaves the card as it was.
-        const updated = readRecord<ParentRequest>(reply.data);
+        const updated = readRecordOf(reply.data, readParentRequest);
         if (!updated) return;
         list.setItems((all) => all.map((entry) => (entry._id === request._id ? updated : entry)));
       },
     });
-  }
+  });
+
+  const { busyId } = rows;
+  const drawRequest = useCallback(
+    (request: ParentRequest) => <ParentRequestCard request={request} busy={busyId === request._id} onStatusChange={changeStatus} />,
+    [busyId, changeStatus],
+  );
 
   return (
     <AdminLayout>
@@ -80,27 +89,22 @@ export function AdminParentRequestsPage() {
           emptyTitle="No requests found"
           emptyHint="Try another filter."
         >
-          {list.items.map((request, index) => (
-            <ParentRequestCard
-              key={request._id ?? index}
-              request={request}
-              busy={rows.busyId === request._id}
-              onStatusChange={(value) => changeStatus(request, value)}
-            />
-          ))}
+          <WindowedList items={list.items} itemKey={requestKey} renderItem={drawRequest} estimate={300} rowClassName="pb-4" />
         </ListView>
       </div>
     </AdminLayout>
   );
 }
 
+const requestKey = (request: ParentRequest) => request._id;
+
 export interface ParentRequestCardProps {
   request: ParentRequest;
   busy: boolean;
-  onStatusChange: (value: string) => void;
+  onStatusChange: (request: ParentRequest, value: string) => void;
 }
 
-export function ParentRequestCard({ request, busy, onStatusChange }: ParentRequestCardProps) {
+export const ParentRequestCard = memo(function ParentRequestCard({ request, busy, onStatusChange }: ParentRequestCardProps) {
   const status = parentRequestStatus(request);
   const specific = request.requestType === "specific-tutor";
   const place = [request.locality, request.city].filter(Boolean).join(", ");
@@ -141,7 +145,7 @@ export function ParentRequestCard({ request, busy, onStatusChange }: ParentReque
           ) : null}
         </div>
         <div className="w-full md:w-52 md:shrink-0">
-          <ConsoleSelect label="Update Status" value={status} options={selectOptions} onChange={onStatusChange} disabled={busy} />
+          <ConsoleSelect label="Update Status" value={status} options={selectOptions} onChange={(value) => onStatusChange(request, value)} disabled={busy} />
         </div>
       </div>
       <div className="mt-4 flex flex-wrap items-center gap-3 border-t border-slate-100 pt-4">
@@ -165,4 +169,4 @@ export function ParentRequestCard({ request, busy, onStatusChange }: ParentReque
       </div>
     </article>
   );
-}
+});

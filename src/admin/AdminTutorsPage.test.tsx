@@ -93,6 +93,17 @@ describe("AdminTutorsPage", () => {
     expect(within(cardOf("Meera Iyer")).queryByRole("link", { name: /View Resume/ })).not.toBeInTheDocument();
   });
 
+  it("puts every unsent choice back to the stored status when the list loads again", async () => {
+    serve();
+    await openPage();
+    const user = userEvent.setup();
+    await user.selectOptions(within(cardOf("Meera Iyer")).getByLabelText("Status"), "rejected");
+    expect(within(cardOf("Meera Iyer")).getByRole("button", { name: "Update Status" })).toBeEnabled();
+    await user.click(screen.getByRole("button", { name: "Refresh tutors" }));
+    await waitFor(() => expect(within(cardOf("Meera Iyer")).getByLabelText("Status")).toHaveValue("pending"));
+    expect(within(cardOf("Meera Iyer")).getByRole("button", { name: "No Changes" })).toBeDisabled();
+  });
+
   it("refuses a blank reason before sending, then sends the trimmed one and clears it", async () => {
     const { patches } = serve();
     const alerts = await openPage();

@@ -1,16 +1,18 @@
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { ExternalLink, Mail, MapPin, Phone } from "lucide-react";
 import { notify } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecord } from "../app/service/replies";
+import { asRecord, readListOf } from "../app/service/replies";
+import { usePageList } from "../app/service/usePageList";
+import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
-import { usePageList as useConsoleList } from "../app/service/usePageList";
 import { useRowEdits } from "./console/useRowEdits";
-import type { AdminTutorRecord } from "./consoleRecords";
+import { useStableHandler } from "./console/useStableHandler";
+import { readAdminTutorRecord, type AdminTutorRecord } from "./consoleRecords";
 
 export const TUTOR_STATUS_BADGE_COLOURS: Record<string, ColourFamily> = {
   pending: "amber",
@@ -57,14 +59,15 @@ const FILTER_OPTIONS = statusOptions(TUTOR_STATUSES, "All Tutors");
 export function AdminTutorsPage() {
   const [filter, setFilter] = useState("all");
   const rows = useRowEdits();
-  const list = useConsoleList<AdminTutorRecord>({
+  const list = usePageList<AdminTutorRecord>({
     request: () => apiClient.get("/api/v1/admin/tutors", { query: { status: filter } }),
     filterKey: filter,
     fallback: "Unable to load tutors.",
+    read: (data) => readListOf(data, readAdminTutorRecord),
     onLoaded: (tutors) => rows.resetChoices(Object.fromEntries(tutors.map((tutor) => [tutor._id, tutorStatus(tutor)]))),
   });
 
-  function updateStatus(tutor: AdminTutorRecord) {
+  const updateStatus = useStableHandler((tutor: AdminTutorRecord) => {
     const chosen = rows.choiceOf(tutor._id, tutorStatus(tutor));
     const needsReason = tutorStatusNeedsReason(chosen);
     // A note typed for another choice never reaches the tutor's e-mail.
@@ -79,7 +82,7 @@ export function AdminTutorsPage() {
       send: () => apiClient.patch(`/api/v1/admin/tutors/${segment}/status`, { status: chosen, reason }),
       fallback: "Unable to update tutor status.",
       onSuccess: (reply) => {
-        const data = readRecord<{ status?: unknown; statusReason?: unknown; notificationSent?: unknown }>(reply.data) ?? {};
+        const data = asRecord(reply.data) ?? {};
         // Only what the reply carries changes.
         const changes: Partial<AdminTutorRecord> = {};
         if (typeof data.status === "string") changes.status = data.status;
@@ -91,7 +94,23 @@ export function AdminTutorsPage() {
         if (filter !== "all" && chosen !== filter) void list.reload();
       },
     });
-  }
+  });
+
+  const { busyId, choiceOf, noteOf, choose, setNote } = rows;
+  const drawTutor = useCallback(
+    (tutor: AdminTutorRecord) => (
+      <TutorReviewCard
+        tutor={tutor}
+        chosen={choiceOf(tutor._id, tutorStatus(tutor))}
+        reason={noteOf(tutor._id)}
+        busy={busyId === tutor._id}
+        onChoose={choose}
+        onReason={setNote}
+        onUpdate={updateStatus}
+      />
+    ),
+    [busyId, choiceOf, noteOf, choose, setNote, updateStatus],
+  );
 
   return (
     <AdminLayout>
@@ -114,32 +133,23 @@ export function AdminTutorsPage() {
           emptyTitle="No tutors found"
           emptyHint="Try another status filter."
         >
-          {list.items.map((tutor) => (
-            <TutorReviewCard
-              key={tutor._id}
-              tutor={tutor}
-              chosen={rows.choiceOf(tutor._id, tutorStatus(tutor))}
-              reason={rows.noteOf(tutor._id)}
-              busy={rows.busyId === tutor._id}
-              onChoose={(value) => rows.choose(tutor._id, value)}
-              onReason={(text) => rows.setNote(tutor._id, text)}
-              onUpdate={() => updateStatus(tutor)}
-            />
-          ))}
+          <WindowedList items={list.items} itemKey={tutorKey} renderItem={drawTutor} estimate={520} rowClassName="pb-4" />
         </ListView>
       </div>
     </AdminLayout>
   );
 }
 
+const tutorKey = (tutor: AdminTutorRecord) => tutor._id;
+
 export interface TutorReviewCardProps {
   tutor: AdminTutorRecord;
   chosen: string;
   reason: string;
   busy: boolean;
-  onChoose: (status: string) => void;
-  onReason: (text: string) => void;
-  onUpdate: () => void;
+  onChoose: (id: string, status: string) => void;
+  onReason: (id: string, text: string) => void;
+  onUpdate: (tutor: AdminTutorRecord) => void;
 }
 
 function InfoTile({ label, value }: { label: string; value: string }) {
@@ -151,7 +161,7 @@ function InfoTile({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function TutorReviewCard({ tutor, chosen, reason, busy, onChoose, onReason, onUpdate }: TutorReviewCardProps) {
+export const TutorReviewCard = memo(function TutorReviewCard({ tutor, chosen, reason, busy, onChoose, onReason, onUpdate }: TutorReviewCardProps) {
   const status = tutorStatus(tutor);
   const name = tutor.user?.fullName || "Tutor";
   const initial = (tutor.user?.fullName?.trim()[0] ?? "T").toUpperCase();
@@ -223,21 +233,21 @@ export function TutorReviewCard({ tutor, chosen, reason, busy, onChoose, onReaso
       </div>
       <section aria-label={`Review Application: ${name}`} className="space-y-4 rounded-xl border border-slate-200 bg-slate-50 p-4">
         <h3 className="text-base font-bold text-slate-900">Review Application</h3>
-        <ConsoleSelect label="Status" value={chosen} options={tutorStatusChoices(status)} onChange={onChoose} />
+        <ConsoleSelect label="Status" value={chosen} options={tutorStatusChoices(status)} onChange={(value) => onChoose(tutor._id, value)} />
         {tutorStatusNeedsReason(chosen) ? (
           <NoteField
             label="Reason"
             value={reason}
-            onChange={onReason}
+            onChange={(text) => onReason(tutor._id, text)}
             placeholder="Explain why this action is being taken..."
             hint="This note will be included in the tutor's email."
           />
         ) : null}
-        <button type="button" onClick={onUpdate} disabled={busy || unchanged} className={`${primaryButton} w-full`}>
+        <button type="button" onClick={() => onUpdate(tutor)} disabled={busy || unchanged} className={`${primaryButton} w-full`}>
           {busy ? "Updating..." : unchanged ? "No Changes" : "Update Status"}
         </button>
         <p className="text-xs text-slate-600">Changing the status automatically triggers the tutor notification email.</p>
       </section>
     </article>
   );
-}
+});

@@ -4,10 +4,10 @@ import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
-import { AdminContactEnquiriesPage, type ContactEnquiry } from "./AdminContactEnquiriesPage";
-import { AdminInstituteRequestsPage, type InstituteRequest } from "./AdminInstituteRequestsPage";
+import { AdminContactEnquiriesPage } from "./AdminContactEnquiriesPage";
+import { AdminInstituteRequestsPage } from "./AdminInstituteRequestsPage";
 
-const SCHOOL: InstituteRequest = {
+const SCHOOL = {
   _id: "i1",
   institute: "",
   contactPerson: "",
@@ -17,7 +17,7 @@ const SCHOOL: InstituteRequest = {
   teacher: 2,
   requirements: "Line one\nLine two",
 };
-const ENQUIRY: ContactEnquiry = { _id: "c1", name: "Vikram", email: "v@example.com", status: "new", createdAt: "2026-08-01T04:30:00.000Z" };
+const ENQUIRY = { _id: "c1", name: "Vikram", email: "v@example.com", status: "new", createdAt: "2026-08-01T04:30:00.000Z" };
 
 const cardOf = (title: string) => screen.getByRole("heading", { name: title }).closest("article") as HTMLElement;
 
@@ -50,6 +50,19 @@ describe("institute requests", () => {
 });
 
 describe("contact enquiries", () => {
+  it("puts unsent choices back to the stored status on Refresh, and keeps the typed notes", async () => {
+    server.use(http.get("*/api/v1/admin/institute-requests", () => HttpResponse.json({ data: [SCHOOL] })));
+    renderAt(<AdminInstituteRequestsPage />, "/admin/institute-requests");
+    const user = userEvent.setup();
+    await screen.findByRole("heading", { name: "Institute" });
+    await user.selectOptions(within(cardOf("Institute")).getByLabelText("Status"), "contacted");
+    await user.type(within(cardOf("Institute")).getByLabelText("Internal Note"), "Called twice");
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(within(cardOf("Institute")).getByLabelText("Status")).toHaveValue("new"));
+    expect(within(cardOf("Institute")).getByLabelText("Internal Note")).toHaveValue("Called twice");
+    expect(within(cardOf("Institute")).getByRole("button", { name: "No Status Change" })).toBeDisabled();
+  });
+
   it("files a status change with the trimmed note in place under All, with no reload", async () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
     let loads = 0;

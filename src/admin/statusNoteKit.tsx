@@ -1,30 +1,30 @@
 // One page design for the two kinds of message staff follow up from the public forms (institute
 // hiring requirements and contact enquiries): a status filter, cards with call, WhatsApp and e-mail
 // links, and a panel that moves a record to another status with an internal note.
-import { useState, type ReactNode } from "react";
+import { memo, useCallback, useState, type ReactNode } from "react";
 import { Clock, Mail, MapPin, MessageCircle, Phone } from "lucide-react";
 import { notify } from "../app/platform/browser";
 import { mailtoLink, telLink, whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecord } from "../app/service/replies";
+import { readRecordOf, readStrictListOf, type RawRecord } from "../app/service/replies";
+import { usePageList } from "../app/service/usePageList";
+import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, ListView, NoteField, OutwardLink, primaryButton, readStrictList, RefreshButton, useConsoleList, useRowEdits } from "./console/ConsolePieces";
+import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, ListView, NoteField, OutwardLink, primaryButton, RefreshButton } from "./console/ConsolePieces";
+import { useRowEdits } from "./console/useRowEdits";
+import { useStableHandler } from "./console/useStableHandler";
+import type { StatusNoteRecord } from "./consoleRecords";
 import { statusColour, statusLabel, statusOptions, StatusPill, type StatusTable } from "./console/statusPills";
 
-/** What both record kinds carry. */
-export interface StatusNoteRecord {
-  _id: string;
-  status?: string;
-  phone?: string;
-  email?: string;
-  createdAt?: string;
-}
+export type { StatusNoteRecord };
 
 /** Everything in which the two pages differ. */
 export interface StatusNotePageConfig<R extends StatusNoteRecord> {
   /** The list's path; a record's status change goes to `<path>/<id>/status`. */
   path: string;
+  /** The record's reader: a list entry or an updated record it refuses is dropped. */
+  read: (record: RawRecord) => R | null;
   statuses: StatusTable;
   heading: string;
   description: string;
@@ -58,15 +58,15 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
 export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { config: StatusNotePageConfig<R> }) {
   const [filter, setFilter] = useState("all");
   const rows = useRowEdits();
-  const list = useConsoleList<R>({
+  const list = usePageList<R>({
     request: () => apiClient.get(config.path, { query: { status: filter } }),
     filterKey: filter,
     fallback: config.loadFallback,
-    read: readStrictList,
+    read: (data) => readStrictListOf(data, config.read),
     onLoaded: (records) => rows.resetChoices(Object.fromEntries(records.map((record) => [record._id, shownStatus(record)]))),
   });
 
-  function update(record: R) {
+  const update = useStableHandler((record: R) => {
     const chosen = rows.choiceOf(record._id, shownStatus(record));
     if (chosen === shownStatus(record)) return;
     const segment = pathSegment(record._id);
@@ -76,7 +76,7 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
       send: () => apiClient.patch(`${config.path}/${segment}/status`, { status: chosen, note }),
       fallback: config.updateFallback,
       onSuccess: (reply) => {
-        const updated = readRecord<R>(reply.data);
+        const updated = readRecordOf(reply.data, config.read);
         if (updated) list.setItems((all) => all.map((entry) => (entry._id === record._id ? updated : entry)));
         rows.clearNote(record._id);
         notify(config.successAlert);
@@ -84,7 +84,24 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
         if (!updated || (filter !== "all" && chosen !== filter)) void list.reload();
       },
     });
-  }
+  });
+
+  const { busyId, choiceOf, noteOf, choose, setNote } = rows;
+  const drawRecord = useCallback(
+    (record: R) => (
+      <StatusNoteCard
+        config={config}
+        record={record}
+        chosen={choiceOf(record._id, shownStatus(record))}
+        onChoose={choose}
+        note={noteOf(record._id)}
+        onNote={setNote}
+        busy={busyId === record._id}
+        onUpdate={update}
+      />
+    ),
+    [config, busyId, choiceOf, noteOf, choose, setNote, update],
+  );
 
   return (
     <AdminLayout>
@@ -101,34 +118,24 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
           emptyTitle={config.emptyTitle}
           emptyHint="Try another status filter."
         >
-          {list.items.map((record, index) => (
-            <StatusNoteCard
-              key={record._id ?? index}
-              config={config}
-              record={record}
-              chosen={rows.choiceOf(record._id, shownStatus(record))}
-              onChoose={(value) => rows.choose(record._id, value)}
-              note={rows.noteOf(record._id)}
-              onNote={(value) => rows.setNote(record._id, value)}
-              busy={rows.busyId === record._id}
-              onUpdate={() => update(record)}
-            />
-          ))}
+          <WindowedList items={list.items} itemKey={recordKey} renderItem={drawRecord} estimate={420} rowClassName="pb-4" />
         </ListView>
       </div>
     </AdminLayout>
   );
 }
 
+const recordKey = (record: StatusNoteRecord) => record._id;
+
 interface StatusNoteCardProps<R extends StatusNoteRecord> {
   config: StatusNotePageConfig<R>;
   record: R;
   chosen: string;
-  onChoose: (value: string) => void;
+  onChoose: (id: string, value: string) => void;
   note: string;
-  onNote: (value: string) => void;
+  onNote: (id: string, value: string) => void;
   busy: boolean;
-  onUpdate: () => void;
+  onUpdate: (record: R) => void;
 }
 
 function DetailLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
@@ -140,7 +147,7 @@ function DetailLine({ icon, children }: { icon: ReactNode; children: ReactNode }
   );
 }
 
-export function StatusNoteCard<R extends StatusNoteRecord>({ config, record, chosen, onChoose, note, onNote, busy, onUpdate }: StatusNoteCardProps<R>) {
+function StatusNoteCardInner<R extends StatusNoteRecord>({ config, record, chosen, onChoose, note, onNote, busy, onUpdate }: StatusNoteCardProps<R>) {
   const status = shownStatus(record);
   const phone = text(record.phone);
   const email = text(record.email);
@@ -202,9 +209,9 @@ export function StatusNoteCard<R extends StatusNoteRecord>({ config, record, cho
         </div>
         <section aria-label={config.panelHeading} className="w-full space-y-3 rounded-xl bg-slate-50 p-4 lg:w-80 lg:shrink-0">
           <h3 className="text-sm font-semibold text-slate-900">{config.panelHeading}</h3>
-          <ConsoleSelect label="Status" value={chosen} options={selectOptions} onChange={onChoose} />
-          <NoteField label="Internal Note" value={note} onChange={onNote} placeholder={config.notePlaceholder} hint={config.noteHint} rows={5} />
-          <button type="button" onClick={onUpdate} disabled={busy || unchanged} className={`${primaryButton} w-full`}>
+          <ConsoleSelect label="Status" value={chosen} options={selectOptions} onChange={(value) => onChoose(record._id, value)} />
+          <NoteField label="Internal Note" value={note} onChange={(value) => onNote(record._id, value)} placeholder={config.notePlaceholder} hint={config.noteHint} rows={5} />
+          <button type="button" onClick={() => onUpdate(record)} disabled={busy || unchanged} className={`${primaryButton} w-full`}>
             {busy ? "Updating..." : unchanged ? "No Status Change" : config.updateLabel}
           </button>
         </section>
@@ -212,6 +219,8 @@ export function StatusNoteCard<R extends StatusNoteRecord>({ config, record, cho
     </article>
   );
 }
+
+export const StatusNoteCard = memo(StatusNoteCardInner) as typeof StatusNoteCardInner;
 
 /** A detail tile: its caption (with an icon) over the value, or "Not provided". */
 export function DetailTile({ caption, icon, value }: { caption: string; icon?: ReactNode; value: unknown }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readMembershipOffer, readMembershipPricing, readPublicOfferView } from "./records";
+import { readMembershipOffer, readMembershipPricing, readParentRequest, readPublicOfferView } from "./records";
 import { ownEntry, readListOf, readTextList } from "./service/replies";
 
 const LONG = "x".repeat(10_000);
@@ -62,5 +62,27 @@ describe("membership readers", () => {
       offer: { headline: LONG, isActive: true },
       currentPricing: { amount: 500 },
     });
+  });
+});
+
+describe("parent request reader", () => {
+  it.each([
+    ["no _id is no request", { requestId: "BRV-1" }, null],
+    ["an object _id is no request", { _id: HOSTILE }, null],
+    ["numbers as ids and phone are text", { _id: 5, requestId: 1041, phone: 9876543210 }, { _id: "5", requestId: "1041", phone: "9876543210" }],
+    [
+      "hostile texts are none",
+      { _id: "r", requirementText: HOSTILE, parentName: ["x"], status: HOSTILE, requestType: 3 },
+      { requirementText: "", parentName: "", status: "", requestType: "" },
+    ],
+    ["long texts are kept", { _id: "r", requirementText: LONG, locality: LONG }, { requirementText: LONG, locality: LONG }],
+  ])("%s", (_case, record, expected) => {
+    const read = readParentRequest(record);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(expected);
+  });
+
+  it("reads a list with null entries and wrong kinds dropped", () => {
+    expect(readListOf([null, "r", 4, [], { _id: "a" }, { requestId: "no id" }], readParentRequest).map((request) => request._id)).toEqual(["a"]);
   });
 });

@@ -185,7 +185,8 @@ export type ParentRequestStatus = "new" | "verified" | "matching" | "matched" | 
 export interface ParentRequest {
   _id: string;
   requestId: string;
-  requestType?: ParentRequestType;
+  /** `general` or `specific-tutor`; any other value is kept as sent and reads as a general request. */
+  requestType?: ParentRequestType | string;
   requirementText?: string;
   parentName?: string;
   phone?: string;
@@ -193,8 +194,29 @@ export interface ParentRequest {
   locality?: string;
   mode?: string;
   targetTeacherId?: string;
-  status?: ParentRequestStatus;
+  /** As stored; a missing one counts as `new`. */
+  status?: ParentRequestStatus | string;
   createdAt?: string;
+}
+
+/** A parent request needs its `_id`: the status path and the card's identity name it. */
+export function readParentRequest(record: RawRecord): ParentRequest | null {
+  const id = readText(record._id, { scalars: true });
+  if (!id) return null;
+  return {
+    _id: id,
+    requestId: readText(record.requestId, { scalars: true }),
+    requestType: readText(record.requestType),
+    requirementText: readText(record.requirementText),
+    parentName: readText(record.parentName),
+    phone: readText(record.phone, { scalars: true }),
+    city: readText(record.city),
+    locality: readText(record.locality),
+    mode: readText(record.mode),
+    targetTeacherId: readText(record.targetTeacherId, { scalars: true }),
+    status: readText(record.status),
+    createdAt: readText(record.createdAt),
+  };
 }
 
 export interface TutorConnection {

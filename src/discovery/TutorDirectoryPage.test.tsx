@@ -271,8 +271,9 @@ describe("TutorDirectoryPage with a thousand tutors", () => {
 
     await scrollToEnd();
     expect(request).toHaveFocus();
-    expect(cardNames()[0]).toBe("Tutor 0001");
-    expect(cardNames()[1]! > "Tutor 0900").toBe(true);
+    // The focused card and the one after it stay drawn, so the next Tab finds its card.
+    expect(cardNames().slice(0, 2)).toEqual(["Tutor 0001", "Tutor 0002"]);
+    expect(cardNames()[2]! > "Tutor 0900").toBe(true);
   });
 
   it("narrows the whole list, not only the drawn cards", async () => {

@@ -7,7 +7,8 @@ import { readList } from "../app/service/replies";
 import type { TutorListing } from "../app/records";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
-import { TutorGrid } from "./TutorGrid";
+import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
+import { TutorCard } from "./TutorCard";
 import {
   cityFromQuery,
   directorySortOptions,
@@ -17,8 +18,15 @@ import {
   narrowIndex,
   searchFromQuery,
   sortFromQuery,
+  tutorPublicId,
   type CityFilter,
 } from "./tutorDirectory";
+
+// Two columns from 1280 px, as each row's xl:grid-cols-2 lays them out; a row (card and gap) is about 340 px.
+const TUTOR_COLUMNS: readonly ColumnStep[] = [["(min-width: 1280px)", 2]];
+const TUTOR_ROW_ESTIMATE_PX = 340;
+const tutorKey = (tutor: TutorListing, index: number) => tutorPublicId(tutor) || `tutor-${index}`;
+const drawTutor = (tutor: TutorListing) => <TutorCard tutor={tutor} />;
 
 const LOAD_FAILED = "Unable to load tutor profiles right now. Please try again later.";
 
@@ -121,7 +129,15 @@ export function TutorDirectoryPage() {
   } else {
     results = (
       <>
-        <TutorGrid tutors={shown} placeRef={resultsRef} />
+        <WindowedList
+          items={shown}
+          itemKey={tutorKey}
+          renderItem={drawTutor}
+          estimate={TUTOR_ROW_ESTIMATE_PX}
+          columns={TUTOR_COLUMNS}
+          rowClassName="grid grid-cols-1 gap-5 pb-5 xl:grid-cols-2 [&>*]:min-w-0"
+          placeRef={resultsRef}
+        />
         <div className="mt-3 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
           <div>
             <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>

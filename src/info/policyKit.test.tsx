@@ -60,5 +60,8 @@ describe("policy page pieces", () => {
       ["₹3,500+", "₹750"],
     ]);
     expect(placementChargeBands).toHaveLength(5);
+    // Rules stand between the rows only: none above the first.
+    expect(rows[0]!.className).not.toMatch(/border-t/);
+    expect(rows.slice(1).every((row) => /border-t/.test(row.className))).toBe(true);
   });
 });

@@ -243,8 +243,3 @@ export function subjectsText(subject: unknown, missing: string): string {
   if (Array.isArray(subject)) return subject.filter((entry) => typeof entry === "string").join(", ");
   return typeof subject === "string" && subject ? subject : missing;
 }
-
-// The kit's hooks travel with its pieces, so a console page fetches the kit as one chunk.
-export { readStrictList, usePageList as useConsoleList, type PageListOptions as ConsoleListOptions } from "../../app/service/usePageList";
-export { useRowEdits, type RowUpdate } from "./useRowEdits";
-export { usePageLoad as useConsoleLoad, type PageLoadOptions as ConsoleLoadOptions } from "../../app/service/usePageLoad";

@@ -42,10 +42,15 @@ describe("copyText", () => {
       return reported;
     });
     Object.defineProperty(document, "execCommand", { configurable: true, value: execCommand });
+    const pressed = document.body.appendChild(document.createElement("button"));
+    pressed.focus();
     await expect(copyText("link")).resolves.toBe(reported);
     expect(writeText).not.toHaveBeenCalled();
     expect(copied).toBe("copy:link:true:0:none");
     expect(document.querySelector("textarea")).toBeNull();
+    // The focus the text area took goes back to the button pressed.
+    expect(document.activeElement).toBe(pressed);
+    pressed.remove();
   });
 });
 

@@ -41,6 +41,8 @@ export async function copyText(text: string | null | undefined): Promise<boolean
     return true;
   }
   if (typeof document === "undefined" || !document.body) return false;
+  // Selecting the text area takes the focus; it goes back to the control pressed afterwards.
+  const pressed = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
   const area = document.createElement("textarea");
   area.value = text;
   area.setAttribute("readonly", "");
@@ -51,12 +53,14 @@ export async function copyText(text: string | null | undefined): Promise<boolean
   area.style.pointerEvents = "none";
   document.body.appendChild(area);
   try {
+    area.focus({ preventScroll: true });
     area.select();
     return document.execCommand("copy");
   } catch {
     return false;
   } finally {
     area.remove();
+    if (pressed?.isConnected) pressed.focus({ preventScroll: true });
   }
 }
 

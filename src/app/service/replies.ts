@@ -80,6 +80,16 @@ export function readListOf<T>(data: unknown, read: (record: RawRecord) => T | nu
   return out;
 }
 
+/**
+ * A list reply that must hold a bare list: a missing `data` is empty, but a `data` that is not a
+ * list fails the load; entries the reader refuses are dropped.
+ */
+export function readStrictListOf<T>(data: unknown, read: (record: RawRecord) => T | null): T[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error("The reply holds no list.");
+  return readListOf(data, read);
+}
+
 /** `data` read by the record reader when it holds a record, else null. */
 export function readRecordOf<T>(data: unknown, read: (record: RawRecord) => T | null): T | null {
   const record = asRecord(data);

@@ -1,13 +1,16 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiError } from "./apiClient";
-import { readStrictList, usePageList } from "./usePageList";
+import { readListOf, readStrictListOf, readText } from "./replies";
+import { usePageList } from "./usePageList";
+
+const readId = (record: Readonly<Record<string, unknown>>) => (readText(record._id) ? { _id: readText(record._id) } : null);
 
 describe("usePageList", () => {
   it("fails a strict load whose data is not a list with the page's sentence, and keeps the old list", async () => {
     let data: unknown = [{ _id: "a" }];
     const { result } = renderHook(() =>
-      usePageList<{ _id: string }>({ request: async () => ({ data }), filterKey: "all", fallback: "Unable to load enquiries.", read: readStrictList }),
+      usePageList<{ _id: string }>({ request: async () => ({ data }), filterKey: "all", fallback: "Unable to load enquiries.", read: (data) => readStrictListOf(data, readId) }),
     );
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.items).toEqual([{ _id: "a" }]);
@@ -29,6 +32,7 @@ describe("usePageList", () => {
         filterKey: "all",
         fallback: "Unable to load memberships.",
         ownText: true,
+        read: (data) => readListOf(data, readId),
       }),
     );
     await waitFor(() => expect(result.current.error).toBe("Failed to fetch"));

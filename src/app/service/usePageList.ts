@@ -1,5 +1,4 @@
 import type { ApiEnvelope } from "../records";
-import { readList } from "./replies";
 import { usePageLoad } from "./usePageLoad";
 
 export interface PageListOptions<T> {
@@ -11,8 +10,8 @@ export interface PageListOptions<T> {
   fallback: string;
   /** Show the failure's own text before the fixed sentence. */
   ownText?: boolean;
-  /** Reads the reply's `data`; a bare list by default, anything else empty. Throwing fails the load. */
-  read?: (data: unknown) => T[];
+  /** Reads the reply's `data` with the record's reader; throwing fails the load. */
+  read: (data: unknown) => T[];
   /** Runs with each list that replaced the page's list (to rebuild per-record choices). */
   onLoaded?: (items: T[]) => void;
 }
@@ -28,16 +27,9 @@ export function usePageList<T>({ request, filterKey, fallback, ownText, read, on
     inputKey: filterKey,
     fallback,
     ownText,
-    read: read ?? ((data: unknown) => readList<T>(data)),
+    read,
     initial: [],
     onLoaded,
   });
   return { items: load.value, setItems: load.setValue, loading: load.loading, error: load.error, reload: load.reload };
-}
-
-/** A stricter list reader: missing `data` is an empty list, but `data` that is not a list fails the load. */
-export function readStrictList<T>(data: unknown): T[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error("The reply holds no list.");
-  return data as T[];
 }
