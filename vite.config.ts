@@ -36,7 +36,8 @@ export default defineConfig({
       resolveDependencies: (file, deps, context) => {
         if (context.hostType === "html") return deps;
         guestChunks ??= guestStartChunks();
-        return listsPreloads(chunkName(file), guestChunks) ? deps : [];
+        // The import itself fetches the file, and the root page already loads the runtime.
+        return listsPreloads(chunkName(file), guestChunks) ? deps.filter((dep) => dep !== file && !/(^|\/)rolldown-runtime-/.test(dep)) : [];
       },
     },
     rolldownOptions: {

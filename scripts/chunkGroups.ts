@@ -13,8 +13,6 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
     name: "StartupNetworkPanel",
     test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/(links|browser)|app/service/pathSegment|app/records"),
   },
-  // The landing page and the quick request card it shows (the find-tutor page shows it too).
-  { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The public forms' pieces: fields, alerts, the submit guard, the plain JSON post, the option lists.
   {
     name: "formKit",
@@ -25,12 +23,13 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // The sign-in screens' frame, the password field and the Google button.
   {
     name: "accountKit",
-    test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|SocialGlyphs)|app/platform/socialSignIn"),
+    test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/socialSignIn"),
   },
   // What the pages that show one tutor share: the public record's reader and its fields.
   { name: "tutorKit", test: src("discovery/(publicTutor|tutorFields|initials)") },
-  // The status pieces (empty state, member badge, photo preview), sharing and money formats.
-  { name: "statusKit", test: src("app/ui/(StatusPieces|TutorShareButtons)|app/platform/tutorShare") },
+  // The status pieces (empty state, member badge, photo preview), sharing, and the window that
+  // draws only what is near the viewport of a long list.
+  { name: "statusKit", test: src("app/ui/(StatusPieces|TutorShareButtons|WindowedList)|app/platform/tutorShare") },
   // Workspace pieces that several workspace pages share, and the offer link the offer page shows.
   { name: "workspaceKit", test: src("tutor/(files|CheckListItem|OpportunityTabs|formPieces)|app/platform/offerLink") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
