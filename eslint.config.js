@@ -30,7 +30,7 @@ export default tseslint.config(
   },
   {
     // The shared rooms know no feature, no page and no chrome.
-    files: ["src/app/service/**", "src/app/platform/**", "src/app/ui/**", "src/app/settings.ts", "src/app/records.ts"],
+    files: ["src/app/service/**", "src/app/platform/**", "src/app/ui/**", "src/app/settings.ts", "src/app/records.ts", "src/app/recordKinds/**"],
     rules: { "no-restricted-imports": ["error", { patterns: [
       { group: [...SHELL_ONLY], message: "Shared rooms import neither app/root nor app/chrome." },
       { group: FEATURES.flatMap((name) => [`**/${name}`, `**/${name}/*`]), message: "Shared rooms import no feature." },

@@ -36,8 +36,10 @@ export default defineConfig({
       resolveDependencies: (file, deps, context) => {
         if (context.hostType === "html") return deps;
         guestChunks ??= guestStartChunks();
-        // The import itself fetches the file, and the root page already loads the runtime.
-        return listsPreloads(chunkName(file), guestChunks) ? deps.filter((dep) => dep !== file && !/(^|\/)rolldown-runtime-/.test(dep)) : [];
+        // The import itself fetches the file, the root page loads the runtime, and the start-up
+        // screen fetches its panel at once.
+        const fetchedAnyway = (dep: string) => dep === file || /(^|\/)(rolldown-runtime|StartupNetworkPanel)-/.test(dep);
+        return listsPreloads(chunkName(file), guestChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : [];
       },
     },
     rolldownOptions: {

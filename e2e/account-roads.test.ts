@@ -6,6 +6,7 @@ import {
   NATIVE_API_PORT,
   analyticsEvents,
   answerGoogle,
+  answerGoogleConsent,
   fakeCall,
   loginToken,
   nativeCalls,
@@ -14,6 +15,7 @@ import {
   screenshot,
   sharedStack,
   waitFor,
+  windowClosed,
 } from "./harness";
 import { expectNoAxeViolations } from "./axe";
 
@@ -46,14 +48,16 @@ describe("Google sign-in", () => {
   for (const native of [false, true]) {
     const mode = native ? "native shell" : "web";
     it(`from the login screen returns a new Google account to the guarded page (${mode})`, async () => {
-      const page = await openPage(stack, { native, fakeGoogle: !native, width: native ? 390 : 1280 });
+      const page = await openPage(stack, { native, width: native ? 390 : 1280 });
       await page.goto("/profile?tab=photo#top");
       await page.waitForURL("**/login");
       await page.getByRole("button", { name: "Continue with Google" }).waitFor();
       await screenshot(page, `google-login-${native ? "native" : "web"}`);
       const scriptsBefore = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
 
-      await answerGoogle(page, { idToken: fakeGoogleIdToken({ email: `gita.${mode.replace(" ", "")}@example.com`, name: "Gita Shah" }) });
+      const idToken = fakeGoogleIdToken({ email: `gita.${mode.replace(" ", "")}@example.com`, name: "Gita Shah" });
+      if (native) await answerGoogle(page, { idToken });
+      else await answerGoogleConsent(page.context(), { idToken });
       await page.getByRole("button", { name: "Continue with Google" }).click();
       await page.getByRole("heading", { name: "My Profile" }).waitFor();
       assert.equal(pathOf(page), "/profile?tab=photo#top");
@@ -98,13 +102,13 @@ describe("Google sign-in", () => {
   });
 
   it("from the registration screen, carrying the guarded page through the switch (web, 375 px)", async () => {
-    const page = await openPage(stack, { fakeGoogle: true, width: 375 });
+    const page = await openPage(stack, { width: 375 });
     await page.goto("/profile");
     await page.waitForURL("**/login");
     await page.getByRole("link", { name: "Create Account" }).click();
     await page.getByRole("heading", { name: "Create an account" }).waitFor();
     await screenshot(page, "google-register-375");
-    await answerGoogle(page, { idToken: fakeGoogleIdToken({ email: "parent@brevanta.test", name: "Asha" }) });
+    await answerGoogleConsent(page.context(), { idToken: fakeGoogleIdToken({ email: "parent@brevanta.test", name: "Asha" }) });
     await page.getByRole("button", { name: "Continue with Google" }).click();
     await page.getByRole("heading", { name: "My Profile" }).waitFor();
     assert.equal(pathOf(page), "/profile");
@@ -112,18 +116,22 @@ describe("Google sign-in", () => {
     await page.context().close();
   });
 
-  it("a cancelled sign-in shows nothing; a credential the service refuses shows its text (web)", async () => {
-    const page = await openPage(stack, { fakeGoogle: true });
+  it("a refused consent shows nothing; a credential the service refuses shows its text (web)", async () => {
+    const page = await openPage(stack);
     await page.goto("/register");
     const button = page.getByRole("button", { name: "Continue with Google" });
     await button.waitFor();
-    await answerGoogle(page, { idToken: "not-a-google-token" });
+    // A token shaped like Google's that the fake never issued.
+    const claims = Buffer.from(JSON.stringify({ email: "mallory@example.com" })).toString("base64url");
+    const consent = await answerGoogleConsent(page.context(), { idToken: `eyJhbGciOiJSUzI1NiJ9.${claims}.c2ln` });
     await button.click();
     await page.getByRole("alert").getByText("Invalid Google credential.").waitFor();
     await screenshot(page, "google-refused-1280");
 
-    await answerGoogle(page, { error: { code: "", message: "Sign-in Cancelled by user" } });
+    consent.next = { error: "access_denied" };
+    const popup = page.waitForEvent("popup");
     await button.click();
+    await windowClosed(await popup);
     await page.getByRole("button", { name: "Continue with Google" }).waitFor();
     await page.waitForTimeout(200);
     assert.equal(await page.getByRole("alert").count(), 0);
@@ -260,7 +268,7 @@ describe("accessibility of the account screens (WCAG 2.2 AA rules)", () => {
     ] as const) {
       it(`${target} at ${width} px`, async () => {
         const token = signedIn ? await loginToken(stack, "parent@brevanta.test", "Parent@1234") : undefined;
-        const page = await openPage(stack, { width, token, fakeGoogle: true });
+        const page = await openPage(stack, { width, token });
         await page.goto(target);
         await page.getByRole("heading", { name: heading, exact: true }).first().waitFor();
         await expectNoViolations(page);

@@ -1,9 +1,22 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
-import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack } from "./harness";
+import type { Page, Request } from "playwright-core";
+import { fakeGoogleIdToken } from "../fake-service/googleTokens";
+import {
+  answerGoogleConsent,
+  controlRoute,
+  fakeCall,
+  loginToken,
+  openPage,
+  requestLog,
+  screenshot,
+  sharedStack,
+  waitFor,
+  windowClosed,
+} from "./harness";
 
-const stack = sharedStack();
+// The popup blocker stays on, as people have it: Google's consent window must open within the press.
+const stack = sharedStack({ popupBlocker: true });
 
 function sessionUser(page: Page) {
   return page.evaluate(async () => {
@@ -153,6 +166,244 @@ describe("registration", () => {
     assert.equal(await page.getByLabel("Confirm Password").inputValue(), "Password123");
     const posted = (await requestLog(stack)).filter((entry) => entry.path === "/api/v1/user/register");
     assert.equal(posted.length, 1);
+    await page.context().close();
+  });
+});
+
+describe("the session and the return target", () => {
+  it("a return target that the URL parser turns into another host lands on the home page", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Login" }).waitFor();
+    // The router keeps its state in the history entry: a "from" as a crafted link could leave it.
+    await page.evaluate(() => history.replaceState({ usr: { from: { pathname: "/./\t/evil.example" } }, key: "crafted", idx: 0 }, "", "/login"));
+    await page.reload();
+    await page.getByLabel("Email").fill("parent@brevanta.test");
+    await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.waitForURL((url) => url.pathname === "/" && url.origin === stack.fake.origin);
+    await page.getByRole("link", { name: "Profile" }).first().waitFor();
+    assert.equal(await page.getByRole("alert").count(), 0, "no error panel");
+    await page.context().close();
+  });
+
+  for (const native of [false, true]) {
+    it(`a session user with a number for a name and an outside photo (${native ? "native side menu" : "web navigation bar"})`, async () => {
+      const page = await openPage(stack, native ? { native: true, width: 390, height: 844 } : { width: 1280 });
+      await page.route("**/api/v1/user/getuser", (route) =>
+        route.fulfill({
+          headers: { "Access-Control-Allow-Origin": stack.fake.origin, "Access-Control-Allow-Credentials": "true" },
+          json: { data: { _id: "u1", email: "a@b.in", fullName: 42, profilePhoto: "//evil.example/p.jpg" } },
+        }),
+      );
+      await page.goto("/about");
+      if (native) {
+        await page.getByRole("button", { name: "Open menu" }).click();
+        await page.getByRole("dialog", { name: "Menu" }).getByText("My account").waitFor();
+      } else {
+        await page.getByRole("link", { name: "Profile" }).first().waitFor();
+      }
+      const sources = await page.locator("img").evaluateAll((images) => images.map((image) => image.getAttribute("src") ?? ""));
+      assert.ok(!sources.some((src) => src.includes("evil.example")), `no image from another host: ${sources.join(", ")}`);
+      await page.context().close();
+    });
+  }
+});
+
+/** The element a press produced: inside the viewport and holding the focus (itself or a part of it). */
+async function expectInSight(answer: ReturnType<Page["getByRole"]>, what: string) {
+  await answer.waitFor();
+  const seen = await waitFor(async () => {
+    const state = await answer.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && element.contains(document.activeElement);
+    });
+    return state || undefined;
+  }).catch(() => undefined);
+  assert.ok(seen, `${what} is in view and holds the focus`);
+}
+
+describe("a press's answer in sight on the password screens at 375 px", () => {
+  it("change password: the screen's check and the service's refusal", async () => {
+    const token = await loginToken(stack, "parent@brevanta.test", "Parent@1234");
+    const page = await openPage(stack, { token, width: 375, height: 812 });
+    await page.goto("/change-password");
+    await page.getByLabel("Current Password", { exact: true }).fill("Parent@1234");
+    await page.getByLabel("New Password", { exact: true }).fill("Another@1234");
+    await page.getByLabel("Confirm New Password").fill("Another@12345");
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await page.getByRole("alert").getByText("New passwords do not match.").waitFor();
+    await expectInSight(page.getByRole("alert"), "the mismatch");
+    await page.getByLabel("Current Password", { exact: true }).fill("Wrong@1234");
+    await page.getByLabel("Confirm New Password").fill("Another@1234");
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await expectInSight(page.getByRole("alert"), "the refusal");
+    await page.context().close();
+  });
+
+  it("reset password: the screen's check and the service's refusal", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto("/reset-password/not-a-real-token");
+    await page.getByLabel("New Password").fill("Another@1234");
+    await page.getByLabel("Confirm Password").fill("another@1234");
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await page.getByRole("alert").getByText("Passwords do not match.").waitFor();
+    await expectInSight(page.getByRole("alert"), "the mismatch");
+    await page.getByLabel("Confirm Password").fill("Another@1234");
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await page.getByRole("alert").filter({ hasNotText: "Passwords do not match." }).waitFor();
+    await expectInSight(page.getByRole("alert"), "the refusal");
+    await page.context().close();
+  });
+});
+
+describe("Google sign-in in the browser, through Google's consent window", () => {
+  const googleButton = (page: Page) => page.getByRole("button", { name: "Continue with Google" });
+
+  /** After a sign-in from a screen nobody was sent to: the home page, with the signed-in bar (1280 px). */
+  async function signedInAtHome(page: Page) {
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/");
+  }
+
+  /** What windows other than `page` ask this origin for (the consent window, once it is back). */
+  function otherWindowsRequests(page: Page): string[] {
+    const asked: string[] = [];
+    page.context().on("request", (request: Request) => {
+      if (request.frame().page() !== page && request.url().startsWith(stack.fake.origin)) {
+        asked.push(new URL(request.url()).pathname);
+      }
+    });
+    return asked;
+  }
+
+  it("an ID token: the exchange carries exactly it, the window closes having drawn and reported nothing, the person is signed in", async () => {
+    const page = await openPage(stack);
+    const idToken = fakeGoogleIdToken({ email: "gita@example.com", name: "Gita Shah" });
+    const consent = await answerGoogleConsent(page.context(), { idToken });
+    const windowAsked = otherWindowsRequests(page);
+    await page.goto("/profile?tab=photo#top");
+    await page.waitForURL("**/login");
+    await googleButton(page).waitFor();
+
+    const exchange = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/v1/user/google-auth");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    assert.deepEqual((await exchange).postDataJSON(), { credential: idToken });
+    await windowClosed(popup);
+    await page.getByRole("heading", { name: "My Profile" }).waitFor();
+    const url = new URL(page.url());
+    assert.equal(url.pathname + url.search + url.hash, "/profile?tab=photo#top");
+    assert.equal((await sessionUser(page))?.email, "gita@example.com");
+
+    // Google was asked with our client, for an ID token with e-mail and profile, back to this page.
+    assert.equal(consent.requests.length, 1);
+    const asked = consent.requests[0]!.searchParams;
+    assert.equal(asked.get("client_id"), "204815517731-brevanta-web.apps.googleusercontent.com");
+    assert.equal(asked.get("response_type"), "token id_token");
+    const scopes = (asked.get("scope") ?? "").split(" ");
+    assert.ok(scopes.includes("email") && scopes.includes("profile"), asked.get("scope") ?? "");
+    assert.equal(asked.get("redirect_uri"), `${stack.fake.origin}/login`);
+    // The window came back with our client and loaded the sign-in code only: no page, no service call, no page view.
+    assert.ok(windowAsked.some((path) => path.startsWith("/assets/index-")), windowAsked.join(", "));
+    assert.deepEqual(windowAsked.filter((path) => path.startsWith("/api/") || /\/assets\/[A-Za-z]+Page-/.test(path)), []);
+    assert.deepEqual(consent.outside, []);
+    await page.context().close();
+  });
+
+  it("the window opens within the press while the sign-in code is still on its way", async () => {
+    const page = await openPage(stack);
+    const idToken = fakeGoogleIdToken({ email: "slow.link@example.com", name: "Ravi" });
+    await answerGoogleConsent(page.context(), { idToken });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route("**/assets/socialLoginAdapter-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/register");
+    await googleButton(page).waitFor();
+
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    await page.getByRole("button", { name: "Connecting to Google..." }).waitFor();
+    release();
+    await windowClosed(popup);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "slow.link@example.com");
+    await page.context().close();
+  });
+
+  it("an error from Google shows its text, and the button signs in on the next press", async () => {
+    const page = await openPage(stack);
+    const consent = await answerGoogleConsent(page.context(), { error: "server_error", description: "Google could not finish the sign-in." });
+    await page.goto("/login");
+    let opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await page.getByRole("alert").getByText("Google could not finish the sign-in.").waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+
+    consent.next = { idToken: fakeGoogleIdToken({ email: "second.try@example.com", name: "Meera" }) };
+    opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "second.try@example.com");
+    await page.context().close();
+  });
+
+  it("a person who closes the window sees nothing, and the button is usable again", async () => {
+    const page = await openPage(stack);
+    const consent = await answerGoogleConsent(page.context(), "wait");
+    await page.goto("/login");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    await popup.getByRole("heading", { name: "Choose an account" }).waitFor();
+    await popup.close();
+    await googleButton(page).waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+    assert.equal(await page.getByRole("alert").count(), 0);
+
+    consent.next = { idToken: fakeGoogleIdToken({ email: "changed.mind@example.com", name: "Anil" }) };
+    const again = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await again);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "changed.mind@example.com");
+    await page.context().close();
+  });
+
+  it("a window the popup blocker refuses gives a failure text, and the button works once pop-ups are allowed", async () => {
+    const page = await openPage(stack);
+    await answerGoogleConsent(page.context(), { idToken: fakeGoogleIdToken({ email: "blocked@example.com", name: "Sara" }) });
+    // A blocker that refuses even a window opened in a press (an extension, a strict setting).
+    await page.context().addInitScript(() => {
+      const open = window.open.bind(window);
+      const target = window as unknown as { refusePopups: boolean };
+      target.refusePopups = true;
+      window.open = (...args) => (target.refusePopups ? null : open(...args));
+    });
+    await page.goto("/login");
+    await googleButton(page).click();
+    await page
+      .getByRole("alert")
+      .getByText("The Google sign-in window was blocked. Allow pop-ups for this site and try again.")
+      .waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+    assert.equal(page.context().pages().length, 1);
+
+    await page.evaluate(() => {
+      (window as unknown as { refusePopups: boolean }).refusePopups = false;
+    });
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await signedInAtHome(page);
+    assert.equal((await sessionUser(page))?.email, "blocked@example.com");
     await page.context().close();
   });
 });

@@ -35,6 +35,8 @@ export interface Stack {
 export interface StackOptions {
   /** The fake's data; the demo store when missing. */
   store?: () => Store;
+  /** Keeps the browser's popup blocker on, as people have it (Playwright turns it off by default). */
+  popupBlocker?: boolean;
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -52,6 +54,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: options.popupBlocker ? ["--disable-popup-blocking"] : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -73,8 +76,6 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
 export interface PageOptions {
   native?: boolean;
-  /** Puts the stand-in Google facility on the page (the native shell has its own). */
-  fakeGoogle?: boolean;
   token?: string;
   width?: number;
   height?: number;
@@ -83,7 +84,6 @@ export interface PageOptions {
 }
 
 const NATIVE_SHELL_SCRIPT = path.resolve("e2e/native-shell.js");
-const FAKE_GOOGLE_SCRIPT = path.resolve("e2e/fake-google.js");
 
 /** Fires a native event at the page's listeners; returns how many listeners got it. */
 export function fireNative(page: Page, plugin: string, eventName: string, data: unknown): Promise<number> {
@@ -116,7 +116,6 @@ export async function openContext(stack: Stack, options: PageOptions = {}): Prom
     timezoneId: options.timezoneId,
   });
   if (options.native) await context.addInitScript({ path: NATIVE_SHELL_SCRIPT });
-  if (options.fakeGoogle) await context.addInitScript({ path: FAKE_GOOGLE_SCRIPT });
   if (options.token) {
     await context.addInitScript((token: string) => {
       if (!sessionStorage.getItem("__tokenPlaced")) {
@@ -224,11 +223,63 @@ export function sharedStack(options: { reset?: boolean } & StackOptions = {}): S
 
 export type GoogleAnswer = { idToken: string } | { error: { code: string; message: string } };
 
-/** What the next Google sign-in answers: the stand-in on the web, the shell's plugin natively. */
+/** What the shell's plugin answers to the next Google sign-in. */
 export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
   return page.evaluate((next) => {
-    const target = window as unknown as { __fakeGoogle?: { next: unknown }; __nativeShell?: { google: { next: unknown } } };
-    if (target.__fakeGoogle) target.__fakeGoogle.next = next;
-    if (target.__nativeShell) target.__nativeShell.google.next = next;
+    (window as unknown as { __nativeShell: { google: { next: unknown } } }).__nativeShell.google.next = next;
   }, answer);
+}
+
+/** What Google's consent page answers: an ID token, an error (with its description), or nothing yet. */
+export type ConsentAnswer = { idToken: string } | { error: string; description?: string } | "wait";
+
+export interface GoogleConsent {
+  /** The answer to the next consent request; tests may change it between presses. */
+  next: ConsentAnswer;
+  /** Every consent address the browser asked for. */
+  requests: URL[];
+  /** Every other outside address the browser asked for (each one refused). */
+  outside: string[];
+}
+
+/**
+ * Google in the test browser: its consent address answers at once with a redirect back to the
+ * `redirect_uri` it was given, the answer in the fragment as Google puts it ("wait" shows a bare
+ * consent page instead). Every other address off this machine is refused.
+ */
+export async function answerGoogleConsent(context: BrowserContext, first: ConsentAnswer): Promise<GoogleConsent> {
+  const consent: GoogleConsent = { next: first, requests: [], outside: [] };
+  await context.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => {
+      consent.outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await context.route("https://accounts.google.com/**", (route) => {
+    const url = new URL(route.request().url());
+    consent.requests.push(url);
+    const answer = consent.next;
+    if (answer === "wait") {
+      return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Sign in - Google Accounts</title><h1>Choose an account</h1>" });
+    }
+    const fields = new URLSearchParams({ state: url.searchParams.get("state") ?? "" });
+    if ("idToken" in answer) {
+      fields.set("access_token", "test-access-token");
+      fields.set("token_type", "Bearer");
+      fields.set("expires_in", "3599");
+      fields.set("scope", url.searchParams.get("scope") ?? "");
+      fields.set("id_token", answer.idToken);
+    } else {
+      fields.set("error", answer.error);
+      if (answer.description) fields.set("error_description", answer.description);
+    }
+    return route.fulfill({ status: 302, headers: { location: `${url.searchParams.get("redirect_uri")}#${fields}` } });
+  });
+  return consent;
+}
+
+/** Resolves once a window (a popup) is gone, including one that is gone already. */
+export function windowClosed(page: Page): Promise<unknown> {
+  return page.isClosed() ? Promise.resolve() : page.waitForEvent("close");
 }

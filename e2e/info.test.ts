@@ -57,6 +57,33 @@ describe("information pages in the browser", () => {
     await page.context().close();
   });
 
+  it("the terms' charge table draws a divider above every row but the first", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto("/terms-and-conditions");
+    await settled(page);
+    await page.getByRole("table").scrollIntoViewIfNeeded();
+    // The line between a row and the one above it, whichever side draws it (a text: the test's
+    // compiler would add helpers the page does not have).
+    const dividers = await page.evaluate<number[]>(`(() => {
+      const line = (element, side) => {
+        const style = getComputedStyle(element);
+        return style["border" + side + "Style"] === "none" ? 0 : parseFloat(style["border" + side + "Width"]);
+      };
+      const table = document.querySelector("main table");
+      const head = table.querySelector("thead tr");
+      const rows = Array.from(table.querySelectorAll("tbody tr"));
+      return rows.map((row, index) => {
+        const above = index === 0 ? head : rows[index - 1];
+        return Math.max(
+          ...[row, ...row.children].map((cell) => line(cell, "Top")),
+          ...[above, ...above.children].map((cell) => line(cell, "Bottom")),
+        );
+      });
+    })()`);
+    assert.deepEqual(dividers.map((width) => width > 0), [false, true, true, true, true]);
+    await page.context().close();
+  });
+
   it("the guidelines' workspace link sends a guest to sign in first", async () => {
     const page = await openPage(stack);
     await page.goto("/tutor-guideline");

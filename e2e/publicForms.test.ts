@@ -501,3 +501,166 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
   });
 });
 
+
+/** The element a press produced: inside the viewport and holding the focus (itself or a part of it). */
+async function expectInSight(answer: ReturnType<Page["getByRole"]>, what: string) {
+  await answer.waitFor();
+  const seen = await waitFor(async () => {
+    const state = await answer.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        inView: box.bottom > 0 && box.top < window.innerHeight,
+        focused: element.contains(document.activeElement),
+      };
+    });
+    return state.inView && state.focused ? state : undefined;
+  }).catch(() => undefined);
+  assert.ok(seen, `${what} is in view and holds the focus`);
+}
+
+describe("a press's answer in sight at a phone's size", () => {
+  for (const width of [375, 1280]) {
+    it(`/hire at ${width} px: each error and the success card come into view with the focus`, async () => {
+      const page = await openPage(stack, { width, height: 812 });
+      await page.goto("/hire");
+      await fillHiring(page);
+      await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
+      await expectInSight(page.getByRole("alert"), "the missing mode's message");
+
+      await page.getByRole("button", { name: "Online" }).click();
+      await controlRoute(stack, { method: "POST", path: "/api/v1/student/hier", status: 503, message: "Hiring requests are paused.", times: 2 });
+      await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
+      await page.getByRole("alert").getByText("Hiring requests are paused.").waitFor();
+      await expectInSight(page.getByRole("alert"), "the refusal");
+      // The same message again after another press is shown again.
+      await page.getByRole("button", { name: "Submit Hiring Requirement" }).scrollIntoViewIfNeeded();
+      await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
+      await expectInSight(page.getByRole("alert"), "the repeated refusal");
+
+      await page.getByRole("button", { name: "Submit Hiring Requirement" }).click();
+      await expectInSight(page.getByRole("heading", { name: "Requirement received" }), "the success card");
+      await page.context().close();
+    });
+  }
+
+  it("/contact at 375 px: the error box and the success card come into view with the focus", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto("/contact");
+    await page.getByLabel("Your Name").fill("Rahul Menon");
+    await page.getByLabel("Email").fill("rahul@example.com");
+    await page.getByLabel("Phone Number").fill("12345");
+    await page.getByLabel("Subject").fill("Fees");
+    await page.getByLabel("Message").fill("What are the fees?");
+    await page.getByRole("button", { name: "Send Message" }).click();
+    await page.getByRole("alert").getByText("Please enter a valid 10-digit mobile number.").waitFor();
+    await expectInSight(page.getByRole("alert"), "the phone's message");
+    await page.getByLabel("Phone Number").fill("98123 45670");
+    await page.getByRole("button", { name: "Send Message" }).click();
+    await expectInSight(page.getByRole("heading", { name: "Message received" }), "the success card");
+    await page.context().close();
+  });
+
+  it("the request for one tutor and the quick request at 375 px: the message and the success view in sight", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.goto(`/request-tutor/${FULL}`);
+    await page.getByRole("button", { name: "Send Request" }).click();
+    await expectInSight(page.getByRole("alert"), "the request's phone message");
+    await page.getByLabel("Phone number").fill("9876543210");
+    await page.getByRole("button", { name: "Send Request" }).click();
+    await expectInSight(page.getByRole("heading", { name: "Request received" }), "the request's success card");
+
+    await page.goto("/find-tutor");
+    await page.getByLabel("What tutor do you need?").fill("Math");
+    await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+    await expectInSight(page.getByRole("alert"), "the quick request's message");
+    await page.getByLabel("What tutor do you need?").fill("Class 8 Maths");
+    await page.getByLabel("Phone number").fill("9876543210");
+    await page.getByRole("button", { name: "Find Me a Tutor" }).click();
+    await expectInSight(page.getByRole("heading", { name: "Request received" }), "the quick request's success view");
+    await page.context().close();
+  });
+});
+
+const LONG_WORD = "W".repeat(10_000);
+const HOSTILE = { toString: 1 };
+
+/** A public record with every text at its longest and a few fields of the wrong kind. */
+const LONG_LISTING = {
+  id: FULL,
+  user: { fullName: `Tanvi ${LONG_WORD}`, profilePhoto: "//evil.example/p.jpg" },
+  profilePhoto: "javascript:alert(1)",
+  isBrevantaMember: true,
+  profileHeadline: LONG_WORD,
+  city: LONG_WORD,
+  state: LONG_WORD,
+  experience: LONG_WORD,
+  subject: [LONG_WORD, HOSTILE, null, 7, "Maths"],
+  bio: LONG_WORD,
+  qualification: LONG_WORD,
+  university: LONG_WORD,
+  languages: [LONG_WORD, HOSTILE],
+  mode: LONG_WORD,
+  classesTaught: HOSTILE,
+  examExpertise: LONG_WORD,
+  teachingStyle: [LONG_WORD],
+  availability: [LONG_WORD],
+  demoAvailability: "yes",
+  achievements: LONG_WORD,
+};
+
+async function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+}
+
+describe("texts and addresses from the service", () => {
+  for (const [target, settled] of [
+    [`/tutor/${FULL}`, "About Tutor"],
+    [`/request-tutor/${FULL}`, "Request this tutor"],
+  ] as const) {
+    it(`${target} at 375 px wraps every long text and shows no outside photo`, async () => {
+      const page = await openPage(stack, { width: 375, height: 812 });
+      await page.route(`**/api/v1/teacher/${FULL}`, (route) => route.fulfill({ json: { data: LONG_LISTING } }));
+      await page.goto(target);
+      await page.getByRole("heading", { name: settled }).waitFor();
+      assert.ok((await sidewaysOverflow(page)) <= 0, `${target} scrolls sideways by ${await sidewaysOverflow(page)} px`);
+      const sources = await page.locator("main img").evaluateAll((images) => images.map((image) => image.getAttribute("src")));
+      assert.deepEqual(sources, [], "neither a protocol-relative nor a script address reaches an image");
+      await page.context().close();
+    });
+  }
+
+  it("the connection page at 375 px wraps a 10,000-character failure message", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.route("**/api/v1/connections/no-such-link", (route) =>
+      route.fulfill({ status: 404, json: { success: false, message: LONG_WORD, data: null } }),
+    );
+    await page.goto("/connect/no-such-link");
+    await page.getByRole("heading", { name: "Connection unavailable" }).waitFor();
+    await page.getByText(LONG_WORD.slice(0, 50)).waitFor();
+    assert.ok((await sidewaysOverflow(page)) <= 0, `the page scrolls sideways by ${await sidewaysOverflow(page)} px`);
+    await page.context().close();
+  });
+
+  it("the directory draws tutors whose lists hold records, and no outside photo", async () => {
+    const page = await openPage(stack, { width: 375, height: 812 });
+    await page.route("**/api/v1/teacher/getTeachers", (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            null,
+            "BT1",
+            { id: "BT1", city: "Kelvora", user: { fullName: "Asha Rao", profilePhoto: "javascript:alert(1)" }, subject: [HOSTILE, "Physics"] },
+            { id: "BT2", city: "Kelvora", user: { fullName: 42, profilePhoto: "//evil.example/p.jpg" }, subject: HOSTILE },
+            { id: "BT3", city: "Kelvora", user: { fullName: "Meera", profilePhoto: "data:image/svg+xml,<svg/>" }, languages: [HOSTILE] },
+          ],
+        },
+      }),
+    );
+    await page.goto("/tutors");
+    await page.getByText("3 tutors found").waitFor();
+    await page.getByRole("heading", { name: "Asha Rao" }).waitFor();
+    await page.getByRole("article").filter({ hasText: "Asha Rao" }).getByText("Physics").waitFor();
+    assert.equal(await page.locator("main img").count(), 0, "no card draws an outside address");
+    await page.context().close();
+  });
+});

@@ -11,7 +11,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // pieces most pages need ride along, with the icons several pages show (iconChunk).
   {
     name: "StartupNetworkPanel",
-    test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/(links|browser)|app/service/pathSegment|app/records"),
+    test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/links|app/service/pathSegment|app/records"),
   },
   // The public forms' pieces: fields, alerts, the submit guard, the plain JSON post, the option lists.
   {
@@ -23,15 +23,30 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // The sign-in screens' frame, the password field and the Google button.
   {
     name: "accountKit",
-    test: src("accounts/(AuthLayout|GoogleSignInButton)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/socialSignIn"),
+    test: src(
+      "accounts/(AuthLayout|GoogleSignInButton|PasswordFields)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
+    ),
   },
-  // What the pages that show one tutor share: the public record's reader and its fields.
-  { name: "tutorKit", test: src("discovery/(publicTutor|tutorFields|initials)") },
-  // The status pieces (empty state, member badge, photo preview), sharing, and the window that
-  // draws only what is near the viewport of a long list.
-  { name: "statusKit", test: src("app/ui/(StatusPieces|TutorShareButtons|WindowedList)|app/platform/tutorShare") },
-  // Workspace pieces that several workspace pages share, and the offer link the offer page shows.
-  { name: "workspaceKit", test: src("tutor/(files|CheckListItem|OpportunityTabs|formPieces)|app/platform/offerLink") },
+  // What the pages that show tutors share: the public records' readers and fields, the page
+  // loading they do, and the browser's share sheet and clipboard.
+  {
+    name: "tutorKit",
+    test: src(
+      "discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/(usePageLoad|usePageList)|app/platform/browser",
+    ),
+  },
+  // The status pieces (empty state, member badge, photo preview) and the window that draws only
+  // what is near the viewport of a long list.
+  { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList)") },
+  // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
+  { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare") },
+  // Workspace pieces that several workspace pages share.
+  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces)") },
+  // What the offer page shares with the membership page and the console's offers: its list item,
+  // its link and the date and money formats (the shell's home shows dates too).
+  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format") },
+  // The quick request card and the plain post the public forms send (the contact and hiring pages too).
+  { name: "QuickTutorRequestForm", test: src("discovery/(QuickTutorRequestForm|publicFormSubmit)") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
   {
     name: "nativeShell",
@@ -112,10 +127,13 @@ export function iconChunk(id: string, ctx: GroupContext): string | null {
   // reason to give every first load an icon.
   const guests = users.filter((user) => !/[\\/]src[\\/](admin[\\/]|app[\\/]chrome[\\/]WebFooter\.tsx$)/.test(user));
   if (guests.length === 0) return null;
+  const guestKit = kitOf(guests[0]!);
+  if (guestKit && guests.every((user) => kitOf(user) === guestKit)) return guestKit;
   const shared = guests
     .map((user) => kitsBroughtBy(user, ctx, brought))
     .reduce((common, kits) => new Set([...common].filter((kit) => kits.has(kit))));
-  const kit = KITS.find((candidate) => candidate.name !== KITS[0]!.name && shared.has(candidate.name));
+  // The later kits are the narrower ones: an icon costs the fewest pages there.
+  const kit = [...KITS].reverse().find((candidate) => candidate.name !== KITS[0]!.name && shared.has(candidate.name));
   return kit ? kit.name : KITS[0]!.name;
 }
 

@@ -6,18 +6,24 @@ import "./app/settings";
 import { registerNativePluginsThen } from "./app/platform/nativeShell";
 import { watchPreloadErrors } from "./app/platform/chunks";
 import { installAnalyticsTag } from "./app/platform/analyticsTag";
+import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
 import { AppRoot } from "./app/root/AppRoot";
 
-installAnalyticsTag();
-watchPreloadErrors();
+function start() {
+  installAnalyticsTag();
+  watchPreloadErrors();
 
-const container = document.getElementById("root");
-if (container) {
-  registerNativePluginsThen(() =>
-    createRoot(container).render(
-      <BrowserRouter>
-        <AppRoot />
-      </BrowserRouter>,
-    ),
-  );
+  const container = document.getElementById("root");
+  if (container) {
+    registerNativePluginsThen(() =>
+      createRoot(container).render(
+        <BrowserRouter>
+          <AppRoot />
+        </BrowserRouter>,
+      ),
+    );
+  }
 }
+
+// Google's consent window comes back to our address with its answer: it hands it over and closes.
+startUnlessConsentWindow(start);

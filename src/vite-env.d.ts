@@ -13,5 +13,4 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_NAME?: string;
   readonly VITE_DEVELOPER_CREDENTIAL_LINE?: string;
   readonly VITE_DEVELOPER_STATEMENT?: string;
-  readonly VITE_SOCIAL_SIGN_IN_TEST_HOOK?: string;
 }

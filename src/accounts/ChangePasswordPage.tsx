@@ -6,7 +6,7 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { SubmitButton } from "../app/ui/FormPieces";
-import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
+import { PasswordFields, type PasswordFieldSpec } from "./PasswordFields";
 
 export interface ChangePasswordRequest {
   oldPassword: string;
@@ -31,18 +31,14 @@ export function changePasswordProblem(form: ChangePasswordForm): string | null {
   return null;
 }
 
-const FIELDS = [
-  { name: "oldPassword", label: "Current Password", placeholder: "Enter current password", autoComplete: "current-password", minLength: undefined, toggle: "current password" },
-  { name: "newPassword", label: "New Password", placeholder: "Minimum 8 characters", autoComplete: "new-password", minLength: 8, toggle: "new password" },
-  { name: "confirmPassword", label: "Confirm New Password", placeholder: "Enter new password again", autoComplete: "new-password", minLength: 8, toggle: "confirmed password" },
-] as const;
-
-type Shown = Record<keyof ChangePasswordForm, boolean>;
-const ALL_MASKED: Shown = { oldPassword: false, newPassword: false, confirmPassword: false };
+const FIELDS: readonly PasswordFieldSpec<keyof ChangePasswordForm>[] = [
+  { name: "oldPassword", label: "Current Password", placeholder: "Enter current password", autoComplete: "current-password", toggleName: "current password" },
+  { name: "newPassword", label: "New Password", placeholder: "Minimum 8 characters", autoComplete: "new-password", minLength: 8, toggleName: "new password" },
+  { name: "confirmPassword", label: "Confirm New Password", placeholder: "Enter new password again", autoComplete: "new-password", minLength: 8, toggleName: "confirmed password" },
+];
 
 export function ChangePasswordPage() {
-  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<ChangePasswordForm>(EMPTY_FORM);
-  const [shown, setShown] = useState<Shown>(ALL_MASKED);
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<ChangePasswordForm>(EMPTY_FORM);
   const [changed, setChanged] = useState(false);
 
   async function submit(event: FormEvent<HTMLFormElement>) {
@@ -59,7 +55,6 @@ export function ChangePasswordPage() {
         const request: ChangePasswordRequest = { oldPassword: values.oldPassword, newPassword: values.newPassword };
         await apiClient.post("/api/v1/user/change-password", request);
         setValues(EMPTY_FORM);
-        setShown(ALL_MASKED);
         setChanged(true);
       } catch (error) {
         setErrorText(failureMessage(error, CHANGE_FAILED));
@@ -95,29 +90,9 @@ export function ChangePasswordPage() {
       </span>
       <h1 className="mt-5 text-2xl font-bold tracking-tight text-slate-900">Change Password</h1>
       <p className="mt-2 text-sm text-slate-600">Enter your current password, then choose a new password for your account.</p>
-      <FormAlert message={errorText} className="mt-6" />
+      <FormAlert message={errorText} attempt={attempt} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
-        {FIELDS.map((field) => (
-          <PasswordField
-            key={field.name}
-            id={field.name}
-            name={field.name}
-            label={field.label}
-            placeholder={field.placeholder}
-            autoComplete={field.autoComplete}
-            minLength={field.minLength}
-            required
-            value={values[field.name]}
-            onChange={edit}
-            disabled={busy}
-            password={{
-              shown: shown[field.name],
-              onToggle: () => setShown((current) => ({ ...current, [field.name]: !current[field.name] })),
-              showLabel: `Show ${field.toggle}`,
-              hideLabel: `Hide ${field.toggle}`,
-            }}
-          />
-        ))}
+        <PasswordFields fields={FIELDS} values={values} onChange={edit} disabled={busy} />
         <AuthNote>Use at least 8 characters. Your new password should be different from your current password.</AuthNote>
         <SubmitButton busy={busy} busyLabel="Changing Password...">
           Change Password

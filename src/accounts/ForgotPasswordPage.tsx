@@ -26,7 +26,7 @@ function answersAsSent(error: unknown): boolean {
 }
 
 export function ForgotPasswordPage() {
-  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState({ email: "" });
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState({ email: "" });
   const [sent, setSent] = useState(false);
 
   async function submit(event: FormEvent<HTMLFormElement>) {
@@ -76,7 +76,7 @@ export function ForgotPasswordPage() {
       <div className="mt-6">
         <AuthHeading icon={Mail} pill="Password Reset" heading="Forgot your password?" text={`Enter the email associated with your ${productName} account.`} />
       </div>
-      <FormAlert message={errorText} className="mt-6" />
+      <FormAlert message={errorText} attempt={attempt} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
         <LabelledField
           id="forgot-email"

@@ -164,7 +164,7 @@ describe("isCancellation", () => {
 describe("readGoogleAuthReply", () => {
   it.each([
     ["a sign-in result", { accessToken: "t1", user: USER }, USER, "t1"],
-    ["the user itself, with a token", { ...USER, accessToken: "t2" }, { ...USER, accessToken: "t2" }, "t2"],
+    ["the user itself, with a token (which is no field of the user)", { ...USER, accessToken: "t2" }, USER, "t2"],
     ["the user itself", USER, USER, undefined],
     ["a record without an e-mail", { _id: "u1", accessToken: "t3" }, null, "t3"],
     ["a record with an empty id", { _id: "", email: "a@b.co" }, null, undefined],

@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
-import { ensureSocialSignInReady, socialSignInAdapter } from "../app/platform/socialSignIn";
-import { readSessionUser, storeAccessToken } from "../app/platform/signIn";
+import { prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
+import { storeAccessToken } from "../app/platform/signIn";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
-import type { SessionUser } from "../app/records";
+import { readLoginResult, type SessionUser } from "../app/records";
 import { GoogleGlyph } from "../app/ui/GoogleGlyph";
 
 export interface GoogleAuthRequest {
@@ -44,12 +44,8 @@ export function googleFailureText(error: unknown): string {
 
 /** The user and the token of the exchange's reply, in either of the forms the service sends. */
 export function readGoogleAuthReply(data: unknown): { user: SessionUser | null; token: unknown } {
-  const record = readSessionUser(data) as Record<string, unknown> | null;
-  if (!record) return { user: null, token: undefined };
-  const nested = readSessionUser(record.user);
-  if (nested) return { user: nested, token: record.accessToken };
-  const isUser = typeof record._id === "string" && record._id !== "" && typeof record.email === "string" && record.email !== "";
-  return { user: isUser ? (record as unknown as SessionUser) : null, token: record.accessToken };
+  const result = readLoginResult(data);
+  return { user: result.user ?? null, token: result.accessToken };
 }
 
 export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInButtonProps) {
@@ -63,9 +59,8 @@ export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInBut
     setBusy(true);
     onError?.("");
     try {
-      await ensureSocialSignInReady();
-      const facility = await socialSignInAdapter();
-      const result = await facility.signInWithGoogle({ scopes: ["email", "profile"] });
+      // Called before anything is awaited: in the browser the consent window opens inside the press.
+      const result = await signInWithGoogle(["email", "profile"]);
       const idToken = result?.idToken;
       if (typeof idToken !== "string" || idToken === "") throw new Error(NO_ID_TOKEN);
       const request: GoogleAuthRequest = { credential: idToken };
@@ -87,6 +82,8 @@ export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInBut
     <button
       type="button"
       onClick={press}
+      // Fetching starts as the press begins, which shortens the empty window's wait for the code.
+      onPointerDown={prefetchSocialSignIn}
       disabled={busy}
       className="flex min-h-11 w-full items-center justify-center gap-3 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-800 shadow-sm transition-colors hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-not-allowed disabled:opacity-60"
     >

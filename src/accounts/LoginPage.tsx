@@ -3,12 +3,11 @@ import { useState, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { readRecord } from "../app/service/replies";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
-import type { LoginResult, RouteInputs } from "../app/records";
-import { completeSignIn, readSessionUser, storeAccessToken } from "../app/platform/signIn";
+import { readLoginResult, type RouteInputs } from "../app/records";
+import { completeSignIn, storeAccessToken } from "../app/platform/signIn";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { AuthCard, AuthHeading, AuthNote, SocialSignInSlot, emailFieldProps } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
@@ -25,7 +24,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
   const location = useLocation();
   const navigate = useNavigate();
   const returnTarget = safeReturnPath(location.state);
-  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, isBusy, run } = useFormState({
+  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, attempt, isBusy, run } = useFormState({
     email: "",
     password: "",
   });
@@ -43,10 +42,10 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
     await run(async () => {
       try {
         const request: LoginRequest = { email, password: form.password };
-        const reply = await apiClient.post<LoginResult>("/api/v1/user/login", request);
-        const result = readRecord<LoginResult>(reply.data);
-        storeAccessToken(result?.accessToken);
-        completeSignIn(readSessionUser(result?.user), onLogin, returnTarget, navigate);
+        const reply = await apiClient.post("/api/v1/user/login", request);
+        const result = readLoginResult(reply.data);
+        storeAccessToken(result.accessToken);
+        completeSignIn(result.user, onLogin, returnTarget, navigate);
       } catch (error) {
         setPageError(failureMessage(error, LOGIN_FAILED));
       }
@@ -63,7 +62,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
       }}
     >
       <AuthHeading icon={LogIn} pill="Account Login" heading="Welcome back" text="Enter your email and password to continue." />
-      <FormAlert message={pageError} className="mt-6" />
+      <FormAlert message={pageError} attempt={attempt} className="mt-6" />
       <SocialSignInSlot
         dividerLabel="or use email"
         button={

@@ -6,7 +6,7 @@ import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
-import type { RouteInputs, SessionUser } from "../app/records";
+import type { RouteInputs } from "../app/records";
 import { productName } from "../app/settings";
 import { completeSignIn, readSessionUser } from "../app/platform/signIn";
 import {
@@ -71,6 +71,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     errorText: pageError,
     setErrorText: setPageError,
     busy,
+    attempt,
     isBusy,
     run,
   } = useFormState<RegistrationForm>({ fullName: "", email: "", password: "", confirmPassword: "" });
@@ -120,7 +121,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     await run(async () => {
       try {
         const request: VerifyRegistrationRequest = { email: form.email.trim(), otp: code.trim(), password: form.password };
-        const reply = await apiClient.post<SessionUser>("/api/v1/user/verify-registration-otp", request);
+        const reply = await apiClient.post("/api/v1/user/verify-registration-otp", request);
         // No token here: the service's session cookie carries the new account.
         completeSignIn(readSessionUser(reply.data), onRegister, returnTarget, navigate);
       } catch (error) {
@@ -138,7 +139,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
           We sent a 6-digit verification code to <strong className="font-semibold break-all text-slate-900">{form.email}</strong>
           . The code expires in 10 minutes.
         </p>
-        <FormAlert message={pageError} className="mt-5" />
+        <FormAlert message={pageError} attempt={attempt} className="mt-5" />
         <form onSubmit={submitCode} className="mt-6 space-y-4">
           {/* No length limit on the input: it would cut a pasted "123 456" before the digits are picked out. */}
           <LabelledField
@@ -180,7 +181,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         heading="Create an account"
         text={`Enter your details to create your ${productName} account.`}
       />
-      <FormAlert message={pageError} className="mt-6" />
+      <FormAlert message={pageError} attempt={attempt} className="mt-6" />
       <SocialSignInSlot
         dividerLabel="or create with email"
         button={

@@ -11,7 +11,7 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { SubmitButton } from "../app/ui/FormPieces";
-import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
+import { PasswordFields, type PasswordFieldSpec } from "./PasswordFields";
 
 export interface ResetPasswordRequest {
   newPassword: string;
@@ -34,16 +34,15 @@ export function resetPasswordProblem(form: ResetPasswordForm): string | null {
   return null;
 }
 
-const FIELDS = [
-  { name: "newPassword", label: "New Password", placeholder: "Minimum 8 characters" },
-  { name: "confirmPassword", label: "Confirm Password", placeholder: "Enter password again" },
-] as const;
+const FIELDS: readonly PasswordFieldSpec<keyof ResetPasswordForm>[] = [
+  { name: "newPassword", label: "New Password", placeholder: "Minimum 8 characters", autoComplete: "new-password", minLength: 8 },
+  { name: "confirmPassword", label: "Confirm Password", placeholder: "Enter password again", autoComplete: "new-password", minLength: 8 },
+];
 
 export function ResetPasswordPage() {
   // "", "." and ".." can't travel as one segment: such a link holds no usable token.
   const segment = pathSegment(useParams().token);
-  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<ResetPasswordForm>(EMPTY_FORM);
-  const [shown, setShown] = useState({ newPassword: false, confirmPassword: false });
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<ResetPasswordForm>(EMPTY_FORM);
   const [doneMessage, setDoneMessage] = useState("");
 
   async function submit(event: FormEvent<HTMLFormElement>) {
@@ -112,27 +111,9 @@ export function ResetPasswordPage() {
           text={`Choose a new password for your ${productName} account.`}
         />
       </div>
-      <FormAlert message={errorText} className="mt-6" />
+      <FormAlert message={errorText} attempt={attempt} className="mt-6" />
       <form onSubmit={submit} className="mt-6 space-y-4">
-        {FIELDS.map((field) => (
-          <PasswordField
-            key={field.name}
-            id={field.name}
-            name={field.name}
-            label={field.label}
-            placeholder={field.placeholder}
-            autoComplete="new-password"
-            minLength={8}
-            required
-            value={values[field.name]}
-            onChange={edit}
-            disabled={busy}
-            password={{
-              shown: shown[field.name],
-              onToggle: () => setShown((current) => ({ ...current, [field.name]: !current[field.name] })),
-            }}
-          />
-        ))}
+        <PasswordFields fields={FIELDS} values={values} onChange={edit} disabled={busy} />
         <AuthNote>Your new password must contain at least 8 characters.</AuthNote>
         <SubmitButton busy={busy} busyLabel="Resetting...">
           Reset Password

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { readMembershipOffer, readMembershipPricing, readParentRequest, readPublicOfferView } from "./records";
+import {
+  readLoginResult,
+  readMembershipOffer,
+  readMembershipPricing,
+  readParentRequest,
+  readPublicOfferView,
+  readSessionUser,
+  readTutorConnection,
+  readTutorListing,
+} from "./records";
 import { ownEntry, readListOf, readTextList } from "./service/replies";
 
 const LONG = "x".repeat(10_000);
@@ -62,6 +71,114 @@ describe("membership readers", () => {
       offer: { headline: LONG, isActive: true },
       currentPricing: { amount: 500 },
     });
+  });
+});
+
+describe("session user and sign-in readers", () => {
+  it.each([
+    ["no data is no user", undefined, null],
+    ["null is no user", null, null],
+    ["an empty record is no user", {}, null],
+    ["a list is no user", [{ _id: "u1" }], null],
+    ["a text is no user", "u1", null],
+    ["a numeric id reads as text", { _id: 7, email: "a@b.in" }, { _id: "7", email: "a@b.in" }],
+    [
+      "fields of other kinds are none",
+      { _id: "u1", fullName: 42, email: HOSTILE, profilePhoto: ["/a.jpg"], role: { admin: true } },
+      { _id: "u1", fullName: undefined, email: undefined, profilePhoto: undefined, role: undefined },
+    ],
+    ["a hostile id is empty", { _id: HOSTILE, fullName: "Asha" }, { _id: "", fullName: "Asha" }],
+    ["long texts are kept", { _id: "u1", fullName: LONG }, { fullName: LONG }],
+  ])("user: %s", (_case, data, expected) => {
+    const read = readSessionUser(data);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(expected);
+  });
+
+  it.each([
+    ["no data", undefined, { user: null }],
+    ["a token and a user", { accessToken: "t1", user: { _id: "u1", email: "a@b.in" } }, { accessToken: "t1", user: { _id: "u1" } }],
+    ["a token that is not text is none", { accessToken: 5, user: { _id: "u1" } }, { accessToken: undefined, user: { _id: "u1" } }],
+    ["the user record itself", { _id: "u1", email: "a@b.in", accessToken: "t2" }, { accessToken: "t2", user: { _id: "u1", email: "a@b.in" } }],
+    ["a bare record without an e-mail is no user", { _id: "u1", accessToken: "t3" }, { accessToken: "t3", user: null }],
+    ["a bare record with a numeric id is no user", { _id: 1, email: "a@b.in" }, { user: null }],
+    ["an empty user falls back to the bare form", { user: {}, _id: "u1", email: "a@b.in" }, { user: { _id: "u1" } }],
+    ["a hostile user is no user", { user: HOSTILE, accessToken: HOSTILE }, { accessToken: undefined, user: { _id: "" } }],
+    ["a list is nothing", [{ user: { _id: "u1" } }], { user: null }],
+  ])("login result: %s", (_case, data, expected) => {
+    expect(readLoginResult(data)).toMatchObject(expected);
+  });
+});
+
+describe("tutor listing reader", () => {
+  it("reads every field by its kind", () => {
+    const read = readTutorListing({
+      id: 113,
+      _id: "t1",
+      user: { fullName: "Tanvi", profilePhoto: 3 },
+      subject: ["Maths", null, HOSTILE, 4, LONG],
+      languages: "Hindi, English",
+      classesTaught: HOSTILE,
+      experience: 5,
+      city: ["Kelvora"],
+      bio: LONG,
+      demoAvailability: "yes",
+      isBrevantaMember: "true",
+    });
+    expect(read).toMatchObject({
+      id: "113",
+      _id: "t1",
+      user: { fullName: "Tanvi", profilePhoto: undefined },
+      subject: ["Maths", "", "", "4", LONG],
+      languages: "Hindi, English",
+      classesTaught: undefined,
+      experience: "5",
+      city: undefined,
+      bio: LONG,
+      demoAvailability: undefined,
+      isBrevantaMember: undefined,
+    });
+  });
+
+  it.each([
+    ["an empty record is no tutor", {}, null],
+    ["a user that is not a record is none", { id: "a", user: "Tanvi" }, { id: "a", user: undefined }],
+    ["a hostile user's fields are none", { id: "a", user: { fullName: HOSTILE } }, { user: { fullName: undefined } }],
+    ["demo availability keeps null", { id: "a", demoAvailability: null }, { demoAvailability: null }],
+    ["demo availability keeps false", { id: "a", demoAvailability: false }, { demoAvailability: false }],
+    ["a boolean id is none", { id: true, _id: "x" }, { id: undefined, _id: "x" }],
+  ])("%s", (_case, record, expected) => {
+    const read = readTutorListing(record);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(expected);
+  });
+
+  it("reads a list reply entry by entry, dropping what is not a tutor", () => {
+    const read = readListOf([null, "x", [], {}, HOSTILE, { id: "a" }], readTutorListing);
+    expect(read.map((tutor) => tutor.id)).toEqual([undefined, "a"]);
+  });
+});
+
+describe("connection reader", () => {
+  it.each([
+    ["an empty record is no connection", {}, null],
+    ["a missing request and tutor are none", { other: 1 }, { request: undefined, tutor: undefined }],
+    [
+      "the request's fields by kind",
+      { request: { requirementText: LONG, requestId: 1042, locality: HOSTILE, city: null, mode: ["Online"] } },
+      { request: { requirementText: LONG, requestId: "1042", locality: undefined, city: undefined, mode: undefined } },
+    ],
+    ["a boolean request number is none", { request: { requestId: true } }, { request: { requestId: undefined } }],
+    [
+      "the tutor's fields by kind",
+      { tutor: { fullName: 42, profilePhoto: HOSTILE, subject: [HOSTILE, "Physics", null], experience: 5, bio: LONG } },
+      { tutor: { fullName: undefined, profilePhoto: undefined, subject: ["", "Physics", ""], experience: undefined, bio: LONG } },
+    ],
+    ["a tutor that is not a record is none", { tutor: [{ fullName: "A" }] }, { tutor: undefined }],
+  ])("%s", (_case, record, expected) => {
+    const read = readTutorConnection(record);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(expected);
   });
 });
 

@@ -1,26 +1,19 @@
 // Shared records exchanged with the service. Fields the service may omit are optional. Each
 // record kind has its reader beside its type: a reply's data is read by it before a screen sees it.
 import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "./service/replies";
+import type { SessionUser } from "./recordKinds/sessionUser";
 
-export type UserRole = "admin" | string;
-
-export interface SessionUser {
-  _id: string;
-  email?: string;
-  fullName?: string;
-  profilePhoto?: string;
-  role?: UserRole;
-}
+// Record kinds whose readers some pages need and others don't stand in modules of their own, so
+// each reader loads with the pages that use it (the session user's with start-up).
+export { readSessionUser, type SessionUser, type UserRole } from "./recordKinds/sessionUser";
+export { readLoginResult, type LoginResult } from "./recordKinds/loginResult";
+export { readTutorListing, type TutorListing } from "./recordKinds/tutorListing";
+export { readTutorConnection, type TutorConnection } from "./recordKinds/tutorConnection";
 
 export interface ApiEnvelope<T = unknown> {
   data?: T;
   message?: string;
   success?: boolean;
-}
-
-export interface LoginResult {
-  accessToken?: string;
-  user?: SessionUser;
 }
 
 export const PROFILE_VISIBILITY_FIELDS = [
@@ -74,17 +67,6 @@ export interface TutorProfile extends TutorProfileFields {
   membershipStatus?: MembershipStatus | string;
   membershipStartedAt?: string;
   membershipExpiresAt?: string;
-}
-
-/**
- * The public form of a tutor record: the always-public fields, only the optional ones the tutor
- * made public, the user's name and photo, a photo of its own, and the member flag.
- */
-export interface TutorListing extends TutorProfileFields {
-  _id?: string;
-  user?: { fullName?: string; profilePhoto?: string };
-  profilePhoto?: string;
-  isBrevantaMember?: boolean;
 }
 
 /** The current checkout price of the annual membership, as the service computes it (paise). */
@@ -216,21 +198,6 @@ export function readParentRequest(record: RawRecord): ParentRequest | null {
     targetTeacherId: readText(record.targetTeacherId, { scalars: true }),
     status: readText(record.status),
     createdAt: readText(record.createdAt),
-  };
-}
-
-export interface TutorConnection {
-  request?: { requirementText?: string; requestId?: string; locality?: string; city?: string; mode?: string };
-  tutor?: {
-    fullName?: string;
-    profilePhoto?: string;
-    subject?: string | string[];
-    city?: string;
-    state?: string;
-    experience?: string;
-    mode?: string;
-    qualification?: string;
-    bio?: string;
   };
 }
 

@@ -1,11 +1,10 @@
-import { useState, type ComponentType, type FormEvent } from "react";
+import type { ComponentType } from "react";
 import { Clock, Mail, MapPin, MessageCircle, Phone, ShieldCheck } from "lucide-react";
 import { mailtoLink, phoneDialForm, phoneDisplayForm, telLink } from "../app/platform/links";
-import { postJsonPlain } from "../app/service/plainRequest";
 import { businessPhoneNumber, businessWhatsAppLink, supportEmailAddress } from "../app/settings";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
-import { useFormState } from "../app/ui/formState";
+import { usePublicFormSubmit } from "./publicFormSubmit";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { LabelledInput, LabelledTextarea, submitClass } from "./formFields";
@@ -108,29 +107,14 @@ function ContactCard() {
 }
 
 export function ContactPage() {
-  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<ContactEnquiryPayload>(contactFormDefaults);
-  const [sent, setSent] = useState(false);
-
-  async function submit(event: FormEvent<HTMLFormElement>) {
-    event.preventDefault();
-    if (isBusy()) return;
-    const problem = contactProblem(values);
-    if (problem) {
-      setErrorText(problem);
-      return;
-    }
-    setErrorText("");
-    await run(async () => {
-      try {
-        await postJsonPlain("/api/v1/contact/save", contactPayload(values), SEND_FAILED);
-        setValues(contactFormDefaults());
-        setSent(true);
-      } catch (error) {
-        // A failure status carries the reply's message or the fixed sentence; a lost request or an unreadable reply, the platform's own text.
-        setErrorText(error instanceof Error && error.message ? error.message : SEND_FAILED_NOW);
-      }
-    });
-  }
+  const { values, edit, errorText, busy, attempt, sent, sendAnother, submit } = usePublicFormSubmit<ContactEnquiryPayload>({
+    defaults: contactFormDefaults,
+    problem: contactProblem,
+    path: "/api/v1/contact/save",
+    payload: contactPayload,
+    failed: SEND_FAILED,
+    failedNow: SEND_FAILED_NOW,
+  });
 
   if (sent) {
     return (
@@ -138,7 +122,7 @@ export function ContactPage() {
         <FormSuccessCard
           title="Message received"
           actions={
-            <button type="button" onClick={() => setSent(false)} className={`${submitClass} sm:w-auto ${focusRing}`}>
+            <button type="button" onClick={sendAnother} className={`${submitClass} sm:w-auto ${focusRing}`}>
               Send Another Message
             </button>
           }
@@ -172,7 +156,7 @@ export function ContactPage() {
             <h2 className="text-lg font-bold text-slate-900">Send a message</h2>
             <p className="mt-1 text-sm text-slate-600">Share your enquiry below. We'll use the information only to respond to your message.</p>
 
-            <FormAlert message={errorText} className="mt-4" />
+            <FormAlert message={errorText} attempt={attempt} className="mt-4" />
 
             <form onSubmit={submit} className="mt-5 space-y-4">
               <div className="grid gap-4 sm:grid-cols-2">

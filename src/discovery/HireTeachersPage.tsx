@@ -1,10 +1,8 @@
-import { useState, type FormEvent } from "react";
 import { Briefcase, ShieldCheck, Users } from "lucide-react";
-import { postJsonPlain } from "../app/service/plainRequest";
 import { TEACHING_MODE_OPTIONS } from "../app/ui/tutorProfile";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
-import { useFormState } from "../app/ui/formState";
+import { usePublicFormSubmit } from "./publicFormSubmit";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { LabelledInput, LabelledTextarea, submitClass } from "./formFields";
@@ -59,33 +57,18 @@ export function hiringProblem(form: HiringRequirementPayload): string {
 }
 
 export function HireTeachersPage() {
-  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<HiringRequirementPayload>(hireFormDefaults);
-  const [sent, setSent] = useState(false);
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, sent, sendAnother, submit } = usePublicFormSubmit<HiringRequirementPayload>({
+    defaults: hireFormDefaults,
+    problem: hiringProblem,
+    path: "/api/v1/student/hier",
+    payload: hiringPayload,
+    failed: SEND_FAILED,
+    failedNow: SEND_FAILED_NOW,
+  });
 
   function chooseMode(mode: string) {
     setValues((current) => ({ ...current, mode }));
     setErrorText("");
-  }
-
-  async function submit(event: FormEvent<HTMLFormElement>) {
-    event.preventDefault();
-    if (isBusy()) return;
-    const problem = hiringProblem(values);
-    if (problem) {
-      setErrorText(problem);
-      return;
-    }
-    setErrorText("");
-    await run(async () => {
-      try {
-        await postJsonPlain("/api/v1/student/hier", hiringPayload(values), SEND_FAILED);
-        setValues(hireFormDefaults());
-        setSent(true);
-      } catch (error) {
-        // A failure status carries the reply's message or the fixed sentence; a lost request or an unreadable reply, the platform's own text.
-        setErrorText(error instanceof Error && error.message ? error.message : SEND_FAILED_NOW);
-      }
-    });
   }
 
   if (sent) {
@@ -94,7 +77,7 @@ export function HireTeachersPage() {
         <FormSuccessCard
           title="Requirement received"
           actions={
-            <button type="button" onClick={() => setSent(false)} className={`${submitClass} sm:w-auto ${focusRing}`}>
+            <button type="button" onClick={sendAnother} className={`${submitClass} sm:w-auto ${focusRing}`}>
               Submit Another Requirement
             </button>
           }
@@ -119,7 +102,7 @@ export function HireTeachersPage() {
         </header>
 
         <div className="mt-8 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-8">
-          <FormAlert message={errorText} className="mb-5" />
+          <FormAlert message={errorText} attempt={attempt} className="mb-5" />
 
           <form onSubmit={submit} className="space-y-6">
             <section aria-labelledby="hire-institute-heading">

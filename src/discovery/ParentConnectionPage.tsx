@@ -1,20 +1,14 @@
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
-import { useEffect, useState } from "react";
 import { useParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
-import { failureMessage } from "../app/service/messages";
-import { readRecord, readText } from "../app/service/replies";
+import { readRecordOf, readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
+import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
 import { nameInitials } from "./publicTutor";
-import type { TutorConnection } from "../app/records";
+import { readTutorConnection, type TutorConnection } from "../app/records";
 
 const LOAD_FAILED = "Unable to load tutor connection.";
-
-/** The request number as sent: a text, or a number from a service that counts them. */
-function requestNumber(value: unknown): string {
-  return typeof value === "boolean" ? "" : readText(value, { scalars: true });
-}
 
 function orNotSpecified(value: unknown): string {
   return readText(value) || "Not specified";
@@ -33,42 +27,23 @@ export function joinPresent(...parts: unknown[]): string {
   return parts.map((part) => readText(part)).filter(Boolean).join(", ");
 }
 
-interface LoadState {
-  token: string | undefined;
-  loading: boolean;
-  error: string;
-  connection: TutorConnection | null;
-}
-
 export function ParentConnectionPage() {
   const { token } = useParams();
-  const [state, setState] = useState<LoadState>({ token, loading: true, error: "", connection: null });
-  // A new token shows the loading view at once, never the old connection.
-  if (state.token !== token) setState({ token, loading: true, error: "", connection: null });
+  // Another link is another page: its loading view shows at once, never the previous connection.
+  return <ParentConnection key={token} token={token} />;
+}
 
-  useEffect(() => {
-    let current = true;
-    const segment = pathSegment(token);
-    if (!segment) {
-      setState({ token, loading: false, error: "", connection: null });
-      return;
-    }
-    setState({ token, loading: true, error: "", connection: null });
-    apiClient
-      .get<TutorConnection>(`/api/v1/connections/${segment}`)
-      .then((reply) => {
-        if (current) setState({ token, loading: false, error: "", connection: readRecord<TutorConnection>(reply.data) });
-      })
-      .catch((error: unknown) => {
-        if (current) setState({ token, loading: false, error: failureMessage(error, LOAD_FAILED), connection: null });
-      });
-    // A reply for a token that has since changed, or for a closed page, is dropped.
-    return () => {
-      current = false;
-    };
-  }, [token]);
+function ParentConnection({ token }: { token: string | undefined }) {
+  const segment = pathSegment(token);
+  const { value: connection, loading, error } = usePageLoad<TutorConnection | null>({
+    request: () => (segment ? apiClient.get(`/api/v1/connections/${segment}`) : null),
+    inputKey: segment ?? "",
+    fallback: LOAD_FAILED,
+    read: (data) => readRecordOf(data, readTutorConnection),
+    initial: null,
+  });
 
-  if (state.loading) {
+  if (loading) {
     return (
       <section className="px-4 py-20">
         <p className="text-center text-sm text-slate-500">Loading your tutor match...</p>
@@ -76,19 +51,20 @@ export function ParentConnectionPage() {
     );
   }
 
-  if (state.error || !state.connection) {
+  if (error || !connection) {
     return (
       <section className="px-4 py-12 sm:py-16">
         <div className="mx-auto max-w-lg rounded-2xl border border-red-200 bg-white p-6 text-center shadow-sm sm:p-8">
           <h1 className="text-xl font-bold text-slate-900">Connection unavailable</h1>
-          <p className="mt-2 text-sm text-slate-600">{state.error || "This connection link is unavailable."}</p>
+          {/* The service's text wraps anywhere: an unbroken one never scrolls the page sideways. */}
+          <p className="mt-2 text-sm wrap-anywhere text-slate-600">{error || "This connection link is unavailable."}</p>
         </div>
       </section>
     );
   }
 
-  const request = state.connection.request ?? {};
-  const tutor = state.connection.tutor ?? {};
+  const request = connection.request ?? {};
+  const tutor = connection.tutor ?? {};
   // A photo from the service is used only when it is http(s) or a path of our own.
   const photo = safeMediaUrl(tutor.profilePhoto);
   const tutorLocation = joinPresent(tutor.city, tutor.state);
@@ -154,7 +130,7 @@ export function ParentConnectionPage() {
             <h2 className="mt-3 text-lg font-bold wrap-anywhere text-slate-900">{readText(request.requirementText)}</h2>
             <div className="mt-4 space-y-2 text-sm wrap-anywhere text-slate-700">
               <p>
-                <span className="font-semibold text-slate-900">Request ID:</span> {requestNumber(request.requestId)}
+                <span className="font-semibold text-slate-900">Request ID:</span> {readText(request.requestId)}
               </p>
               <p>
                 <span className="font-semibold text-slate-900">Location:</span>{" "}

@@ -9,7 +9,7 @@ import { ErrorState } from "../app/ui/ErrorState";
 import { MemberBadge, PhotoPreviewDialog } from "../app/ui/StatusPieces";
 import { TutorShareButtons } from "../app/ui/TutorShareButtons";
 import { focusRing } from "../app/ui/styles";
-import { listingName, listingPhoto, nameInitials, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
+import { TutorHeader, listingName, listingPhoto, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
 import { experienceLabel, tutorPublicId } from "./tutorFields";
 
 /** "City, State", either alone, or "Location not specified". */
@@ -35,7 +35,7 @@ function Chips({ items, tint, label }: { items: string[]; tint: keyof typeof CHI
   return (
     <ul className="flex flex-wrap gap-2" aria-label={label}>
       {items.map((item, index) => (
-        <li key={`${item}-${index}`} className={`rounded-full px-3 py-1 text-sm font-medium ${CHIP_TINTS[tint]}`}>
+        <li key={`${item}-${index}`} className={`max-w-full rounded-full px-3 py-1 text-sm font-medium wrap-anywhere ${CHIP_TINTS[tint]}`}>
           {item}
         </li>
       ))}
@@ -46,7 +46,7 @@ function Chips({ items, tint, label }: { items: string[]; tint: keyof typeof CHI
 // Only the subjects carry an icon: each icon is a chunk of its own on the first load.
 function Section({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
   return (
-    <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+    <section className="min-w-0 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
       <h2 className="flex items-center gap-2 text-lg font-bold text-slate-900">
         {icon && (
           <span aria-hidden="true" className="text-blue-600">
@@ -64,7 +64,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div>
       <h3 className="text-sm font-semibold text-slate-500">{label}</h3>
-      <div className="mt-1.5 text-slate-800">{children}</div>
+      <div className="mt-1.5 min-w-0 wrap-anywhere text-slate-800">{children}</div>
     </div>
   );
 }
@@ -77,6 +77,11 @@ const requestLinkClass =
 
 export function PublicTutorProfilePage() {
   const { id } = useParams();
+  // Another tutor is another page: its loading view shows at once, never the previous tutor.
+  return <PublicTutorProfile key={id} id={id} />;
+}
+
+function PublicTutorProfile({ id }: { id: string | undefined }) {
   const { loading, error, tutor } = usePublicTutor(id);
   const [previewOpen, setPreviewOpen] = useState(false);
 
@@ -133,49 +138,37 @@ export function PublicTutorProfilePage() {
           Browse Tutors
         </Link>
 
-        <div className="mt-4 grid gap-6 lg:grid-cols-[minmax(0,1fr)_320px] lg:items-start">
+        <div className="mt-4 grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_320px] lg:items-start">
           <div className="min-w-0 space-y-6">
             <header className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
-              <div className="flex flex-col gap-5 sm:flex-row sm:items-start">
-                {photo ? (
-                  <button
-                    type="button"
-                    aria-label="View tutor profile photo"
-                    onClick={() => setPreviewOpen(true)}
-                    className={`size-28 shrink-0 overflow-hidden rounded-2xl ring-1 ring-slate-200 ${focusRing}`}
-                  >
-                    <img src={photo} alt={name} className="size-full object-cover" />
-                  </button>
-                ) : (
-                  <div
-                    aria-hidden="true"
-                    className="flex size-28 shrink-0 items-center justify-center rounded-2xl bg-blue-50 text-3xl font-bold text-blue-600"
-                  >
-                    {nameInitials(name)}
-                  </div>
+              <TutorHeader
+                tutor={tutor}
+                onOpenPhoto={() => setPreviewOpen(true)}
+                renderName={(shown) => (
+                  <>
+                    <p className="text-xs font-semibold tracking-wide text-blue-700 uppercase">Tutor Profile</p>
+                    <div className="mt-1 flex flex-wrap items-center gap-2">
+                      <h1 className="min-w-0 text-2xl font-bold text-slate-900 sm:text-3xl">{shown}</h1>
+                      {tutor.isBrevantaMember === true && <MemberBadge size="md" />}
+                    </div>
+                  </>
                 )}
-                <div className="min-w-0 flex-1">
-                  <p className="text-xs font-semibold tracking-wide text-blue-700 uppercase">Tutor Profile</p>
-                  <div className="mt-1 flex flex-wrap items-center gap-2">
-                    <h1 className="min-w-0 text-2xl font-bold break-words text-slate-900 sm:text-3xl">{name}</h1>
-                    {tutor.isBrevantaMember === true && <MemberBadge size="md" />}
-                  </div>
-                  {headline && <p className="mt-2 break-words text-slate-700">{headline}</p>}
-                  <p className="mt-3 flex flex-wrap gap-x-5 gap-y-1.5 text-sm text-slate-600">
-                    <span className="inline-flex items-center gap-1.5">
-                      <MapPin aria-hidden="true" className="size-4 text-slate-400" />
-                      {locationLine(tutor)}
-                    </span>
-                    <span className="inline-flex items-center gap-1.5">
-                      <Clock aria-hidden="true" className="size-4 text-slate-400" />
-                      {experienceLine(tutor.experience)}
-                    </span>
-                  </p>
-                  <div className="mt-4">
-                    <TutorShareButtons tutorId={tutorId} tutorName={name} />
-                  </div>
+              >
+                {headline && <p className="mt-2 text-slate-700">{headline}</p>}
+                <p className="mt-3 flex flex-wrap gap-x-5 gap-y-1.5 text-sm text-slate-600">
+                  <span className="inline-flex min-w-0 items-center gap-1.5">
+                    <MapPin aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
+                    <span className="min-w-0">{locationLine(tutor)}</span>
+                  </span>
+                  <span className="inline-flex min-w-0 items-center gap-1.5">
+                    <Clock aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
+                    <span className="min-w-0">{experienceLine(tutor.experience)}</span>
+                  </span>
+                </p>
+                <div className="mt-4">
+                  <TutorShareButtons tutorId={tutorId} tutorName={name} />
                 </div>
-              </div>
+              </TutorHeader>
             </header>
 
             {subjects.length > 0 && (
@@ -186,7 +179,7 @@ export function PublicTutorProfilePage() {
 
             {bio && (
               <Section title="About Tutor">
-                <p className="break-words whitespace-pre-line text-slate-700">{bio}</p>
+                <p className="wrap-anywhere whitespace-pre-line text-slate-700">{bio}</p>
               </Section>
             )}
 
@@ -237,7 +230,7 @@ export function PublicTutorProfilePage() {
 
             {achievements && (
               <Section title="Achievements">
-                <p className="break-words whitespace-pre-line text-slate-700">{achievements}</p>
+                <p className="wrap-anywhere whitespace-pre-line text-slate-700">{achievements}</p>
               </Section>
             )}
           </div>

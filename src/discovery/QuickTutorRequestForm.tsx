@@ -5,7 +5,7 @@ import { FormSuccess, LabelledField, SubmitButton, inputClass } from "../app/ui/
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { postJsonPlain } from "../app/service/plainRequest";
-import { readText } from "../app/service/replies";
+import { asRecord, readText } from "../app/service/replies";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
 
 export interface QuickRequestForm {
@@ -54,7 +54,7 @@ type Result = { requestId: string | undefined };
 const optionalInputClass = inputClass();
 
 export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
-  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, isBusy, run } =
+  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, isBusy, run } =
     useFormState<QuickRequestForm>(quickRequestDefaults);
   const [optionalOpen, setOptionalOpen] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
@@ -76,9 +76,8 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
     await run(async () => {
       try {
         const payload: QuickRequestPayload = { ...form, source };
-        const reply = await postJsonPlain<{ requestId?: unknown }>("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
-        const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
-        setResult({ requestId: readText(requestId, { scalars: true }) || undefined });
+        const reply = await postJsonPlain("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
+        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
       } catch (error) {
@@ -119,7 +118,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
       <h2 className="text-xl font-bold text-slate-900">Quick Tutor Request</h2>
       <p className="mt-1 text-sm text-slate-500">No login or long form required.</p>
 
-      <FormAlert message={errorText} className="mt-4" />
+      <FormAlert message={errorText} attempt={attempt} className="mt-4" />
 
       <div className="mt-4 space-y-4">
         <LabelledField

@@ -7,7 +7,7 @@ import { withWhatsAppText } from "../app/platform/links";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readText } from "../app/service/replies";
+import { asRecord, readText } from "../app/service/replies";
 import { businessWhatsAppLink } from "../app/settings";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
@@ -16,7 +16,7 @@ import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
-import { listingName, listingPhoto, nameInitials, parseListField, usePublicTutor } from "./publicTutor";
+import { TutorHeader, listingName, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;
@@ -46,14 +46,12 @@ function viewerTutorIdOf(teacher: RouteInputs["teacher"]): string {
 }
 
 function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: string }) {
-  const name = listingName(tutor);
-  const photo = listingPhoto(tutor);
   // The directory's subject rule (a list item by item, a text split at commas, trimmed, blanks
   // dropped) is this reader's own; it keeps the directory's module off this page's first load.
   const subjects = parseListField(tutor.subject);
   const mode = readText(tutor.mode);
   return (
-    <div className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
+    <div className="min-w-0 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
       <div className="flex items-center justify-between gap-3">
         <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase">Requesting</p>
         {profilePath && (
@@ -62,29 +60,18 @@ function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: str
           </Link>
         )}
       </div>
-      <div className="mt-4 flex items-center gap-4 lg:flex-col lg:items-start">
-        {photo ? (
-          <img src={photo} alt={name} className="size-16 shrink-0 rounded-2xl object-cover ring-1 ring-slate-200 lg:size-24" />
-        ) : (
-          <div
-            aria-hidden="true"
-            className="flex size-16 shrink-0 items-center justify-center rounded-2xl bg-blue-50 text-2xl font-bold text-blue-600 lg:size-24"
-          >
-            {nameInitials(name)}
-          </div>
-        )}
-        <div className="min-w-0 flex-1 lg:w-full">
-          <p className="truncate text-lg font-bold text-slate-900">{name}</p>
+      <div className="mt-4">
+        <TutorHeader tutor={tutor} compact renderName={(shown) => <p className="truncate text-lg font-bold text-slate-900">{shown}</p>}>
           <p className="mt-1 flex items-center gap-1 text-sm text-slate-600">
             <MapPin aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
-            {readText(tutor.city) || "Location not specified"}
+            <span className="min-w-0">{readText(tutor.city) || "Location not specified"}</span>
           </p>
-        </div>
+        </TutorHeader>
       </div>
       {subjects.length > 0 && (
         <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
           {subjects.slice(0, 3).map((subject, index) => (
-            <li key={`${subject}-${index}`} className="rounded-full bg-blue-50 px-3 py-1 text-xs font-medium text-blue-700">
+            <li key={`${subject}-${index}`} className="max-w-full rounded-full bg-blue-50 px-3 py-1 text-xs font-medium wrap-anywhere text-blue-700">
               {subject}
             </li>
           ))}
@@ -94,7 +81,7 @@ function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: str
         </ul>
       )}
       {mode && (
-        <p className="mt-4 text-sm text-slate-600">
+        <p className="mt-4 text-sm wrap-anywhere text-slate-600">
           Teaching mode: <strong className="font-semibold text-slate-900">{mode}</strong>
         </p>
       )}
@@ -111,7 +98,7 @@ export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
 function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<RouteInputs, "teacher">) {
   const routeId = id ?? "";
   const { loading, error, tutor } = usePublicTutor(id);
-  const { values, setValues, edit, errorText, setErrorText, busy, isBusy, run } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
   const [nameOpen, setNameOpen] = useState(false);
   const [result, setResult] = useState<{ requestId: string | undefined } | null>(null);
 
@@ -168,9 +155,9 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
     const payload: TutorRequestPayload = { ...values };
     await run(async () => {
       try {
-        const reply = await apiClient.post<{ requestId?: unknown }>(`/api/v1/requirements/tutor/${segment}`, payload);
-        const requestId = reply.data && typeof reply.data === "object" ? reply.data.requestId : undefined;
-        setResult({ requestId: requestId === undefined || requestId === null || requestId === "" ? undefined : String(requestId) });
+        const reply = await apiClient.post(`/api/v1/requirements/tutor/${segment}`, payload);
+        // A number from a service that counts requests reads as its plain form; anything else is none.
+        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
         setValues(tutorRequestDefaults());
         setNameOpen(false);
       } catch (failure) {
@@ -210,18 +197,18 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
 
   return (
     <section className="px-4 py-8 sm:py-12">
-      <div className="mx-auto grid max-w-5xl gap-6 lg:grid-cols-[280px_minmax(0,1fr)] lg:items-start">
-        <div className="lg:sticky lg:top-24">
+      <div className="mx-auto grid max-w-5xl grid-cols-1 gap-6 lg:grid-cols-[280px_minmax(0,1fr)] lg:items-start">
+        <div className="min-w-0 lg:sticky lg:top-24">
           <Summary tutor={tutor} profilePath={profilePath} />
         </div>
 
-        <form onSubmit={submit} className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+        <form onSubmit={submit} className="min-w-0 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
           <h1 className="text-2xl font-bold text-slate-900">Request this tutor</h1>
           <p className="mt-1 text-sm text-slate-600">
             Leave your phone number and Brevanta will help coordinate the request. No account required.
           </p>
 
-          <FormAlert message={errorText} className="mt-4" />
+          <FormAlert message={errorText} attempt={attempt} className="mt-4" />
 
           <div className="mt-5 space-y-4">
             <div>

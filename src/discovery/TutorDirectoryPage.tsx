@@ -1,10 +1,11 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
-import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useMemo, useRef, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
-import { readList } from "../app/service/replies";
-import type { TutorListing } from "../app/records";
+import { readListOf } from "../app/service/replies";
+import { usePageLoad } from "../app/service/usePageLoad";
+import { readTutorListing, type TutorListing } from "../app/records";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
@@ -52,9 +53,18 @@ function countLine(count: number): string {
 export function TutorDirectoryPage() {
   const [searchParams] = useSearchParams();
   const query = searchParams.toString();
-  const [tutors, setTutors] = useState<TutorListing[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState("");
+  const { value: tutors, loading, error } = usePageLoad<TutorListing[]>({
+    request: () => apiClient.get("/api/v1/teacher/getTeachers"),
+    inputKey: "",
+    fallback: LOAD_FAILED,
+    read: (data) => readListOf(data, readTutorListing),
+    initial: [],
+    onFailure: (failure) => logFailure("Error fetching tutors:", failure),
+    // A long list is drawn as a transition, in slices, so the page keeps answering meanwhile.
+    transition: true,
+  });
+  // The page's own sentence, never the service's text.
+  const loadError = error ? LOAD_FAILED : "";
   const resultsRef = useRef<HTMLDivElement>(null);
   const [search, setSearch] = useState(() => searchFromQuery(searchParams));
   const [sort, setSort] = useState(() => sortFromQuery(searchParams));
@@ -65,32 +75,6 @@ export function TutorDirectoryPage() {
     setSeenQuery(query);
     setSearch(searchFromQuery(searchParams));
   }
-
-  useEffect(() => {
-    let active = true;
-    setLoading(true);
-    setLoadError("");
-    apiClient
-      .get<TutorListing[]>("/api/v1/teacher/getTeachers")
-      .then((reply) => {
-        if (!active) return;
-        const list = readList<TutorListing>(reply.data);
-        // A long list is drawn as a transition, in slices, so the page keeps answering meanwhile.
-        startTransition(() => {
-          setTutors(list);
-          setLoading(false);
-        });
-      })
-      .catch((error: unknown) => {
-        if (!active) return;
-        logFailure("Error fetching tutors:", error);
-        setLoadError(LOAD_FAILED);
-        setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   // Each tutor is read once per load; the narrowing follows the choices a step behind, so typing
   // and the buttons answer at once while the list catches up.

@@ -11,6 +11,9 @@ describe("parseListField", () => {
     ["a number", 42, []],
     ["an object", { a: 1 }, []],
     ["nothing", undefined, []],
+    // Its own toString is never called: a hostile entry is no text, and the rest still shows.
+    ["a list with entries that are records", [{ toString: 1 }, { toString: () => "x" }, ["Maths"], "Physics"], ["Physics"]],
+    ["a long entry kept whole", ["x".repeat(10_000)], ["x".repeat(10_000)]],
   ])("%s", (_label, value, expected) => {
     expect(parseListField(value)).toEqual(expected);
   });

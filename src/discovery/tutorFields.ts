@@ -6,11 +6,12 @@ import type { TutorListing } from "../app/records";
 
 /**
  * A list field as shown: a list by its elements, a text by its comma-separated pieces, anything
- * else as none; each trimmed (a missing element is empty), empty ones dropped, order kept.
+ * else as none; each trimmed (a missing or non-text element is empty), empty ones dropped, order kept.
  */
 export function parseListField(value: unknown): string[] {
   const items: unknown[] = Array.isArray(value) ? value : typeof value === "string" ? value.split(",") : [];
-  return items.map((item) => (item === undefined || item === null ? "" : String(item)).trim()).filter(Boolean);
+  // A number keeps its plain form; an object is no text (its own toString is never called).
+  return items.map((item) => readText(item, { scalars: true }).trim()).filter(Boolean);
 }
 
 /** Subjects follow the rule of every listing's list field. */

@@ -146,7 +146,9 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
     }
   };
 
-  const accountName = user?.fullName?.trim() ? user.fullName : "My account";
+  // A name that is not text (a number from an older record) is no name; its methods are never called.
+  const fullName = typeof user?.fullName === "string" ? user.fullName : "";
+  const accountName = fullName.trim() ? fullName : "My account";
 
   return (
     <>

@@ -102,7 +102,7 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
               <UserAvatar
                 fullName={user.fullName}
                 profilePhoto={user.profilePhoto}
-                alt={user.fullName ? `${user.fullName} profile` : "Profile"}
+                alt={typeof user.fullName === "string" && user.fullName ? `${user.fullName} profile` : "Profile"}
                 className="h-8 w-8 text-sm"
               />
               <span className="hidden max-w-[100px] truncate text-sm font-semibold text-slate-800 lg:block">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { mailtoLink, safeExternalUrl, safeMediaUrl, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
+import { safeOwnLink } from "./ownLinks";
 
 describe("whatsAppNumber", () => {
   it.each([
@@ -7,6 +8,9 @@ describe("whatsAppNumber", () => {
     ["a typed +91 keeps its twelve digits", "+91 98765-43210", "919876543210"],
     ["eleven digits with a leading zero stay", "098765 43210", "09876543210"],
     ["nothing", undefined, ""],
+    ["a number", 9876543210, "919876543210"],
+    // Its own toString is never called.
+    ["a record", { toString: 1 }, ""],
   ])("%s", (_label, phone, expected) => {
     expect(whatsAppNumber(phone)).toBe(expected);
   });
@@ -33,6 +37,7 @@ describe("tel and mailto", () => {
   it("dial only the number's digits, a leading plus kept", () => {
     expect(telLink(" +91 98765-43210 ")).toBe("tel:+919876543210");
     expect(telLink("98765 43210?body=x")).toBe("tel:9876543210");
+    expect(telLink({ toString: 1 })).toBe("tel:");
   });
 
   it.each([
@@ -60,5 +65,27 @@ describe("addresses from the service", () => {
   ])("%s", (_label, value, external, media) => {
     expect(safeExternalUrl(value)).toBe(external);
     expect(safeMediaUrl(value)).toBe(media);
+  });
+});
+
+describe("links handed on under our name", () => {
+  const here = window.location.origin;
+  it.each([
+    ["the public site's connection link", "https://brevanta.in/connect/abc123", "https://brevanta.in/connect/abc123"],
+    ["this page's own origin", `${here}/connect/abc`, `${here}/connect/abc`],
+    ["blanks around it are dropped", "  https://brevanta.in/connect/x  ", "https://brevanta.in/connect/x"],
+    ["another host", "https://evil.example/connect/abc", ""],
+    ["a look-alike host", "https://brevanta.in.evil.example/connect/abc", ""],
+    ["our name as credentials", "https://brevanta.in@evil.example/connect/abc", ""],
+    ["another port", "https://brevanta.in:8443/connect/abc", ""],
+    ["plain http to the public site", "http://brevanta.in/connect/abc", ""],
+    ["a script", "javascript:alert(1)//https://brevanta.in", ""],
+    ["a data address", "data:text/html,<a>", ""],
+    ["a path without an origin", "/connect/abc", ""],
+    ["protocol-relative", "//brevanta.in/connect/abc", ""],
+    ["not a text", { toString: 1 }, ""],
+    ["a long text", `https://evil.example/${"x".repeat(10_000)}`, ""],
+  ])("%s", (_label, value, expected) => {
+    expect(safeOwnLink(value)).toBe(expected);
   });
 });

@@ -1,10 +1,10 @@
 // The one builder and checker of links that leave the client: WhatsApp, telephone, e-mail and
 // addresses that come from the service.
-import { apiOrigin } from "../settings";
+import { readText } from "../service/replies";
 
-/** Every character that is not a digit removed. */
+/** Every character that is not a digit removed; a value that is neither text nor a number has none. */
 export function phoneDigits(value: unknown): string {
-  return (value === undefined || value === null ? "" : String(value)).replace(/[^0-9]/g, "");
+  return readText(value, { scalars: true }).replace(/[^0-9]/g, "");
 }
 
 /** A WhatsApp number: the digits; exactly ten (an Indian mobile) get "91" in front, any other count stays. */
@@ -30,7 +30,7 @@ export function withWhatsAppText(link: string, text: string): string {
  * dials as typed, and no other character of it reaches the link.
  */
 export function telLink(phone: unknown): string {
-  const text = (phone === undefined || phone === null ? "" : String(phone)).trim();
+  const text = readText(phone, { scalars: true }).trim();
   return `tel:${text.startsWith("+") ? "+" : ""}${phoneDigits(text)}`;
 }
 
@@ -43,38 +43,8 @@ export function mailtoLink(address: string, fields: { subject?: string; body?: s
   return `mailto:${to}${query.length ? `?${query.join("&")}` : ""}`;
 }
 
-function parsed(value: string, base?: string): URL | null {
-  try {
-    return new URL(value, base);
-  } catch {
-    return null;
-  }
-}
-
-/** An absolute http(s) address as given (trimmed), else "": no script, data or other schemes. */
-export function safeExternalUrl(value: unknown): string {
-  if (typeof value !== "string") return "";
-  const text = value.trim();
-  const url = parsed(text);
-  return url && (url.protocol === "http:" || url.protocol === "https:") ? text : "";
-}
-
-/**
- * A photo or document address from the service: an absolute http(s) address, or a path of our
- * own origin ("/uploads/a.jpg", put after the service's origin in the native shell); anything else is "".
- */
-export function safeMediaUrl(value: unknown): string {
-  if (typeof value !== "string") return "";
-  const text = value.trim();
-  if (!text) return "";
-  if (safeExternalUrl(text)) return text;
-  // "//host" and "/\host" leave the origin although they start with a slash.
-  if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return "";
-  const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
-  const url = parsed(text, origin);
-  if (!url || url.origin !== parsed(origin)?.origin) return "";
-  return apiOrigin ? apiOrigin + text : text;
-}
+// The address checks stand in a module of their own: the chrome's avatar needs them on the first load.
+export { safeExternalUrl, safeMediaUrl } from "./mediaUrl";
 
 /** "+91 98765 43210": ten digits in two groups of five, as people read them. */
 export function phoneDisplayForm(tenDigits: string): string {

@@ -1,6 +1,5 @@
 import { apiClient } from "../service/apiClient";
-import { readRecord } from "../service/replies";
-import type { SessionUser } from "../records";
+import type { SessionUser } from "../recordKinds/sessionUser";
 import { reloadApplication } from "./reload";
 import { writeAccessToken } from "./storage";
 
@@ -29,29 +28,9 @@ export function completeSignIn(
   reloadApplication();
 }
 
-/** A user record of a reply by the one record rule: not an object, or an empty one (`{}`), is no user. */
-export function readSessionUser(value: unknown): SessionUser | null {
-  return readRecord<SessionUser>(value);
-}
+// The reader lives beside its type; sign-in screens take it from here with the rest of sign-in.
+export { readSessionUser } from "../recordKinds/sessionUser";
 
-interface ReturnState {
-  from?: { pathname?: unknown; search?: unknown; hash?: unknown };
-}
-
-/** Where to go after sign-in: the guarded page that sent the user, when it is a path of ours. */
-export function safeReturnPath(state: unknown): string {
-  const from = state && typeof state === "object" ? (state as ReturnState).from : undefined;
-  const pathname = from?.pathname;
-  if (typeof pathname !== "string") return "/";
-  // A leading "/\\" is read by browsers as "//", another origin.
-  if (!pathname.startsWith("/") || pathname.startsWith("//") || pathname.startsWith("/\\")) return "/";
-  // The router throws on a path such as "/\t/elsewhere"; it would leave the person stuck on /login.
-  const second = pathname.charAt(1);
-  if (second && (second.charCodeAt(0) < 0x20 || second.charCodeAt(0) === 0x7f || /\s/.test(second))) return "/";
-  if (pathname === "/login" || pathname === "/register") return "/";
-  // Only texts are appended; anything else in the state is ignored.
-  const search = typeof from?.search === "string" ? from.search : "";
-  const hash = typeof from?.hash === "string" ? from.hash : "";
-  return pathname + search + hash;
-}
-
+// The return target stands apart: the root's guards need it on the first load, the rest of sign-in
+// loads with the sign-in screens.
+export { safeReturnPath } from "./returnPath";

@@ -1,4 +1,6 @@
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
+import { isNative } from "../settings";
+import { forgetConsentWindowMark } from "./consentWindow";
 import { loadSocialLoginPlugin } from "./nativePlugins";
 import type { SocialSignInAdapter } from "./socialSignIn";
 
@@ -16,6 +18,16 @@ export function socialLoginAdapter(plugin: Pick<SocialLoginPlugin, "initialize" 
   };
 }
 
+/**
+ * Natively the plugin goes through the shell's bridge. In the browser its web part is called
+ * directly: behind the plugin's registration that part would be fetched only at the first call,
+ * while called directly its sign-in opens the consent window in the same turn as the call.
+ */
 export async function loadSocialLoginAdapter(): Promise<SocialSignInAdapter> {
-  return socialLoginAdapter(await loadSocialLoginPlugin());
+  if (isNative) return socialLoginAdapter(await loadSocialLoginPlugin());
+  const { SocialLoginWeb } = await import("@capgo/capacitor-social-login/dist/esm/web.js");
+  // This tab is no consent window (that one never gets here): a stale mark would make the web part
+  // take it for one.
+  forgetConsentWindowMark();
+  return socialLoginAdapter(new SocialLoginWeb());
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { googleWebClientId } from "../settings";
 import { installSocialSignInAdapter, type SocialSignInAdapter } from "./socialSignIn";
-import { ensureSocialSignInReady, resetSocialSignInForTests, socialSignInAdapter, TEST_ADAPTER_GLOBAL } from "./socialSignIn";
+import { CONSENT_WINDOW_BLOCKED, ensureSocialSignInReady, prefetchSocialSignIn, resetSocialSignInForTests, signInWithGoogle, socialSignInAdapter } from "./socialSignIn";
+import { PENDING_SIGN_IN_KEY } from "./consentWindowStart";
 import { socialLoginAdapter } from "./socialLoginAdapter";
 
 const plugin = vi.hoisted(() => ({
@@ -39,10 +40,10 @@ function deferred() {
 afterEach(() => {
   resetSocialSignInForTests();
   installSocialSignInAdapter(null);
-  delete (window as unknown as Record<string, unknown>)[TEST_ADAPTER_GLOBAL];
-  vi.unstubAllEnvs();
   plugin.load.mockClear();
   plugin.initialize.mockClear();
+  plugin.signInWithGoogle.mockClear();
+  localStorage.clear();
 });
 
 describe("ensureSocialSignInReady", () => {
@@ -130,17 +131,88 @@ describe("the facility behind the port", () => {
     await expect((await socialSignInAdapter()).signInWithGoogle({ scopes: [] })).resolves.toEqual({ idToken: "from-plugin" });
     expect(plugin.load).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("a Google sign-in in the browser", () => {
+  const consentWindow = (closed = false) => ({ closed, close: vi.fn() });
+  const stubOpen = (result: ReturnType<typeof consentWindow> | null) =>
+    vi.spyOn(window, "open").mockReturnValue(result as unknown as Window);
+
+  it("opens the consent window within the press, before the code has arrived, and closes it after", async () => {
+    const held = consentWindow();
+    const open = stubOpen(held);
+    plugin.signInWithGoogle.mockImplementationOnce(async () => {
+      expect(held.close).not.toHaveBeenCalled();
+      return { idToken: "jwt" };
+    });
+    const attempt = signInWithGoogle(["email", "profile"]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith("", "Google Sign In", expect.stringContaining("popup=1"));
+    expect(plugin.load).not.toHaveBeenCalled();
+
+    await expect(attempt).resolves.toEqual({ idToken: "jwt" });
+    expect(plugin.initialize).toHaveBeenCalledTimes(1);
+    expect(plugin.signInWithGoogle).toHaveBeenCalledWith({ scopes: ["email", "profile"] });
+    expect(held.close).toHaveBeenCalled();
+  });
 
   it.each([
-    ["ignores", undefined, "plugin"],
-    ["uses, only in a build for browser tests,", "1", "page"],
-  ])("%s a facility the page puts on window", async (_case, flag, used) => {
-    if (flag) vi.stubEnv("VITE_SOCIAL_SIGN_IN_TEST_HOOK", flag);
-    const fromPage = { initialize: vi.fn(async () => undefined), signInWithGoogle: vi.fn(async () => ({ idToken: "from-page" })) };
-    (window as unknown as Record<string, unknown>)[TEST_ADAPTER_GLOBAL] = fromPage;
-    await ensureSocialSignInReady();
-    expect(fromPage.initialize).toHaveBeenCalledTimes(used === "page" ? 1 : 0);
-    expect(plugin.initialize).toHaveBeenCalledTimes(used === "plugin" ? 1 : 0);
+    ["the browser refuses the window", null, { message: CONSENT_WINDOW_BLOCKED }],
+    ["the person shuts the empty window", consentWindow(true), { message: "The Google sign-in window was closed.", code: "USER_CANCELLED" }],
+  ])("when %s, the facility is not asked to sign in", async (_case, held, failure) => {
+    stubOpen(held);
+    await expect(signInWithGoogle(["email"])).rejects.toMatchObject(failure);
+    expect(plugin.signInWithGoogle).not.toHaveBeenCalled();
+  });
+
+  it("after a failed initialisation fails at once and opens no window", async () => {
+    plugin.initialize.mockRejectedValueOnce(new Error("offline"));
+    const held = consentWindow();
+    const open = stubOpen(held);
+    await expect(signInWithGoogle([])).rejects.toThrow("offline");
+    expect(held.close).toHaveBeenCalled();
+    open.mockClear();
+    await expect(signInWithGoogle([])).rejects.toThrow("offline");
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("takes back the library's mark of an ended attempt, but not a newer attempt's", async () => {
+    stubOpen(consentWindow());
+    plugin.signInWithGoogle.mockImplementationOnce(() => {
+      localStorage.setItem(PENDING_SIGN_IN_KEY, '{"nonce":"a"}');
+      return Promise.reject(Object.assign(new Error("Popup closed"), { code: "USER_CANCELLED" }));
+    });
+    await expect(signInWithGoogle([])).rejects.toMatchObject({ code: "USER_CANCELLED" });
+    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBeNull();
+
+    let finish: (value: { idToken: string }) => void = () => {};
+    plugin.signInWithGoogle.mockImplementationOnce(() => {
+      localStorage.setItem(PENDING_SIGN_IN_KEY, '{"nonce":"b"}');
+      return new Promise((resolve) => (finish = resolve));
+    });
+    const attempt = signInWithGoogle([]);
+    await vi.waitFor(() => expect(plugin.signInWithGoogle).toHaveBeenCalledTimes(2));
+    localStorage.setItem(PENDING_SIGN_IN_KEY, '{"nonce":"from another tab"}');
+    finish({ idToken: "t" });
+    await attempt;
+    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBe('{"nonce":"from another tab"}');
+  });
+
+  it("a prefetch fetches the code without initialising it, and a failed one is fetched again", async () => {
+    plugin.load.mockImplementationOnce(() => {
+      throw new Error("network down");
+    });
+    prefetchSocialSignIn();
+    await vi.waitFor(() => expect(plugin.load).toHaveBeenCalledTimes(1));
+    prefetchSocialSignIn();
+    await vi.waitFor(() => expect(plugin.load).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugin.initialize).not.toHaveBeenCalled();
+
+    stubOpen(consentWindow());
+    await expect(signInWithGoogle([])).resolves.toEqual({ idToken: "from-plugin" });
+    expect(plugin.load).toHaveBeenCalledTimes(2);
+    expect(plugin.initialize).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,11 @@
-import { googleWebClientId } from "../settings";
+import { googleWebClientId, isNative } from "../settings";
+import { loadChunk } from "./chunks";
+import { forgetPendingSignIn, openConsentWindow } from "./consentWindow";
+import { readPendingSignIn } from "./consentWindowStart";
 
 // The port between the client and the social sign-in facility. In a real run the facility is the
-// social-login plugin (natively through the shell's bridge, in the browser through its web part),
-// fetched at the first press so that nobody who never presses downloads it.
+// social-login plugin (natively through the shell's bridge, in the browser its web part), fetched
+// at the first press so that nobody who never presses downloads it.
 
 export interface SocialSignInAdapter {
   initialize(options: { google: { webClientId: string; mode: "online" } }): Promise<unknown>;
@@ -10,8 +13,8 @@ export interface SocialSignInAdapter {
   signInWithGoogle(options: { scopes: string[] }): Promise<{ idToken?: unknown } | null | undefined>;
 }
 
-/** Where browser tests put their stand-in facility; read only by a build made for them. */
-export const TEST_ADAPTER_GLOBAL = "__brevantaSocialSignInTestAdapter";
+export const CONSENT_WINDOW_BLOCKED =
+  "The Google sign-in window was blocked. Allow pop-ups for this site and try again.";
 
 let installed: SocialSignInAdapter | null = null;
 let loading: Promise<SocialSignInAdapter> | null = null;
@@ -22,28 +25,27 @@ export function installSocialSignInAdapter(next: SocialSignInAdapter | null): vo
   loading = null;
 }
 
-/** A stand-in from the page, only in a build that asks for it: a shipped bundle never trusts one. */
-function testAdapterFromPage(): SocialSignInAdapter | null {
-  if (import.meta.env.VITE_SOCIAL_SIGN_IN_TEST_HOOK !== "1") return null;
-  const candidate = (window as unknown as Record<string, unknown>)[TEST_ADAPTER_GLOBAL] as SocialSignInAdapter | undefined;
-  return candidate && typeof candidate.initialize === "function" && typeof candidate.signInWithGoogle === "function"
-    ? candidate
-    : null;
-}
-
-/** The facility: an installed one, else the plugin, fetched once. */
+/** The facility: an installed one, else the plugin, fetched once (a failed fetch is tried again later). */
 export function socialSignInAdapter(): Promise<SocialSignInAdapter> {
   if (installed) return Promise.resolve(installed);
   if (!loading) {
-    const fromPage = testAdapterFromPage();
-    loading = fromPage
-      ? Promise.resolve(fromPage)
-      : import("./socialLoginAdapter").then((module) => module.loadSocialLoginAdapter());
+    const load = loadChunk(() => import("./socialLoginAdapter")).then((module) => module.loadSocialLoginAdapter());
+    loading = load.catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   }
   return loading;
 }
 
+/** Fetches the facility's code ahead of a press (on pointer-down) without initialising it. */
+export function prefetchSocialSignIn(): void {
+  if (installed) return;
+  socialSignInAdapter().catch(() => undefined);
+}
+
 let ready: Promise<unknown> | null = null;
+let readyFailed = false;
 
 /** Asks the facility to initialise for Google; a facility that throws counts as a rejection. */
 function startInitialisation(): Promise<unknown> {
@@ -64,12 +66,46 @@ function startInitialisation(): Promise<unknown> {
  * result, pending, fulfilled or rejected, and a failure is never retried until a reload.
  */
 export function ensureSocialSignInReady(): Promise<unknown> {
-  if (!ready) ready = startInitialisation();
+  if (!ready) {
+    ready = startInitialisation();
+    ready.catch(() => {
+      readyFailed = true;
+    });
+  }
   return ready;
+}
+
+function consentWindowClosed(): Error {
+  return Object.assign(new Error("The Google sign-in window was closed."), { code: "USER_CANCELLED" });
+}
+
+/**
+ * One Google sign-in: the facility made ready, then asked for the person's ID token. Called in the
+ * press itself: in the browser the consent window is opened here, before anything is awaited, so
+ * that it opens inside the press however long the code takes to arrive; the facility takes it over.
+ */
+export function signInWithGoogle(scopes: string[]): Promise<{ idToken?: unknown } | null | undefined> {
+  // After a failed initialisation the press fails at once: no window to flash open and shut.
+  const held = !installed && !isNative && !readyFailed ? openConsentWindow() : undefined;
+  const attempt = ensureSocialSignInReady()
+    .then(() => socialSignInAdapter())
+    .then((facility) => {
+      if (held === null) throw new Error(CONSENT_WINDOW_BLOCKED);
+      // The person shut the empty window while the code was on its way.
+      if (held?.closed) throw consentWindowClosed();
+      const signingIn = facility.signInWithGoogle({ scopes });
+      if (!held) return signingIn;
+      // The library leaves its mark behind when the window is shut; a later start with an answer-like
+      // address would be taken for a consent window.
+      const mark = readPendingSignIn();
+      return signingIn.finally(() => forgetPendingSignIn(mark));
+    });
+  return held ? attempt.finally(() => held.close()) : attempt;
 }
 
 /** Forget the pending result, as a reload does. For tests. */
 export function resetSocialSignInForTests(): void {
   ready = null;
+  readyFailed = false;
   loading = null;
 }

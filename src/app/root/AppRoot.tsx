@@ -4,11 +4,11 @@ import { apiClient } from "../service/apiClient";
 import { logFailure } from "../service/messages";
 import { readRecord } from "../service/replies";
 import { trackRouteView } from "../platform/analytics";
-import { readSessionUser } from "../platform/signIn";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
-import type { SessionUser, TutorProfile } from "../records";
+import type { TutorProfile } from "../records";
+import { readSessionUser, type SessionUser } from "../recordKinds/sessionUser";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
@@ -42,7 +42,7 @@ export function AppRoot() {
     // The page's chunk downloads while the session is asked for, not after.
     startupPreload(startPath.current)?.().catch(() => undefined);
     apiClient
-      .get<SessionUser>("/api/v1/user/getuser")
+      .get("/api/v1/user/getuser")
       .then((reply) => {
         if (!active) return;
         const found = readSessionUser(reply.data);

@@ -49,6 +49,13 @@ describe("safeReturnPath", () => {
     ["path, search and hash", { from: { pathname: "/tutor/membership", search: "?x=1", hash: "#top" } }, "/tutor/membership?x=1#top"],
     ["empty search and hash", { from: { pathname: "/profile", search: "", hash: "" } }, "/profile"],
     ["search and hash that are not texts", { from: { pathname: "/profile", search: 5, hash: { a: 1 } } }, "/profile"],
+    // Judged after the URL parser's clean-up, which is what the router and the browser go to.
+    ["a tab that the parser drops", { from: { pathname: "/\t/evil.example" } }, "/"],
+    ["a dot step before a tab", { from: { pathname: "/./\t/evil.example" } }, "/"],
+    ["a newline after the slash", { from: { pathname: "/\n/evil.example" } }, "/"],
+    ["/login behind a dot step", { from: { pathname: "/./login" } }, "/"],
+    ["/register behind a parent step", { from: { pathname: "/x/../register" } }, "/"],
+    ["a parent step within our paths", { from: { pathname: "/tutors/../profile", search: "?a=1" } }, "/profile?a=1"],
   ])("%s → %j", (_label, state, expected) => {
     expect(safeReturnPath(state)).toBe(expected);
   });

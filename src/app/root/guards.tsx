@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Navigate, useLocation } from "react-router";
-import { safeReturnPath } from "../platform/signIn";
+import { safeReturnPath } from "../platform/returnPath";
 import type { SessionUser, TutorProfile } from "../records";
 
 function LoginRedirect() {

@@ -51,6 +51,11 @@ export function asRecord(value: unknown): RawRecord | null {
   return isRecord(value) ? (value as RawRecord) : null;
 }
 
+/** A text field the service may leave out: its text, else none (undefined). */
+export function readOptionalText(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
 /** A finite number, else null (a text that looks like a number is not one). */
 export function readNumber(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ApiEnvelope } from "../records";
 import { failureMessage } from "./messages";
 
@@ -18,6 +18,8 @@ export interface PageLoadOptions<T> {
   onLoaded?: (value: T) => void;
   /** Runs with each failure that reached the page. */
   onFailure?: (failure: unknown) => void;
+  /** Draw the loaded value as a transition: a long list is drawn in slices while the page keeps answering. */
+  transition?: boolean;
 }
 
 /**
@@ -37,7 +39,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
 
   const reload = useCallback(async () => {
     const ticket = ++latest.current;
-    const { request, fallback, ownText, read, onLoaded, onFailure } = current.current;
+    const { request, fallback, ownText, read, onLoaded, onFailure, transition } = current.current;
     const pending = request();
     if (!pending) {
       // Nothing to ask: an outstanding reply is set aside, and nothing stays "loading".
@@ -50,14 +52,19 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
       const reply = await pending;
       if (ticket !== latest.current) return;
       const next = read(reply.data);
-      setValue(next);
+      const show = () => {
+        setValue(next);
+        setLoading(false);
+      };
+      // As a transition the value and the end of loading still land together: no empty list in between.
+      if (transition) startTransition(show);
+      else show();
       onLoaded?.(next);
     } catch (failure) {
       if (ticket !== latest.current) return;
       onFailure?.(failure);
       setError(failureMessage(failure, fallback, { ownText }));
-    } finally {
-      if (ticket === latest.current) setLoading(false);
+      setLoading(false);
     }
   }, []);
 
