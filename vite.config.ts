@@ -1,11 +1,23 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { chunkOf, listsPreloads } from "./scripts/chunkGroups.ts";
+import { guestStartChunks } from "./scripts/firstLoad.ts";
+
+let guestChunks: Set<string> | null = null;
+/** The page an output chunk is named after ("assets/tutor-MyProfilePage-1a2b3c.js": MyProfilePage). */
+const chunkName = (file: string) => file.replace(/^.*\//, "").replace(/^(admin|tutor)-/, "").replace(/-[\w-]{8}\.js$/, "");
 
 const fakePort = process.env.FAKE_SERVICE_PORT ?? "4310";
 
 export default defineConfig({
   plugins: [react(), tailwindcss()],
+  resolve: {
+    // The router's package maps only its development build (its warnings on); the production
+    // build beside it is the same code without them.
+    alias: process.env.VITEST ? [] : [{ find: /^react-router$/, replacement: fileURLToPath(new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url)) }],
+  },
   server: {
     host: "127.0.0.1",
     // The stand-in checkout lives on the fake as well; only `npm start` and the e2e build point at it.
@@ -16,13 +28,31 @@ export default defineConfig({
     sourcemap: false,
     // The manifest lets `npm run size` and the budget test work out each route's first load.
     manifest: true,
-    // Dynamic imports carry no preload lists: a guest's first script would otherwise hold the file
-    // list of every page's imports. The page index.html loads keeps its preloads.
+    // A page fetched at start-up brings its static imports in the same round: its dynamic import
+    // lists them (only what a guest's first load starts; see listsPreloads). Browsers without modulepreload (old Safari) ignore the links and fetch each file when it is
+    // imported; the polyfill would cost every first load its bytes.
     modulePreload: {
-      resolveDependencies: (_file, deps, context) => (context.hostType === "html" ? deps : []),
+      polyfill: false,
+      resolveDependencies: (file, deps, context) => {
+        if (context.hostType === "html") return deps;
+        guestChunks ??= guestStartChunks();
+        // The import itself fetches the file, the root page loads the runtime, and the start-up
+        // screen fetches its panel at once.
+        const fetchedAnyway = (dep: string) => dep === file || /(^|\/)(rolldown-runtime|StartupNetworkPanel)-/.test(dep);
+        return listsPreloads(chunkName(file), guestChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : [];
+      },
     },
-    rollupOptions: {
+    rolldownOptions: {
       output: {
+        // Small shared modules travel in a few chunks by what loads together (scripts/chunkGroups.ts).
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // What the entry loads stays in the entry.
+            { name: "index", tags: ["$initial"], priority: 10 },
+            { name: chunkOf, debugName: "kits" },
+          ],
+        },
         // Console and workspace chunks carry their room in the name, so a guest's downloads can be checked by name.
         chunkFileNames: (chunk) => {
           // Only a chunk made wholly of one room's code takes its name (the not-found page is the shell's).

@@ -277,6 +277,8 @@ describe("not-found page", () => {
     await ready(page, "/no-such-page");
     await page.getByRole("heading", { name: "404" }).waitFor();
     assert.equal(await page.getByRole("banner").count(), 1);
+    // The footer follows the page's first paint.
+    await page.getByRole("contentinfo").waitFor();
     assert.equal(await page.getByRole("contentinfo").count(), 1);
     const firstIds = await page.locator("[data-card-id]").evaluateAll((cards) => cards.map((card) => card.getAttribute("data-card-id")));
     assert.deepEqual(firstIds, ["1", "2", "3", "4"]);

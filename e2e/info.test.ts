@@ -32,6 +32,8 @@ describe("information pages in the browser", () => {
       await page.getByRole("contentinfo").getByRole("link", { name: info.footer, exact: true }).click();
       await page.waitForURL((url) => url.pathname === info.path);
       await settled(page);
+      // The page before stays on screen until the next one's chunk has arrived.
+      if (info.heading) await page.getByRole("heading", { level: 1, name: info.heading, exact: true }).waitFor();
       if (info.heading) assert.equal(await page.getByRole("heading", { level: 1 }).textContent(), info.heading);
       assert.equal(await page.getByRole("heading", { level: 1 }).count(), 1);
       await expectNoAxeViolations(page);

@@ -443,12 +443,14 @@ describe("contact page", () => {
   it("reaches the business directly by WhatsApp, telephone and e-mail", async () => {
     const page = await openPage(stack, { width: 375 });
     await page.goto("/contact");
-    const whatsApp = page.getByRole("link", { name: /WhatsApp/ });
+    // The page's own ways in; the footer below carries a channel link of its own.
+    const main = page.getByRole("main");
+    const whatsApp = main.getByRole("link", { name: /WhatsApp/ });
     assert.equal(await whatsApp.getAttribute("target"), "_blank");
     assert.equal(await whatsApp.getAttribute("rel"), "noopener noreferrer");
-    assert.equal(await page.getByRole("link", { name: /Phone/ }).getAttribute("href"), "tel:+919876543210");
-    await page.getByRole("link", { name: /Phone/ }).getByText("+91 98765 43210").waitFor();
-    assert.equal(await page.getByRole("link", { name: /Email/ }).getAttribute("href"), "mailto:support@brevanta.in");
+    assert.equal(await main.getByRole("link", { name: /Phone/ }).getAttribute("href"), "tel:+919876543210");
+    await main.getByRole("link", { name: /Phone/ }).getByText("+91 98765 43210").waitFor();
+    assert.equal(await main.getByRole("link", { name: /Email/ }).getAttribute("href"), "mailto:support@brevanta.in");
     await page.getByRole("main").getByText("Monday – Saturday").waitFor();
     await page.getByRole("main").getByText("Kelvora, Norvale, India").waitFor();
     await screenshot(page, "contact-375");

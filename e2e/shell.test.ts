@@ -271,7 +271,8 @@ describe("a page or chunk that fails", () => {
 
   it("in the shell a refused chrome chunk leaves the page and a reload at hand", async () => {
     const page = await openPage(stack, { native: true, width: 390, height: 844 });
-    await page.route(/\/assets\/nativeChrome-[\w-]+\.js(\?.*)?$/, (route) => route.abort("connectionrefused"));
+    // The shell's chrome travels with its bridge in one chunk.
+    await page.route(/\/assets\/nativeShell-[\w-]+\.js(\?.*)?$/, (route) => route.abort("connectionrefused"));
     await page.goto("/");
     await page.getByRole("banner").getByRole("button", { name: "Reload" }).waitFor();
     await page.getByRole("main").getByRole("heading").first().waitFor();

@@ -1,30 +1,40 @@
 // The first load of every route of the table, as its intended viewer, worked out from the Vite
-// manifest: the entry and its static imports, the page's chunk and its static imports, and what
-// the root loads for that viewer. Chunks fetched only on demand (the animation features once the
-// page has painted) are not part of it. `npm run size` prints it; the budget test holds it.
+// manifest: what a first visit fetches before the page shows. Round 1 is the entry and the
+// modulepreloads of the root page; the shell then registers its plugins; the start-up screen
+// fetches its network panel while the start-up preload fetches a guest's page, each with the
+// static imports its dynamic import lists (chunkGroups.ts); then what the root adds for that
+// viewer. Chunks fetched only after the first paint (the animation features) are not part of it.
+// `npm run size` prints it; the budget test holds it against what the browser fetches.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+import { KITS, listsPreloads, START_UP_CHUNKS } from "./chunkGroups.ts";
 
 export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 
 /** JavaScript gzip a first load may fetch: public pages, and pages behind a sign-in. */
 export const PUBLIC_BUDGET_KB = 110;
 export const SIGNED_IN_BUDGET_KB = 140;
+/** A guest's first load of a public page: at most this many scripts, in at most this many rounds. */
+export const MAX_FILES = 6;
+export const MAX_ROUNDS = 3;
 
 export interface RouteLoad {
   path: string;
   viewer: Viewer;
   /** Source files of the page(s) the route draws. */
   pages: string[];
-  /** Output files of the first load, with their gzip sizes in bytes. */
-  files: Array<{ file: string; bytes: number }>;
+  /** Output files of the first load, with their gzip sizes in bytes and the round that fetches them. */
+  files: Array<{ file: string; bytes: number; round: number }>;
   bytes: number;
   budgetKb: number;
+  /** The rounds of fetches until the page shows. */
+  rounds: number;
 }
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   imports?: string[];
@@ -33,7 +43,11 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const ROUTES_FILE = "src/app/root/routes.tsx";
-/** What the root adds for a viewer beyond the entry: the shell's chrome is its own chunk. */
+/** The shell's plugins, registered before the root renders (nativeShell.ts). */
+const SHELL_START = "src/app/platform/nativePlugins.ts";
+/** The start-up screen's network panel: every first load fetches it while the session is asked for. */
+const STARTUP_SCREEN = "src/app/chrome/StartupNetworkPanel.tsx";
+/** What the root adds for a viewer once the session is known: the shell's chrome is its own chunk. */
 const ROOT_EXTRAS: Record<Viewer, string[]> = {
   guest: [],
   "guest in the shell": ["src/app/chrome/nativeChrome.ts"],
@@ -87,6 +101,17 @@ export function readRouteTable(source = readFileSync(ROUTES_FILE, "utf8")): Rout
   return rows;
 }
 
+/** A source file's chunk name: its kit's, or its own. */
+export function chunkNameOf(source: string): string {
+  return KITS.find((kit) => kit.test.test(`/${source}`))?.name ?? path.posix.basename(source).replace(/\.[^.]+$/, "");
+}
+
+/** The chunks a guest's first load starts: the pages a guest opens and the start-up pieces. */
+export function guestStartChunks(rows = readRouteTable()): Set<string> {
+  const pages = rows.filter((row) => row.viewer.startsWith("guest")).flatMap((row) => row.pages);
+  return new Set([...pages.map(chunkNameOf), ...START_UP_CHUNKS]);
+}
+
 export function readManifest(distDir: string): Manifest {
   const file = path.join(distDir, ".vite", "manifest.json");
   if (!existsSync(file)) throw new Error(`no build manifest at ${file}: build with vite build first`);
@@ -112,40 +137,78 @@ export function gzipBytes(distDir: string, file: string): number {
   return gzipSync(readFileSync(path.join(distDir, file))).length;
 }
 
+/**
+ * Files a dynamic import started in `round` brings: its chunk and its static imports, in the same
+ * round when the import lists them for preloading, else each level one round later (the browser
+ * finds them only once it has the file that imports them).
+ */
+function fetchDynamic(manifest: Manifest, source: string, round: number, into: Map<string, number>): void {
+  const key = chunkKey(manifest, source);
+  const listed = listsPreloads(chunkNameOf(source), guestStartChunks());
+  const visit = (at: string, depth: number) => {
+    const item = manifest[at]!;
+    const when = listed ? round : round + depth;
+    if (into.has(item.file) && into.get(item.file)! <= when) return;
+    into.set(item.file, when);
+    for (const imported of item.imports ?? []) visit(imported, depth + 1);
+  };
+  visit(key, 0);
+}
+
+/** A source file's chunk: under its own name, or, grouped into a kit of that name, under the kit's. */
+function chunkKey(manifest: Manifest, source: string): string {
+  if (manifest[source]) return source;
+  const name = chunkNameOf(source);
+  const kit = Object.keys(manifest).find((key) => key.startsWith("_") && manifest[key]!.name === name);
+  if (!kit) throw new Error(`${source} is not in the build manifest`);
+  return kit;
+}
+
 /** Every route of the table with its first load, in the table's order. */
 export function routeLoads(distDir: string): RouteLoad[] {
   const manifest = readManifest(distDir);
   const entry = entryKey(manifest);
   return readRouteTable().map((row) => {
-    const files = new Set<string>();
-    staticClosure(manifest, entry, files);
-    for (const extra of ROOT_EXTRAS[row.viewer]) staticClosure(manifest, extra, files);
-    for (const page of row.pages) staticClosure(manifest, page, files);
-    const sized = [...files].filter((file) => file.endsWith(".js")).map((file) => ({ file, bytes: gzipBytes(distDir, file) }));
+    const rounds = new Map<string, number>();
+    const entryFiles = new Set<string>();
+    staticClosure(manifest, entry, entryFiles);
+    for (const file of entryFiles) rounds.set(file, 1);
+    let round = 2;
+    if (row.viewer === "guest in the shell") fetchDynamic(manifest, SHELL_START, round++, rounds);
+    fetchDynamic(manifest, STARTUP_SCREEN, round, rounds);
+    const guest = row.viewer === "guest" || row.viewer === "guest in the shell";
+    // A guest's page travels beside the session request; a signed-in page follows the session.
+    const pageRound = guest ? round : round + 1;
+    for (const page of row.pages) fetchDynamic(manifest, page, pageRound, rounds);
+    for (const extra of ROOT_EXTRAS[row.viewer]) fetchDynamic(manifest, extra, round + 1, rounds);
+    const sized = [...rounds]
+      .filter(([file]) => file.endsWith(".js"))
+      .map(([file, at]) => ({ file, bytes: gzipBytes(distDir, file), round: at }));
     return {
       ...row,
       files: sized,
       bytes: sized.reduce((sum, item) => sum + item.bytes, 0),
-      budgetKb: row.viewer === "guest" || row.viewer === "guest in the shell" ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
+      budgetKb: guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
+      rounds: Math.max(...sized.map((item) => item.round)),
     };
   });
 }
 
 /**
- * Animation fetched after the first paint: the motion features, the not-found page's moving panel
- * and the start-up screen's moving network (their screens paint their texts without them).
+ * Fetched after the first paint: the motion features, the not-found page's moving panel and the
+ * web footer, which stands below the first screen.
  */
-const AFTER_FIRST_PAINT = [
-  "src/app/ui/motionFeatures.ts",
-  "src/app/chrome/NotFoundRoutePanel.tsx",
-  "src/app/chrome/StartupNetworkPanel.tsx",
-];
+const AFTER_FIRST_PAINT = ["src/app/ui/motionFeatures.ts", "src/app/chrome/NotFoundRoutePanel.tsx", "src/app/chrome/WebFooter.tsx"];
 
 /** Output files that only arrive after the first paint, so no first load counts them. */
 export function deferredFiles(distDir: string): Set<string> {
   const manifest = readManifest(distDir);
   const deferred = new Set<string>();
   for (const key of AFTER_FIRST_PAINT) if (manifest[key]) staticClosure(manifest, key, deferred);
+  // What the entry brings is fetched first whatever else needs it.
+  const first = new Set<string>();
+  staticClosure(manifest, entryKey(manifest), first);
+  for (const file of first) deferred.delete(file);
   return deferred;
 }
 
@@ -160,3 +223,8 @@ export function standInOnlyFiles(distDir: string): Set<string> {
 }
 
 export const overBudget = (load: RouteLoad) => load.bytes > load.budgetKb * 1024;
+
+/** The file and round limits hold for a guest's first load in the browser. */
+export const limitedLoad = (load: RouteLoad) => load.viewer === "guest";
+export const tooManyRounds = (load: RouteLoad) => limitedLoad(load) && load.rounds > MAX_ROUNDS;
+export const tooManyFiles = (load: RouteLoad) => limitedLoad(load) && load.files.length > MAX_FILES;

@@ -3,7 +3,7 @@
 import { execSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import path from "node:path";
-import { gzipBytes, overBudget, routeLoads } from "./firstLoad";
+import { gzipBytes, limitedLoad, MAX_FILES, MAX_ROUNDS, overBudget, routeLoads, tooManyFiles, tooManyRounds } from "./firstLoad";
 
 const outDir = process.env.SIZE_DIST ?? "dist";
 if (!process.env.SIZE_NO_BUILD) {
@@ -21,13 +21,21 @@ for (const chunk of chunks) console.log(`  ${kb(chunk.bytes)} KB  ${chunk.file}`
 
 const loads = routeLoads(outDir);
 const width = Math.max(...loads.map((load) => load.path.length));
-console.log("\nFirst load of every route (JavaScript gzip; animation features after first paint not counted):");
+console.log(
+  "\nFirst load of every route until the page shows (JavaScript gzip, start-up screen included; animation after the first paint not counted):",
+);
 for (const load of loads) {
-  const mark = overBudget(load) ? "OVER" : "ok";
-  console.log(`  ${load.path.padEnd(width)}  ${load.viewer.padEnd(18)} ${kb(load.bytes)} KB / ${load.budgetKb} KB  ${mark}`);
+  const mark = overBudget(load) || tooManyRounds(load) || tooManyFiles(load) ? "OVER" : "ok";
+  const fetches = `${String(load.files.length).padStart(2)} files in ${load.rounds} rounds`;
+  const limits = limitedLoad(load) ? ` (at most ${MAX_FILES} in ${MAX_ROUNDS})` : "";
+  console.log(`  ${load.path.padEnd(width)}  ${load.viewer.padEnd(18)} ${kb(load.bytes)} KB / ${load.budgetKb} KB  ${fetches}${limits.padEnd(20)}  ${mark}`);
 }
 const over = loads.filter(overBudget);
 if (over.length) console.error(`\nOver budget: ${over.map((load) => `${load.path} (${load.viewer})`).join(", ")}`);
+const crowded = loads.filter(tooManyRounds);
+if (crowded.length) console.error(`\nMore than ${MAX_ROUNDS} rounds: ${crowded.map((load) => `${load.path} (${load.rounds})`).join(", ")}`);
+const many = loads.filter(tooManyFiles);
+if (many.length) console.error(`\nMore than ${MAX_FILES} scripts: ${many.map((load) => `${load.path} (${load.files.length})`).join(", ")}`);
 // A guest never fetches console or workspace code (those chunks carry their room in the name).
 const foreign = loads
   .filter((load) => load.viewer.startsWith("guest"))
@@ -38,5 +46,5 @@ const foreign = loads
     return load.files.filter((item) => pattern.test(item.file)).map((item) => `${load.path}: ${item.file}`);
   });
 if (foreign.length) console.error(`\nA guest would fetch console or workspace code: ${foreign.join(", ")}`);
-if (over.length || foreign.length) process.exit(1);
+if (over.length || foreign.length || crowded.length || many.length) process.exit(1);
 console.log(`\nAll ${loads.length} routes within budget.`);

@@ -3,7 +3,7 @@ import { BrowserRouter } from "react-router";
 import "./index.css";
 // Settings first: the native shell is told apart from the browser once, before anything asks.
 import "./app/settings";
-import "./app/platform/nativePlugins";
+import { registerNativePluginsThen } from "./app/platform/nativeShell";
 import { watchPreloadErrors } from "./app/platform/chunks";
 import { installAnalyticsTag } from "./app/platform/analyticsTag";
 import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
@@ -15,10 +15,12 @@ function start() {
 
   const container = document.getElementById("root");
   if (container) {
-    createRoot(container).render(
-      <BrowserRouter>
-        <AppRoot />
-      </BrowserRouter>,
+    registerNativePluginsThen(() =>
+      createRoot(container).render(
+        <BrowserRouter>
+          <AppRoot />
+        </BrowserRouter>,
+      ),
     );
   }
 }

@@ -4,7 +4,7 @@ import { storeAccessToken } from "../app/platform/signIn";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
 import { readLoginResult, type SessionUser } from "../app/records";
-import { GoogleGlyph } from "../app/ui/SocialGlyphs";
+import { GoogleGlyph } from "../app/ui/GoogleGlyph";
 
 export interface GoogleAuthRequest {
   credential: string;

@@ -1,5 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-
 // Fixed when the client is built: every value but the product name can be supplied
 // as a VITE_* variable (see the README); the defaults are the production values.
 const env = import.meta.env;
@@ -10,8 +8,25 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const productName = "Brevanta";
 
+interface ShellAnnouncement {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the page runs inside the native shell. The shell announces itself before the bundle
+ * runs (its bridge object, or a platform of its own), the way the bridge library itself reads it;
+ * the browser never needs that library, so it is not loaded to ask.
+ */
+export function announcesNativeShell(win: ShellAnnouncement): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== "web";
+  return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge);
+}
+
 /** The native shell is told apart from the browser once, at start-up. */
-export const isNative: boolean = Capacitor.isNativePlatform();
+export const isNative: boolean = typeof window !== "undefined" && announcesNativeShell(window as ShellAnnouncement);
 
 export const nativeApiOrigin = setting(env.VITE_NATIVE_API_ORIGIN, "https://api.brevanta.in").replace(/\/+$/, "");
 

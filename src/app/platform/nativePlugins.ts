@@ -1,7 +1,7 @@
-// Registers the shell's plugins with the bridge. At start-up: "App" (its browser fallback is a
-// separate chunk that loads only when an operation is used, which the client does only natively)
-// and the payment plugin "NativeRazorpay", which the client calls only on Android. The
-// social-login plugin is fetched and registered at the first Google press.
+// Registers the shell's plugins with the bridge. Loaded at start-up inside the shell only
+// (nativeShell.ts): "App" (its browser fallback is a separate chunk that loads only when an
+// operation is used) and the payment plugin "NativeRazorpay", which the client calls only on
+// Android. The social-login plugin is fetched and registered at the first Google press.
 import { App } from "@capacitor/app";
 import { registerPlugin } from "@capacitor/core";
 

@@ -23,7 +23,7 @@ const plugin = vi.hoisted(() => ({
   addListener: vi.fn(),
   exitApp: vi.fn(async () => undefined),
 }));
-vi.mock("../platform/nativePlugins", () => ({ nativeAppPlugin: plugin }));
+vi.mock("../platform/nativeShell", () => ({ nativeAppPlugin: () => plugin }));
 
 const asha: SessionUser = { _id: "u1", email: "asha@example.com", fullName: "Asha Rao" };
 const staff: SessionUser = { _id: "a1", email: "staff@example.com", fullName: "Staff", role: "admin" };

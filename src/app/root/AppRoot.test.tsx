@@ -335,7 +335,8 @@ describe("chrome", () => {
 
     const main = await screen.findByRole("main");
     const banner = screen.getByRole("banner");
-    const footer = screen.getByRole("contentinfo");
+    // The footer follows the page's first paint.
+    const footer = await screen.findByRole("contentinfo");
     expect(main).not.toContainElement(banner);
     expect(main).not.toContainElement(footer);
     expect(banner.compareDocumentPosition(main) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

@@ -11,7 +11,7 @@ const plugin = vi.hoisted(() => ({
   exitApp: vi.fn(),
 }));
 
-vi.mock("../platform/nativePlugins", () => ({ nativeAppPlugin: plugin }));
+vi.mock("../platform/nativeShell", () => ({ nativeAppPlugin: () => plugin }));
 
 let listener: BackListener | undefined;
 let remove: ReturnType<typeof vi.fn>;

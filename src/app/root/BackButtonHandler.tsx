@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { nativeAppPlugin } from "../platform/nativePlugins";
+import { nativeAppPlugin } from "../platform/nativeShell";
 import { isNative } from "../settings";
 
 /** In the shell the hardware back button walks the history, and leaves the app at its start. */
@@ -13,13 +13,15 @@ export function BackButtonHandler({ native = isNative }: { native?: boolean }) {
   }, [navigate]);
 
   useEffect(() => {
-    if (!native) return;
+    // Start-up registered the plugin before the root rendered; without it the shell keeps its own.
+    const plugin = native ? nativeAppPlugin() : null;
+    if (!plugin) return;
     let gone = false;
     let remove: (() => Promise<void>) | null = null;
-    nativeAppPlugin
+    plugin
       .addListener("backButton", ({ canGoBack }) => {
         if (canGoBack) void navigateRef.current(-1);
-        else nativeAppPlugin.exitApp().catch(() => undefined);
+        else plugin.exitApp().catch(() => undefined);
       })
       .then((handle) => {
         // The subscription may complete after the handler is gone: end it at once then.

@@ -1,10 +1,11 @@
-import { Suspense, type ReactElement, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactElement, type ReactNode } from "react";
 import { createRoutesFromChildren, matchRoutes, Route, Routes } from "react-router";
 import { AdminRouteGuard } from "../../admin";
 import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
 import { lazyPage, PageFallback } from "./lazyPage";
 import type { RouteInputs } from "../records";
 import { isNative } from "../settings";
+import { markPageShown } from "../ui/pageShown";
 
 // Every page is its own chunk: a visitor fetches the page they open and nothing of the others.
 const WebHomePage = lazyPage(() => import("../../discovery/WebHomePage"), (m) => m.WebHomePage);
@@ -71,8 +72,15 @@ export function AppRoutes(inputs: RouteInputs) {
   return (
     <Suspense fallback={<PageFallback />}>
       {routeTable(inputs)}
+      <PageShown />
     </Suspense>
   );
+}
+
+/** Commits with the page, never with the fallback: what waits for the page starts after it. */
+function PageShown() {
+  useEffect(markPageShown, []);
+  return null;
 }
 
 function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> {
