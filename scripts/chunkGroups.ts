@@ -17,7 +17,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   {
     name: "formKit",
     test: src(
-      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorProfile)|discovery/(formStyles|formFields)|app/service/plainRequest",
+      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorProfile|tutorVocabulary)|app/recordKinds/tutorProfile|discovery/(formStyles|formFields)|app/service/plainRequest",
     ),
   },
   // The sign-in screens' frame, the password field and the Google button.
@@ -44,7 +44,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces)") },
   // What the offer page shares with the membership page and the console's offers: its list item,
   // its link and the date and money formats (the shell's home shows dates too).
-  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format") },
+  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership") },
   // The quick request card and the plain post the public forms send (the contact and hiring pages too).
   { name: "QuickTutorRequestForm", test: src("discovery/(QuickTutorRequestForm|publicFormSubmit)") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
