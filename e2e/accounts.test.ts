@@ -5,13 +5,13 @@ import { fakeGoogleIdToken } from "../fake-service/googleTokens";
 import {
   answerGoogleConsent,
   controlRoute,
+  expectInSight,
   fakeCall,
   loginToken,
   openPage,
   requestLog,
   screenshot,
   sharedStack,
-  waitFor,
   windowClosed,
 } from "./harness";
 
@@ -209,19 +209,6 @@ describe("the session and the return target", () => {
     });
   }
 });
-
-/** The element a press produced: inside the viewport and holding the focus (itself or a part of it). */
-async function expectInSight(answer: ReturnType<Page["getByRole"]>, what: string) {
-  await answer.waitFor();
-  const seen = await waitFor(async () => {
-    const state = await answer.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight && element.contains(document.activeElement);
-    });
-    return state || undefined;
-  }).catch(() => undefined);
-  assert.ok(seen, `${what} is in view and holds the focus`);
-}
 
 describe("a press's answer in sight on the password screens at 375 px", () => {
   it("change password: the screen's check and the service's refusal", async () => {

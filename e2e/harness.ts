@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { after, before, beforeEach } from "node:test";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { startFakeService, type RunningFake } from "../fake-service/server";
 import type { Store } from "../fake-service/store";
 
@@ -199,6 +199,23 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
     if (Date.now() > deadline) throw new Error("condition not met in time");
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * A press's answer as a person meets it: inside the viewport, and holding the focus (itself, a part
+ * of it, or an element around it).
+ */
+export async function expectInSight(answer: Locator, what = "the answer"): Promise<void> {
+  await answer.waitFor();
+  const seen = await waitFor(() =>
+    answer.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const active = document.activeElement;
+      const focused = Boolean(active) && active !== document.body && (element.contains(active) || active!.contains(element));
+      return box.bottom > 0 && box.top < window.innerHeight && focused;
+    }),
+  ).catch(() => false);
+  if (!seen) throw new Error(`${what} is not in view holding the focus`);
 }
 
 /**

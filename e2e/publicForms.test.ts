@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { expectNoAxeViolations } from "./axe";
-import { analyticsEvents, controlRoute, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, expectInSight, fakeCall, loginToken, openContext, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -501,22 +501,6 @@ describe("accessibility of the public forms (WCAG 2.2 AA rules)", () => {
   });
 });
 
-
-/** The element a press produced: inside the viewport and holding the focus (itself or a part of it). */
-async function expectInSight(answer: ReturnType<Page["getByRole"]>, what: string) {
-  await answer.waitFor();
-  const seen = await waitFor(async () => {
-    const state = await answer.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return {
-        inView: box.bottom > 0 && box.top < window.innerHeight,
-        focused: element.contains(document.activeElement),
-      };
-    });
-    return state.inView && state.focused ? state : undefined;
-  }).catch(() => undefined);
-  assert.ok(seen, `${what} is in view and holds the focus`);
-}
 
 describe("a press's answer in sight at a phone's size", () => {
   for (const width of [375, 1280]) {

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expectNoAxeViolations } from "./axe";
-import { controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack, waitFor, type PageOptions } from "./harness";
+import { controlRoute, expectInSight, fakeCall, openPage, requestLog, screenshot, sharedStack, waitFor, type PageOptions } from "./harness";
 
 const stack = sharedStack();
 
@@ -278,21 +278,6 @@ describe("tutor workspace pages", () => {
 
 const PHONE_SIZE: PageOptions = { width: 375, height: 812 };
 
-/** A press's answer a person can see: inside the viewport, and holding the focus (or inside what does). */
-async function assertInSight(page: Page, answer: Locator) {
-  await answer.waitFor();
-  const height = page.viewportSize()!.height;
-  await waitFor(async () => {
-    const box = await answer.boundingBox();
-    return box !== null && box.y >= 0 && box.y < height && box.y + Math.min(box.height, 24) <= height;
-  });
-  const focused = await answer.evaluate((element) => {
-    const active = document.activeElement;
-    return Boolean(active) && active !== document.body && (active!.contains(element) || element.contains(active));
-  });
-  assert.ok(focused, "the answer holds the focus");
-}
-
 async function scrollToEnd(page: Page) {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
@@ -341,20 +326,20 @@ describe("tutor forms at 375 × 812: the answer to a press is in sight", () => {
     await page.getByLabel("Short Bio").fill("Maths for Classes 6 to 10.");
     // Every field filled but no subject chosen: the form's own check answers.
     await submit.click();
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Please complete all required fields and select at least one subject." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Please complete all required fields and select at least one subject." }));
 
     await scrollToEnd(page);
     await page.locator("#resume-upload").setInputFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("notes") });
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Resume must be a PDF, DOC, or DOCX file." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Resume must be a PDF, DOC, or DOCX file." }));
 
     await page.getByRole("checkbox", { name: "Mathematics" }).check();
     await controlRoute(stack, { method: "POST", path: "/api/v1/teacher/register", status: 409, message: "Registrations are paused today.", times: 1 });
     await submit.click();
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Registrations are paused today." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Registrations are paused today." }));
     await screenshot(page, "become-tutor-refused-375");
 
     await submit.click();
-    await assertInSight(page, page.getByRole("heading", { name: "Registration submitted" }));
+    await expectInSight(page.getByRole("heading", { name: "Registration submitted" }));
     await page.context().close();
   });
 
@@ -364,25 +349,25 @@ describe("tutor forms at 375 × 812: the answer to a press is in sight", () => {
     const save = page.getByRole("button", { name: "Save Tutor Profile" });
     await page.getByLabel("City").fill("   ");
     await save.click();
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Please complete all required tutor profile fields." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Please complete all required tutor profile fields." }));
 
     await page.getByLabel("City").fill("Kelvora");
     await page.getByLabel("Phone Number").fill("12345");
     await save.click();
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Please enter a valid 10-digit mobile number." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Please enter a valid 10-digit mobile number." }));
 
     await page.getByLabel("Phone Number").fill("9845010000");
     await controlRoute(stack, { method: "PATCH", path: "/api/v1/teacher/update-profile", status: 503, message: "Profile service is busy.", times: 1 });
     await save.click();
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Profile service is busy." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Profile service is busy." }));
 
     await save.click();
-    await assertInSight(page, page.getByRole("status").filter({ hasText: "Tutor profile updated successfully." }));
+    await expectInSight(page.getByRole("status").filter({ hasText: "Tutor profile updated successfully." }));
 
     await controlRoute(stack, { method: "PATCH", path: "/api/v1/teacher/update-profile", status: 503, message: "Visibility is busy.", times: 1 });
     await scrollToEnd(page);
     await page.getByRole("group", { name: "Public profile visibility" }).last().getByRole("button", { pressed: false }).click();
-    await assertInSight(page, page.getByRole("alert").filter({ hasText: "Visibility is busy." }));
+    await expectInSight(page.getByRole("alert").filter({ hasText: "Visibility is busy." }));
     await page.context().close();
   });
 });
