@@ -2,6 +2,7 @@
 // path data; shared by pages that have no chunk in common, it used to land in a chunk that every
 // first load fetches, so each page paid for the icons of all the others. A copy travels with the
 // module that draws it, and gzip folds the few copies that meet in one chunk into almost nothing.
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
@@ -55,11 +56,8 @@ export function iconCopies(): Plugin {
   const require = createRequire(import.meta.url);
   const esm = path.dirname(require.resolve("lucide-react/dist/esm/lucide-react.mjs"));
   let files: Map<string, string> = new Map();
-  const owners = new Map<string, string>();
-  const ownerOf = (id: string) => {
-    if (!owners.has(id)) owners.set(id, String(owners.size));
-    return owners.get(id)!;
-  };
+  // Named after the module's place in the project, so every build writes the same files.
+  const ownerOf = (id: string) => createHash("sha256").update(path.relative(process.cwd(), id)).digest("hex").slice(0, 10);
   return {
     name: "icon-copies",
     enforce: "pre",
