@@ -61,7 +61,8 @@ export default defineConfig({
           const own = chunk.moduleIds.filter((id) => id.includes("/src/"));
           const room = (name: string) => own.length > 0 && own.every((id) => id.includes(`/src/${name}/`));
           if (room("admin")) return "assets/admin-[name]-[hash].js";
-          if (room("tutor")) return "assets/tutor-[name]-[hash].js";
+          // The workspace's kit holds the tutor profile's reader too, and stays the workspace's.
+          if (room("tutor") || chunk.name === "workspaceKit") return "assets/tutor-[name]-[hash].js";
           return "assets/[name]-[hash].js";
         },
       },
