@@ -4,6 +4,8 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { chunkOf, listsPreloads } from "./scripts/chunkGroups.ts";
 import { guestStartChunks } from "./scripts/firstLoad.ts";
+import { routerPure } from "./scripts/routerPure.ts";
+import { iconCopies } from "./scripts/iconCopies.ts";
 
 let guestChunks: Set<string> | null = null;
 /** The page an output chunk is named after ("assets/tutor-MyProfilePage-1a2b3c.js": MyProfilePage). */
@@ -12,7 +14,7 @@ const chunkName = (file: string) => file.replace(/^.*\//, "").replace(/^(admin|t
 const fakePort = process.env.FAKE_SERVICE_PORT ?? "4310";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [routerPure(), iconCopies(), react(), tailwindcss()],
   resolve: {
     // The router's package maps only its development build (its warnings on); the production
     // build beside it is the same code without them.
@@ -59,7 +61,8 @@ export default defineConfig({
           const own = chunk.moduleIds.filter((id) => id.includes("/src/"));
           const room = (name: string) => own.length > 0 && own.every((id) => id.includes(`/src/${name}/`));
           if (room("admin")) return "assets/admin-[name]-[hash].js";
-          if (room("tutor")) return "assets/tutor-[name]-[hash].js";
+          // The workspace's kit holds the tutor profile's reader too, and stays the workspace's.
+          if (room("tutor") || chunk.name === "workspaceKit") return "assets/tutor-[name]-[hash].js";
           return "assets/[name]-[hash].js";
         },
       },
@@ -68,7 +71,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Slow CI machines: lazy page chunks and timers need more room than the defaults.
     testTimeout: 15000,

@@ -1,6 +1,7 @@
 // The shared modules of lazily loaded code, grouped into a few chunks by what loads together.
 // Left alone, the bundler makes a chunk for every distinct set of pages that share a module, so a
-// page showing six shared icons fetches six 0.2 KB files in a round of their own. The entry's own
+// page fetches a handful of small files in a round of their own. Icons are not shared: each module
+// draws its own copies (iconCopies.ts), which travel with it. The entry's own
 // modules stay in the entry (vite.config.ts); console and workspace code is never grouped with
 // public code, so a guest's chunks carry neither.
 
@@ -8,16 +9,16 @@ const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.t
 
 export const KITS: Array<{ name: string; test: RegExp }> = [
   // The start-up screen's network and what it ticks with. Every first load fetches it, so the small
-  // pieces most pages need ride along, with the icons several pages show (iconChunk).
+  // pieces most pages need ride along.
   {
     name: "StartupNetworkPanel",
     test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/links|app/service/pathSegment|app/records"),
   },
-  // The public forms' pieces: fields, alerts, the submit guard, the plain JSON post, the option lists.
+  // The public forms' pieces: fields, alerts, the submit guard, the plain posts, the option lists.
   {
     name: "formKit",
     test: src(
-      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorProfile|tutorVocabulary)|app/recordKinds/tutorProfile|discovery/(formStyles|formFields)|app/service/plainRequest",
+      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorVocabulary)|discovery/formStyles|app/service/plainRequest",
     ),
   },
   // The sign-in screens' frame, the password field and the Google button.
@@ -40,13 +41,16 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList)") },
   // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
   { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare") },
-  // Workspace pieces that several workspace pages share.
-  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces)") },
+  // Workspace pieces that several workspace pages share, with the tutor profile's reader and its
+  // normal form (becoming a tutor reads the profile too; the signed-in start-up reads it).
+  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces)|app/(ui|recordKinds)/tutorProfile") },
   // What the offer page shares with the membership page and the console's offers: its list item,
   // its link and the date and money formats (the shell's home shows dates too).
   { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership") },
-  // The quick request card and the plain post the public forms send (the contact and hiring pages too).
-  { name: "QuickTutorRequestForm", test: src("discovery/(QuickTutorRequestForm|publicFormSubmit)") },
+  // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
+  { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
+  // The contact and hiring forms' fields and the JSON post they send.
+  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit)") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
   {
     name: "nativeShell",
@@ -55,86 +59,19 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
 ];
 
 interface GroupContext {
-  getModuleInfo(id: string): { code: string | null; importers: string[]; importedIds: string[] } | null;
-}
-
-/** The kits a module brings with it: its own and those of everything it imports. */
-function kitsBroughtBy(id: string, ctx: GroupContext, memo: Map<string, Set<string>>): Set<string> {
-  const known = memo.get(id);
-  if (known) return known;
-  const kits = new Set<string>();
-  const seen = new Set<string>();
-  const stack = [id];
-  while (stack.length) {
-    const next = stack.pop()!;
-    if (seen.has(next)) continue;
-    seen.add(next);
-    const kit = kitOf(next);
-    if (kit) kits.add(kit);
-    stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
-  }
-  memo.set(id, kits);
-  return kits;
-}
-
-const ICON = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]([\w-]+)\.mjs$/;
-const iconName = (file: string) => file.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase());
-
-/** Which of our modules import `name` from the icon set, read from their code. */
-function iconUsers(iconId: string, ctx: GroupContext): string[] {
-  const name = iconName(ICON.exec(iconId)![1]!);
-  const barrels = ctx.getModuleInfo(iconId)?.importers ?? [];
-  const users = new Set<string>();
-  for (const barrel of barrels) {
-    for (const user of ctx.getModuleInfo(barrel)?.importers ?? []) {
-      const code = ctx.getModuleInfo(user)?.code ?? "";
-      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g)) {
-        const names = match[1]!.split(",").map((part) => part.trim().split(/\s+as\s+/)[0]);
-        if (names.includes(name) || names.includes(`${name}Icon`)) users.add(user);
-      }
-    }
-  }
-  return [...users];
+  getModuleInfo(id: string): { importers: string[] } | null;
 }
 
 const kitOf = (id: string) => KITS.find((kit) => kit.test.test(id))?.name ?? null;
 
-/** The bundler's group-naming hook: a module's kit, an icon's chunk, or none to leave it be. */
+/** The bundler's group-naming hook: a module's kit, or none to leave it be. */
 export function chunkOf(id: string, ctx: GroupContext): string | null {
-  return kitOf(id) ?? iconChunk(id, ctx);
-}
-
-const brought = new Map<string, Set<string>>();
-
-/**
- * An icon of one page stays in that page's chunk. One shown by several goes into a kit that every
- * piece showing it brings anyway; failing that, with the pieces most pages need (or, in the
- * console, with its other icons).
- */
-export function iconChunk(id: string, ctx: GroupContext): string | null {
-  if (!ICON.test(id)) return null;
-  const users = iconUsers(id, ctx);
-  if (users.length === 0) return null;
-  const own = kitOf(users[0]!);
-  if (own && users.every((user) => kitOf(user) === own)) return own;
-  if (users.length === 1) return null;
-  const room = (pattern: RegExp) => users.every((user) => pattern.test(user));
-  // An icon only the console or the workspace shows stays out of the guests' kits.
-  if (room(/[\\/]src[\\/]admin[\\/]/)) return "consoleIcons";
-  if (room(/[\\/]src[\\/]tutor[\\/]/)) return "workspaceKit";
-  if (room(/[\\/]src[\\/](admin|tutor)[\\/]/)) return null;
-  // Console pages may fetch any chunk, and the footer comes after the first paint: neither is a
-  // reason to give every first load an icon.
-  const guests = users.filter((user) => !/[\\/]src[\\/](admin[\\/]|app[\\/]chrome[\\/]WebFooter\.tsx$)/.test(user));
-  if (guests.length === 0) return null;
-  const guestKit = kitOf(guests[0]!);
-  if (guestKit && guests.every((user) => kitOf(user) === guestKit)) return guestKit;
-  const shared = guests
-    .map((user) => kitsBroughtBy(user, ctx, brought))
-    .reduce((common, kits) => new Set([...common].filter((kit) => kits.has(kit))));
-  // The later kits are the narrower ones: an icon costs the fewest pages there.
-  const kit = [...KITS].reverse().find((candidate) => candidate.name !== KITS[0]!.name && shared.has(candidate.name));
-  return kit ? kit.name : KITS[0]!.name;
+  // An icon is copied for each module that draws it (iconCopies.ts) and goes where that module goes.
+  if (id.includes("?icon-of=")) {
+    const owner = ctx.getModuleInfo(id)?.importers[0];
+    return owner ? kitOf(owner) : null;
+  }
+  return kitOf(id);
 }
 
 /** Chunks a first load starts before the page shows, besides a guest's pages. */

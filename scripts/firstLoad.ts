@@ -15,6 +15,8 @@ export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 /** JavaScript gzip a first load may fetch: public pages, and pages behind a sign-in. */
 export const PUBLIC_BUDGET_KB = 110;
 export const SIGNED_IN_BUDGET_KB = 140;
+/** A guest's first load of the landing page, in the browser: most visits start there. */
+export const LANDING_BUDGET_KB = 104;
 /** A guest's first load of a public page: at most this many scripts, in at most this many rounds. */
 export const MAX_FILES = 6;
 export const MAX_ROUNDS = 3;
@@ -188,17 +190,22 @@ export function routeLoads(distDir: string): RouteLoad[] {
       ...row,
       files: sized,
       bytes: sized.reduce((sum, item) => sum + item.bytes, 0),
-      budgetKb: guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
+      budgetKb: row.viewer === "guest" && row.path === "/" ? LANDING_BUDGET_KB : guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
       rounds: Math.max(...sized.map((item) => item.round)),
     };
   });
 }
 
 /**
- * Fetched after the first paint: the motion features, the not-found page's moving panel and the
- * web footer, which stands below the first screen.
+ * Fetched after the first paint: the motion features, the not-found page's moving panel, and what
+ * stands below the first screen (the web footer, the landing page's sections).
  */
-const AFTER_FIRST_PAINT = ["src/app/ui/motionFeatures.ts", "src/app/chrome/NotFoundRoutePanel.tsx", "src/app/chrome/WebFooter.tsx"];
+const AFTER_FIRST_PAINT = [
+  "src/app/ui/motionFeatures.ts",
+  "src/app/chrome/NotFoundRoutePanel.tsx",
+  "src/app/chrome/WebFooter.tsx",
+  "src/discovery/WebHomeSections.tsx",
+];
 
 /** Output files that only arrive after the first paint, so no first load counts them. */
 export function deferredFiles(distDir: string): Set<string> {

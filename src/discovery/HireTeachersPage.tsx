@@ -1,5 +1,5 @@
 import { Briefcase, ShieldCheck, Users } from "lucide-react";
-import { TEACHING_MODE_OPTIONS } from "../app/ui/tutorProfile";
+import { TEACHING_MODE_OPTIONS } from "../app/ui/tutorVocabulary";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { usePublicFormSubmit } from "./publicFormSubmit";

@@ -1,4 +1,4 @@
-import { NavLink } from "react-router";
+import { ActiveLink } from "../app/ui/ActiveLink";
 import { BookOpen, Globe } from "lucide-react";
 import { focusRing } from "../app/ui/styles";
 
@@ -12,7 +12,7 @@ export function OpportunityTabs() {
   return (
     <div role="group" aria-label="Opportunity sections" className="mt-6 grid grid-cols-2 gap-1 rounded-2xl bg-slate-100 p-1">
       {TABS.map(({ to, label, Icon }) => (
-        <NavLink
+        <ActiveLink
           key={to}
           to={to}
           end
@@ -24,7 +24,7 @@ export function OpportunityTabs() {
         >
           <Icon size={16} aria-hidden="true" />
           {label}
-        </NavLink>
+        </ActiveLink>
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from "react";
-import { Link, NavLink } from "react-router";
+import { Link } from "react-router";
+import { ActiveLink } from "../ui/ActiveLink";
 import {
   BookOpen,
   Briefcase,
@@ -185,7 +186,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
           <ul className="space-y-1">
             {nativeMenuEntries(isTutor).map(({ label, to, icon: Icon }) => (
               <li key={to}>
-                <NavLink
+                <ActiveLink
                   to={to}
                   onClick={onNavigate}
                   className={({ isActive }) =>
@@ -197,7 +198,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
                   <Icon size={20} aria-hidden="true" className="shrink-0" />
                   <span className="flex-1">{label}</span>
                   <ChevronRight size={18} aria-hidden="true" className="shrink-0 text-slate-400" />
-                </NavLink>
+                </ActiveLink>
               </li>
             ))}
           </ul>

@@ -1,4 +1,5 @@
-import { Link, NavLink, useLocation } from "react-router";
+import { Link, useLocation } from "react-router";
+import { ActiveLink } from "../ui/ActiveLink";
 import { BookOpen, House, Search, User, Users, type LucideIcon } from "lucide-react";
 import type { SessionUser, TutorProfile } from "../records";
 
@@ -62,9 +63,9 @@ export function NativeTabBar({ user, teacher }: { user: SessionUser | null; teac
             {tab.activeOn ? (
               <ExactTab tab={tab} active={tab.activeOn.includes(pathname)} />
             ) : (
-              <NavLink to={tab.to} end={tab.end} className={({ isActive }) => tabClass(isActive)}>
+              <ActiveLink to={tab.to} end={tab.end} className={({ isActive }) => tabClass(isActive)}>
                 {({ isActive }) => <TabFace tab={tab} active={isActive} />}
-              </NavLink>
+              </ActiveLink>
             )}
           </li>
         ))}

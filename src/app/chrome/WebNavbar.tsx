@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from "react";
-import { Link, NavLink } from "react-router";
+import { Link } from "react-router";
+import { ActiveLink } from "../ui/ActiveLink";
 import { LogOut, Menu, User, X } from "lucide-react";
 import { BrandLink, UserAvatar } from "../ui/BrandPieces";
 import type { SessionUser, TutorProfile } from "../records";
@@ -85,9 +86,9 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
 
         <nav aria-label="Main" className="hidden items-center gap-1 lg:flex">
           {links.map(({ label, to, end }) => (
-            <NavLink key={to} to={to} end={end} className={({ isActive }) => linkLook(isActive)}>
+            <ActiveLink key={to} to={to} end={end} className={({ isActive }) => linkLook(isActive)}>
               {label}
-            </NavLink>
+            </ActiveLink>
           ))}
         </nav>
 
@@ -190,14 +191,14 @@ function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
           <ul className="flex flex-col gap-1">
             {links.map(({ label, to, end }) => (
               <li key={to}>
-                <NavLink
+                <ActiveLink
                   to={to}
                   end={end}
                   onClick={onClose}
                   className={({ isActive }) => `block ${linkLook(isActive, "px-3 py-2.5 text-[15px]")}`}
                 >
                   {label}
-                </NavLink>
+                </ActiveLink>
               </li>
             ))}
           </ul>

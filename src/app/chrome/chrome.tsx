@@ -1,31 +1,18 @@
 // Navigation chrome of the browser and of the native shell.
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense } from "react";
 import type { NativeChromeProps } from "./NativeHeader";
 import { loadChunk } from "../platform/chunks";
 import { reloadApplication } from "../platform/reload";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { focusRing } from "../ui/styles";
-import { afterPageShown } from "../ui/pageShown";
+import { afterFirstPaint } from "../ui/afterFirstPaint";
 import { productName } from "../settings";
 
 export { WebNavbar } from "./WebNavbar";
 
 // The footer stands below a screen-tall main region, so nobody sees it at first: it is fetched
 // once the page has painted and costs the first load nothing.
-const LazyWebFooter = lazy(() => loadChunk(() => import("./WebFooter")).then((m) => ({ default: m.WebFooter })));
-
-export function WebFooter() {
-  const [wanted, setWanted] = useState(false);
-  useEffect(() => afterPageShown(() => setWanted(true)), []);
-  if (!wanted) return null;
-  return (
-    <ErrorBoundary fallback={null}>
-      <Suspense fallback={null}>
-        <LazyWebFooter />
-      </Suspense>
-    </ErrorBoundary>
-  );
-}
+export const WebFooter = afterFirstPaint(() => import("./WebFooter").then((m) => m.WebFooter));
 
 // The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
 // the chunk is a local file and arrives at once.

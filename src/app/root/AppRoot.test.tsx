@@ -350,12 +350,15 @@ describe("the web home page", () => {
     service({ session: json({ data: null }) });
     const guestView = renderRoot("/");
     await screen.findByRole("button", { name: "Find Me a Tutor" });
+    // The sections below the first screen follow the first paint.
+    await screen.findByRole("heading", { name: "Still looking for a tutor?" });
     const guestMain = screen.getByRole("main").innerHTML;
     guestView.unmount();
 
     service({ session: json({ data: asha }), profile: json({ data: null }) });
     renderRoot("/");
     await screen.findByRole("button", { name: "Find Me a Tutor" });
+    await screen.findByRole("heading", { name: "Still looking for a tutor?" });
     expect(location().textContent).toBe("/");
     expect(screen.getByRole("link", { name: "Open profile" })).toBeInTheDocument();
     expect(screen.getByRole("main").innerHTML).toBe(guestMain);
