@@ -12,7 +12,7 @@ export { WebNavbar } from "./WebNavbar";
 
 // The footer stands below a screen-tall main region, so nobody sees it at first: it is fetched
 // once the page has painted and costs the first load nothing.
-export const WebFooter = afterFirstPaint(() => import("./WebFooter").then((m) => m.WebFooter));
+export const WebFooter = afterFirstPaint(() => import("./WebFooter"), (m) => m.WebFooter);
 
 // The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
 // the chunk is a local file and arrives at once.

@@ -1,0 +1,48 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { afterFirstPaint } from "./afterFirstPaint";
+import { markPageShown } from "./pageShown";
+
+// A failed fetch is asked for once more under a fresh address, which hands back the module itself.
+vi.mock("../platform/chunks", () => ({
+  loadChunk: <M,>(load: () => Promise<M>) => load().catch(() => Promise.resolve({ Below: () => <p>Retried piece</p> })),
+}));
+
+const module = (text: string) => ({ Below: () => <p>{text}</p> });
+
+describe("afterFirstPaint", () => {
+  it("fetches and shows the piece only once the first page has painted", async () => {
+    const load = vi.fn(() => Promise.resolve(module("Below the fold")));
+    const Piece = afterFirstPaint(load, (m) => m.Below);
+    render(<Piece />);
+    expect(load).not.toHaveBeenCalled();
+    act(() => markPageShown());
+    expect(await screen.findByText("Below the fold")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the piece from the module a retried fetch hands back", async () => {
+    const Piece = afterFirstPaint(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")), (m: ReturnType<typeof module>) => m.Below);
+    render(<Piece />);
+    expect(await screen.findByText("Retried piece")).toBeInTheDocument();
+  });
+
+  it("stays away, and leaves what stands beside it, when the piece cannot be shown", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Piece = afterFirstPaint(
+      () => Promise.resolve({ Below: () => { throw new Error("broken"); } }),
+      (m) => m.Below,
+    );
+    render(
+      <main>
+        <h1>The page</h1>
+        <Piece />
+      </main>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.getByRole("heading", { name: "The page" })).toBeInTheDocument();
+    expect(screen.getByRole("main").children).toHaveLength(1);
+  });
+});
