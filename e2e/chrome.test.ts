@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, loginToken, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -19,18 +19,6 @@ async function ready(page: Page, target: string) {
 async function snap(page: Page, name: string) {
   await page.getByRole("status", { name: "Loading page" }).waitFor({ state: "detached" });
   await screenshot(page, name);
-}
-
-/** A mark that only survives as long as the document does: gone after a reload. */
-async function markDocument(page: Page) {
-  await page.evaluate(() => {
-    (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
-  });
-}
-
-async function reloaded(page: Page) {
-  // While the reload runs the old document's context goes away under the probe.
-  return page.evaluate(() => !(window as unknown as { __sameDocument?: boolean }).__sameDocument).catch(() => false);
 }
 
 async function logoutRequests() {

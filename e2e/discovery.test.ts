@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, openPage, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, fakeCall, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -91,8 +91,11 @@ describe("quick tutor request", () => {
     await page.goto("/login");
     await page.getByLabel("Email").fill("parent@brevanta.test");
     await page.getByLabel("Password", { exact: true }).fill("Parent@1234");
+    await markDocument(page);
     await page.getByRole("button", { name: "Login" }).click();
-    await page.waitForURL((url) => url.pathname === "/");
+    // The sign-in ends in a reload: the next address waits for the reloaded page.
+    await waitFor(() => reloaded(page));
+    await page.getByRole("main").waitFor();
     await page.goto("/find-tutor");
     await page.getByLabel("What tutor do you need?").fill("Chemistry for Class 11");
     await page.getByLabel("Phone number").fill("9876543210");

@@ -201,6 +201,19 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
   }
 }
 
+/** A mark that only survives as long as the document does: gone after a reload. */
+export async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+  });
+}
+
+/** Whether the marked document has been replaced by a reload. */
+export async function reloaded(page: Page): Promise<boolean> {
+  // While the reload runs the old document's context goes away under the probe.
+  return page.evaluate(() => !(window as unknown as { __sameDocument?: boolean }).__sameDocument).catch(() => false);
+}
+
 /**
  * A press's answer as a person meets it: inside the viewport, and holding the focus (itself, a part
  * of it, or an element around it).
