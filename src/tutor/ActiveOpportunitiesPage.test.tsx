@@ -34,6 +34,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Records every scroll into view for the running test, then restores the browser's own. */
+function stubScrollIntoView() {
+  const scroll = vi.fn();
+  const original = Element.prototype.scrollIntoView;
+  Element.prototype.scrollIntoView = scroll;
+  onTestFinished(() => {
+    Element.prototype.scrollIntoView = original;
+  });
+  return scroll;
+}
+
 describe("ActiveOpportunitiesPage for a tutor who is not approved", () => {
   it.each([
     [undefined, "", "Your tutor profile is under review", true, "Your tutor registration has been submitted successfully."],
@@ -98,12 +109,7 @@ describe("ActiveOpportunitiesPage for an approved tutor", () => {
 
   it("marks the linked opening and scrolls it to the centre 250 ms after the list shows", async () => {
     serve([opening("a"), opening("b")]);
-    const scroll = vi.fn();
-    const original = Element.prototype.scrollIntoView;
-    Element.prototype.scrollIntoView = scroll;
-    onTestFinished(() => {
-      Element.prototype.scrollIntoView = original;
-    });
+    const scroll = stubScrollIntoView();
     renderAt(<ActiveOpportunitiesPage teacher={approved} />, "/tutor/active-opportunities?opportunity=b");
     const marked = (await screen.findByRole("heading", { name: "Opening b" })).closest("article") as HTMLElement;
     expect(marked).toHaveAttribute("aria-current", "true");
@@ -125,12 +131,7 @@ describe("ActiveOpportunitiesPage for an approved tutor", () => {
 
     async function opened() {
       serve([opening("a"), opening("b")]);
-      const scroll = vi.fn();
-      const original = Element.prototype.scrollIntoView;
-      Element.prototype.scrollIntoView = scroll;
-      onTestFinished(() => {
-        Element.prototype.scrollIntoView = original;
-      });
+      const scroll = stubScrollIntoView();
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       renderAt(
         <>

@@ -31,6 +31,15 @@ const tutor: TutorProfile = {
   status: "approved",
 };
 
+/** A reply held back until the test lets it go. */
+function gate() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 const seenBy = {
   onUserUpdate: vi.fn<(user: SessionUser | null) => void>(),
   onTeacherUpdate: vi.fn<(teacher: TutorProfile | null) => void>(),
@@ -260,10 +269,7 @@ describe("MyProfilePage: tutor view, visibility and resume", () => {
   });
 
   it("while one visibility change saves, presses on the other switches are dropped", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const bodies = updates(async (body) => {
       await held;
       return HttpResponse.json({ data: { ...tutor, ...body } });
@@ -402,10 +408,7 @@ describe("MyProfilePage: editor", () => {
   });
 
   it("a visibility reply that arrives while the editor is open keeps what the tutor is typing", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     updates(async (body) => {
       await held;
       return HttpResponse.json({ data: { ...tutor, ...body } });
@@ -423,10 +426,7 @@ describe("MyProfilePage: editor", () => {
   });
 
   it("a save after a visibility reply that arrived while the editor was open sends the new map and what was typed", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const bodies = updates(async (body) => {
       if (bodies.length === 1) await held;
       return HttpResponse.json({ data: { ...tutor, ...body } });
