@@ -15,6 +15,7 @@ import {
   screenshot,
   SCREENSHOT_DIR,
   sharedStack,
+  slowDown,
   waitFor,
   type Stack,
 } from "./harness";
@@ -62,10 +63,12 @@ async function stubWhatsApp(context: BrowserContext) {
 async function staffPage(options: { width?: number; height?: number; browser?: Browser } = {}) {
   const token = await loginToken(stack, ...ADMIN);
   if (!options.browser) return openPage(stack, { token, width: options.width, height: options.height });
-  const context = await options.browser.newContext({
-    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
-    baseURL: stack.fake.origin,
-  });
+  const context = slowDown(
+    await options.browser.newContext({
+      viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+      baseURL: stack.fake.origin,
+    }),
+  );
   await context.addInitScript((value: string) => {
     if (!sessionStorage.getItem("__tokenPlaced")) {
       localStorage.setItem("brevantaAccessToken", value);
@@ -230,7 +233,7 @@ describe("a parent request's road", () => {
 
     // The tutor answers in the workspace.
     const tutorToken = await loginToken(stack, ...TUTOR);
-    const tutorContext = await blocking.newContext({ baseURL: stack.fake.origin });
+    const tutorContext = slowDown(await blocking.newContext({ baseURL: stack.fake.origin }));
     await tutorContext.addInitScript((value: string) => localStorage.setItem("brevantaAccessToken", value), tutorToken);
     const tutor = await tutorContext.newPage();
     await ready(tutor, "/tutor/opportunities");

@@ -109,12 +109,49 @@ interface NativeShellWindow {
   };
 }
 
+/**
+ * `E2E_CPU_SLOWDOWN=4` runs every page's CPU that many times slower, as on a low-end phone or a
+ * busy machine; 1 (or unset) leaves it alone.
+ */
+export const CPU_SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? 1) || 1);
+
+/** How long a wait on what a person sees may take: longer when every page runs slower. */
+export function patience(ms: number): number {
+  return ms * CPU_SLOWDOWN;
+}
+
+/**
+ * Slows every page of a context, its popups included. Pages made with `newPage` are slowed before
+ * they load anything; a popup is slowed as soon as it is seen.
+ */
+export function slowDown(context: BrowserContext): BrowserContext {
+  if (CPU_SLOWDOWN <= 1) return context;
+  const slow = async (page: Page) => {
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    } catch {
+      // a page closed before it could be slowed needs nothing
+    }
+  };
+  context.on("page", (page) => void slow(page));
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await slow(page);
+    return page;
+  };
+  return context;
+}
+
 export async function openContext(stack: Stack, options: PageOptions = {}): Promise<BrowserContext> {
-  const context = await stack.browser.newContext({
-    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
-    baseURL: stack.fake.origin,
-    timezoneId: options.timezoneId,
-  });
+  const context = slowDown(
+    await stack.browser.newContext({
+      viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+      baseURL: stack.fake.origin,
+      timezoneId: options.timezoneId,
+    }),
+  );
   if (options.native) await context.addInitScript({ path: NATIVE_SHELL_SCRIPT });
   if (options.token) {
     await context.addInitScript((token: string) => {
@@ -192,7 +229,7 @@ export async function analyticsEvents(stack: Stack) {
 }
 
 export async function waitFor<T>(probe: () => Promise<T | undefined | false>, timeoutMs = 5000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = Date.now() + patience(timeoutMs);
   for (;;) {
     const value = await probe();
     if (value) return value;
