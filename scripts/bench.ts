@@ -35,12 +35,19 @@ const CONSOLE_RECORDS = 1000;
 const CONSOLE_FIRST_CARD_LIMIT_MS = 1000;
 const CONSOLE_TASK_LIMIT_MS = 200;
 const CONSOLE_INTERACTION_LIMIT_MS = 200;
+// A tutor's or a staff member's cold start may take at most this much longer than a guest's sign-in page.
+const FIRST_CONTENT_RATIO = 1.1;
+const SIGNED_IN_MAX_FILES = 6;
+const SIGNED_IN_MAX_ROUNDS = 3;
+const SIGNED_IN_PASSES = 5;
+const STYLE_PASSES = 3;
+const STYLE_LAYOUT_LIMIT_MS = 1000;
 
 const failures: string[] = [];
 const pad = (text: string | number, width: number) => String(text).padEnd(width);
 const ms = (value: number | null | undefined) => (value === null || value === undefined ? "-" : `${Math.round(value)} ms`);
 
-execSync(`npx vite build --logLevel warn --outDir ${OUT_DIR} --emptyOutDir`, { stdio: "inherit" });
+if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --logLevel warn --outDir ${OUT_DIR} --emptyOutDir`, { stdio: "inherit" });
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -239,6 +246,147 @@ async function benchConsole() {
   }
 }
 
+// The moment the page itself was first painted: the frame after the main region held it, with no
+// start-up screen and no page fallback left.
+const PAGE_SHOWN_SCRIPT = `(() => {
+  const seen = new MutationObserver(() => {
+    const main = document.getElementById("main-content");
+    if (!main || main.querySelector('[aria-label="Loading page"]') || !main.firstElementChild) return;
+    seen.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__pageShown = performance.now(); }, 0));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})();`;
+
+async function signedInSession(origin: string, email: string, password: string) {
+  const response = await fetch(`${origin}/api/v1/user/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const token = ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
+  const [name = "", value = ""] = (response.headers.get("Set-Cookie") ?? "").split(";")[0]!.split("=");
+  return { token, cookie: { name, value } };
+}
+
+/** A cold load of `path` at CPU 4x on slow 4G: when the page first painted and the scripts fetched before it. */
+async function firstContent(origin: string, path: string, session: { token: string; cookie: { name: string; value: string } } | null) {
+  const context = await browser.newContext({ viewport: PHONE, baseURL: origin, isMobile: true });
+  if (session) {
+    await context.addCookies([{ ...session.cookie, url: origin }]);
+    await context.addInitScript((token: string) => localStorage.setItem("brevantaAccessToken", token), session.token);
+  }
+  await context.addInitScript(PAGE_SHOWN_SCRIPT);
+  const page = await context.newPage();
+  await throttle(page, MOBILE_THROTTLE);
+  try {
+    await page.goto(path);
+    await page.waitForFunction("window.__pageShown !== undefined", undefined, { timeout: 60000 });
+    const shown = Number(await page.evaluate("window.__pageShown"));
+    const scripts = (await page.evaluate(`performance.getEntriesByType("resource")
+      .filter((entry) => entry.name.includes("/assets/") && entry.name.endsWith(".js") && entry.startTime < window.__pageShown)
+      .map((entry) => ({ file: entry.name, start: entry.startTime, end: entry.responseEnd }))`)) as Array<{ file: string; start: number; end: number }>;
+    const once = new Map<string, { start: number; end: number }>();
+    for (const item of scripts) if (!once.has(item.file) || once.get(item.file)!.start > item.start) once.set(item.file, item);
+    return { shown, scripts: [...once.values()] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rounds of fetches: one that started only after another had arrived waited for it. */
+function rounds(fetches: Array<{ start: number; end: number }>): number {
+  const round = new Map<{ start: number; end: number }, number>();
+  for (const fetch of [...fetches].sort((a, b) => a.start - b.start)) {
+    const before = fetches.filter((other) => other !== fetch && other.end <= fetch.start && round.has(other));
+    round.set(fetch, 1 + Math.max(0, ...before.map((other) => round.get(other)!)));
+  }
+  return Math.max(0, ...round.values());
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function benchSignedIn() {
+  const fake = await startFakeService({ staticDir: OUT_DIR, log: () => undefined });
+  try {
+    const tutor = await signedInSession(fake.origin, "tutor@brevanta.test", "Tutor@1234");
+    const staff = await signedInSession(fake.origin, "admin@brevanta.test", "Admin@1234");
+    const runs: Array<[string, string, typeof tutor | null]> = [
+      ["/login", "guest", null],
+      ["/tutor/opportunities", "tutor", tutor],
+      ["/admin", "staff", staff],
+    ];
+    const shown = new Map<string, number[]>();
+    const fetched = new Map<string, { files: number; rounds: number }>();
+    // Interleaved, so a busy moment of the machine weighs on every route alike.
+    for (let pass = 0; pass < SIGNED_IN_PASSES; pass += 1) {
+      for (const [path, , session] of runs) {
+        const load = await firstContent(fake.origin, path, session);
+        shown.set(path, [...(shown.get(path) ?? []), load.shown]);
+        const seen = { files: load.scripts.length, rounds: rounds(load.scripts) };
+        const worst = fetched.get(path);
+        fetched.set(path, worst && worst.files >= seen.files && worst.rounds >= seen.rounds ? worst : seen);
+      }
+    }
+    const guest = median(shown.get("/login")!);
+    console.log(`\nSigned-in first load, phone, CPU 4× slower on slow 4G (150 ms), median of ${SIGNED_IN_PASSES} cold loads (limits: ${FIRST_CONTENT_RATIO}× a guest's /login, ${SIGNED_IN_MAX_FILES} scripts in ${SIGNED_IN_MAX_ROUNDS} rounds)`);
+    console.log(`  ${pad("page", 24)} ${pad("viewer", 7)} ${pad("page shown", 11)} ${pad("ratio", 7)} scripts before it`);
+    for (const [path, viewer] of runs) {
+      const at = median(shown.get(path)!);
+      const ratio = at / guest;
+      const { files, rounds: count } = fetched.get(path)!;
+      console.log(`  ${pad(path, 24)} ${pad(viewer, 7)} ${pad(ms(at), 11)} ${pad(`${ratio.toFixed(2)}×`, 7)} ${files} in ${count} rounds`);
+      if (viewer === "guest") continue;
+      if (ratio > FIRST_CONTENT_RATIO) failures.push(`${path} (${viewer}): first content at ${ratio.toFixed(2)}× a guest's /login`);
+      if (files > SIGNED_IN_MAX_FILES || count > SIGNED_IN_MAX_ROUNDS) failures.push(`${path} (${viewer}): ${files} scripts in ${count} rounds before the page showed`);
+    }
+  } finally {
+    await fake.close();
+  }
+}
+
+/** Style and layout time of the main thread during a cold load of `path`, from a Chromium trace. */
+async function styleAndLayout(origin: string, path: string): Promise<number> {
+  const page = await openThrottled(origin, PHONE, true);
+  try {
+    await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+    await settledLoad(page, path);
+    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
+    const mains = new Set(
+      trace.traceEvents.filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain").map((event) => `${event.pid}:${event.tid}`),
+    );
+    return trace.traceEvents
+      .filter((event) => STYLE_AND_LAYOUT.has(event.name) && event.ph === "X" && mains.has(`${event.pid}:${event.tid}`))
+      .reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+const STYLE_AND_LAYOUT = new Set(["UpdateLayoutTree", "Layout", "RecalculateStyles"]);
+
+async function benchStyleAndLayout() {
+  const fake = await startFakeService({ staticDir: OUT_DIR, log: () => undefined });
+  try {
+    const times: number[] = [];
+    for (let pass = 0; pass < STYLE_PASSES; pass += 1) times.push(await styleAndLayout(fake.origin, "/"));
+    const time = median(times);
+    console.log(`\nStyle and layout of /'s first load, phone, CPU 4× slower on slow 4G, from a Chromium trace, median of ${STYLE_PASSES} (limit ${STYLE_LAYOUT_LIMIT_MS} ms)`);
+    console.log(`  ${ms(time)} (${times.map((value) => Math.round(value)).join(", ")})`);
+    if (time > STYLE_LAYOUT_LIMIT_MS) failures.push(`/: style and layout took ${ms(time)}`);
+  } finally {
+    await fake.close();
+  }
+}
+
 async function benchPages() {
   const fake = await startFakeService({ staticDir: OUT_DIR, log: () => undefined });
   try {
@@ -274,6 +422,8 @@ try {
     await benchDirectory(browser, 5000);
   }
   if (!process.env.BENCH_SKIP_CONSOLE) await benchConsole();
+  if (!process.env.BENCH_SKIP_SIGNED_IN) await benchSignedIn();
+  if (!process.env.BENCH_SKIP_STYLE) await benchStyleAndLayout();
   if (!process.env.BENCH_SKIP_PAGES) await benchPages();
 } finally {
   await browser.close();
