@@ -3,11 +3,11 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { chunkOf, listsPreloads } from "./scripts/chunkGroups.ts";
-import { guestStartChunks } from "./scripts/firstLoad.ts";
+import { startChunks } from "./scripts/firstLoad.ts";
 import { routerPure } from "./scripts/routerPure.ts";
 import { iconCopies } from "./scripts/iconCopies.ts";
 
-let guestChunks: Set<string> | null = null;
+let firstLoadChunks: Set<string> | null = null;
 /** The page an output chunk is named after ("assets/tutor-MyProfilePage-1a2b3c.js": MyProfilePage). */
 const chunkName = (file: string) => file.replace(/^.*\//, "").replace(/^(admin|tutor)-/, "").replace(/-[\w-]{8}\.js$/, "");
 
@@ -31,17 +31,17 @@ export default defineConfig({
     // The manifest lets `npm run size` and the budget test work out each route's first load.
     manifest: true,
     // A page fetched at start-up brings its static imports in the same round: its dynamic import
-    // lists them (only what a guest's first load starts; see listsPreloads). Browsers without modulepreload (old Safari) ignore the links and fetch each file when it is
+    // lists them (only what a first load starts; see listsPreloads). Browsers without modulepreload (old Safari) ignore the links and fetch each file when it is
     // imported; the polyfill would cost every first load its bytes.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, context) => {
         if (context.hostType === "html") return deps;
-        guestChunks ??= guestStartChunks();
+        firstLoadChunks ??= startChunks();
         // The import itself fetches the file, the root page loads the runtime, and the start-up
         // screen fetches its panel at once.
         const fetchedAnyway = (dep: string) => dep === file || /(^|\/)(rolldown-runtime|StartupNetworkPanel)-/.test(dep);
-        return listsPreloads(chunkName(file), guestChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : [];
+        return listsPreloads(chunkName(file), firstLoadChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : [];
       },
     },
     rolldownOptions: {
@@ -52,6 +52,8 @@ export default defineConfig({
           groups: [
             // What the entry loads stays in the entry.
             { name: "index", tags: ["$initial"], priority: 10 },
+            // The bundler's runtime too: a file of its own would be one more fetch for every first load.
+            { name: "index", test: /rolldown[\\/]runtime/, priority: 11 },
             { name: chunkOf, debugName: "kits" },
           ],
         },
@@ -60,8 +62,9 @@ export default defineConfig({
           // Only a chunk made wholly of one room's code takes its name (the not-found page is the shell's).
           const own = chunk.moduleIds.filter((id) => id.includes("/src/"));
           const room = (name: string) => own.length > 0 && own.every((id) => id.includes(`/src/${name}/`));
-          if (room("admin")) return "assets/admin-[name]-[hash].js";
-          // The workspace's kit holds the tutor profile's reader too, and stays the workspace's.
+          // The console's kit holds the parent request's record too, and stays the console's.
+          if (room("admin") || chunk.name === "consoleKit") return "assets/admin-[name]-[hash].js";
+          // The workspace's kit holds the tutor profile's normal form too, and stays the workspace's.
           if (room("tutor") || chunk.name === "workspaceKit") return "assets/tutor-[name]-[hash].js";
           return "assets/[name]-[hash].js";
         },

@@ -9,10 +9,13 @@ const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.t
 
 export const KITS: Array<{ name: string; test: RegExp }> = [
   // The start-up screen's network and what it ticks with. Every first load fetches it, so the small
-  // pieces most pages need ride along.
+  // pieces most pages need ride along (the date and money formats among them), and the tutor
+  // profile's reader, which a signed-in start-up needs the moment the profile arrives.
   {
     name: "StartupNetworkPanel",
-    test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/links|app/service/pathSegment|app/records"),
+    test: src(
+      "app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone|format)|app/platform/links|app/service/pathSegment|app/records|app/root/profileReader|app/recordKinds/tutorProfile",
+    ),
   },
   // The public forms' pieces: fields, alerts, the submit guard, the plain posts, the option lists.
   {
@@ -29,24 +32,28 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
     ),
   },
   // What the pages that show tutors share: the public records' readers and fields, the page
-  // loading they do, and the browser's share sheet and clipboard.
+  // loading they do, the browser's share sheet and clipboard, the status pieces (empty state,
+  // member badge, photo preview) and the window that draws only what is near the viewport of a
+  // long list. Most of these pages need both halves; one file saves them a fetch.
   {
     name: "tutorKit",
     test: src(
-      "discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/(usePageLoad|usePageList)|app/platform/browser",
+      "discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/(usePageLoad|usePageList)|app/platform/browser|app/ui/(StatusPieces|WindowedList)",
     ),
   },
-  // The status pieces (empty state, member badge, photo preview) and the window that draws only
-  // what is near the viewport of a long list.
-  { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList)") },
   // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
   { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare") },
-  // Workspace pieces that several workspace pages share, with the tutor profile's reader and its
-  // normal form (becoming a tutor reads the profile too; the signed-in start-up reads it).
-  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces)|app/(ui|recordKinds)/tutorProfile") },
+  // Workspace pieces that several workspace pages share, with their records and the tutor
+  // profile's normal form (becoming a tutor edits the profile too).
+  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces|records)|app/ui/tutorProfile") },
+  // What the console's pages share: its frame, its pieces and its records, one file for every page.
+  {
+    name: "consoleKit",
+    test: src("admin/(AdminLayout|analytics|consoleRecords|parentRequests|statusNoteKit|console/\\w+)|app/recordKinds/parentRequest"),
+  },
   // What the offer page shares with the membership page and the console's offers: its list item,
-  // its link and the date and money formats (the shell's home shows dates too).
-  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership") },
+  // its link and the membership record.
+  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/recordKinds/membership") },
   // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
   { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The contact and hiring forms' fields and the JSON post they send.
@@ -79,10 +86,10 @@ export const START_UP_CHUNKS = ["StartupNetworkPanel", "nativeShell"];
 
 /**
  * Whether a dynamic import of the chunk `name` lists its static imports for preloading: only what
- * a guest's first load starts (`guestChunks`: the pages a guest opens and the start-up pieces).
- * Pages only a signed-in viewer opens load once the session is known, and what follows the first
- * paint may take its rounds; their lists would only cost the first script bytes.
+ * a first load starts (`startChunks`: every page of the route table, which the start-up fetches
+ * beside the session request, and the start-up pieces). What follows the first paint may take its
+ * rounds; its lists would only cost the first script bytes.
  */
-export function listsPreloads(name: string, guestChunks: ReadonlySet<string>): boolean {
-  return guestChunks.has(name);
+export function listsPreloads(name: string, startChunks: ReadonlySet<string>): boolean {
+  return startChunks.has(name);
 }

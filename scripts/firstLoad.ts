@@ -49,11 +49,13 @@ const ROUTES_FILE = "src/app/root/routes.tsx";
 const SHELL_START = "src/app/platform/nativePlugins.ts";
 /** The start-up screen's network panel: every first load fetches it while the session is asked for. */
 const STARTUP_SCREEN = "src/app/chrome/StartupNetworkPanel.tsx";
-/** What the root adds for a viewer once the session is known: the shell's chrome is its own chunk. */
+/**
+ * What the root adds for a viewer once the session is known: the shell's chrome is its own chunk.
+ * (A signed-in start-up reads the tutor profile with the reader the start-up screen's chunk brings.)
+ */
 const ROOT_EXTRAS: Record<Viewer, string[]> = {
   guest: [],
   "guest in the shell": ["src/app/chrome/nativeChrome.ts"],
-  // A signed-in start-up reads the tutor profile with the reader it loads beside that request.
   tutor: ["src/app/root/profileReader.ts"],
   staff: ["src/app/root/profileReader.ts"],
 };
@@ -108,10 +110,12 @@ export function chunkNameOf(source: string): string {
   return KITS.find((kit) => kit.test.test(`/${source}`))?.name ?? path.posix.basename(source).replace(/\.[^.]+$/, "");
 }
 
-/** The chunks a guest's first load starts: the pages a guest opens and the start-up pieces. */
-export function guestStartChunks(rows = readRouteTable()): Set<string> {
-  const pages = rows.filter((row) => row.viewer.startsWith("guest")).flatMap((row) => row.pages);
-  return new Set([...pages.map(chunkNameOf), ...START_UP_CHUNKS]);
+/**
+ * The chunks a first load starts beside the session request: every page of the table (a signed-in
+ * viewer's too, when a token is stored) and the start-up pieces.
+ */
+export function startChunks(rows = readRouteTable()): Set<string> {
+  return new Set([...rows.flatMap((row) => row.pages).map(chunkNameOf), ...START_UP_CHUNKS]);
 }
 
 export function readManifest(distDir: string): Manifest {
@@ -146,7 +150,7 @@ export function gzipBytes(distDir: string, file: string): number {
  */
 function fetchDynamic(manifest: Manifest, source: string, round: number, into: Map<string, number>): void {
   const key = chunkKey(manifest, source);
-  const listed = listsPreloads(chunkNameOf(source), guestStartChunks());
+  const listed = listsPreloads(chunkNameOf(source), startChunks());
   const visit = (at: string, depth: number) => {
     const item = manifest[at]!;
     const when = listed ? round : round + depth;
@@ -179,9 +183,9 @@ export function routeLoads(distDir: string): RouteLoad[] {
     if (row.viewer === "guest in the shell") fetchDynamic(manifest, SHELL_START, round++, rounds);
     fetchDynamic(manifest, STARTUP_SCREEN, round, rounds);
     const guest = row.viewer === "guest" || row.viewer === "guest in the shell";
-    // A guest's page travels beside the session request; a signed-in page follows the session.
-    const pageRound = guest ? round : round + 1;
-    for (const page of row.pages) fetchDynamic(manifest, page, pageRound, rounds);
+    // The page travels beside the session request: a guest's always, a signed-in viewer's on the
+    // stored token.
+    for (const page of row.pages) fetchDynamic(manifest, page, round, rounds);
     for (const extra of ROOT_EXTRAS[row.viewer]) fetchDynamic(manifest, extra, round + 1, rounds);
     const sized = [...rounds]
       .filter(([file]) => file.endsWith(".js"))

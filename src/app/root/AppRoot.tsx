@@ -39,8 +39,9 @@ export function AppRoot() {
   useEffect(() => {
     let active = true;
     console.log("Fetching user data...");
-    // The page's chunk downloads while the session is asked for, not after.
-    startupPreload(startPath.current)?.().catch(() => undefined);
+    // The page's chunk downloads while the session is asked for, not after; a stored token says
+    // a signed-in page is likely.
+    startupPreload(startPath.current, Boolean(readAccessToken()))?.().catch(() => undefined);
     apiClient
       .get("/api/v1/user/getuser")
       .then((reply) => {

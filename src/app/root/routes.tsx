@@ -194,16 +194,21 @@ function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> 
 // What the table is drawn with for the look-up: nobody signed in; no callback is ever called.
 const GUEST = {} as RouteInputs;
 
+/** The guards that hold a signed-in viewer's page. */
+const SIGN_IN_GUARDS: ReadonlySet<unknown> = new Set([RequireLogin, RequireTutorProfile, AdminRouteGuard]);
+
 /**
- * Starts fetching the page the route table shows a guest at `pathname`, so its chunk travels beside
- * the session request. Guarded pages wait: which one shows (or which redirect) is known only with the
- * session, and a guest must never fetch console or workspace code on a guess. The sign-in pages'
- * redirect guard only ever sends a signed-in user away, so their page is fetched.
+ * Starts fetching the page the route table shows at `pathname`, so its chunk travels beside the
+ * session request. Without a stored token, guarded pages wait: which one shows (or which redirect)
+ * is known only with the session, and a guest must never fetch console or workspace code on a
+ * guess. With one (`signedIn`), the guarded page is fetched too: a guard that then turns the
+ * visitor away has only cost that download. The sign-in pages' redirect guard only ever sends a
+ * signed-in user away, so their page is fetched.
  */
-export function startupPreload(pathname: string): (() => Promise<unknown>) | null {
+export function startupPreload(pathname: string, signedIn = false): (() => Promise<unknown>) | null {
   // Every element of the table is a page or a guard holding one.
   type Held = ReactElement<{ children?: Held }> | undefined;
   let element = matchRoutes(createRoutesFromChildren(routeTable(GUEST).props.children), pathname)?.at(-1)?.route.element as Held;
-  if (element?.type === SignedInRedirect) element = element.props.children;
+  if (element?.type === SignedInRedirect || (signedIn && SIGN_IN_GUARDS.has(element?.type))) element = element?.props.children;
   return (element?.type as { preload?: () => Promise<unknown> } | undefined)?.preload ?? null;
 }
