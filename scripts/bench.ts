@@ -355,9 +355,12 @@ async function styleAndLayout(origin: string, path: string): Promise<number> {
     const mains = new Set(
       trace.traceEvents.filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain").map((event) => `${event.pid}:${event.tid}`),
     );
-    return trace.traceEvents
-      .filter((event) => STYLE_AND_LAYOUT.has(event.name) && event.ph === "X" && mains.has(`${event.pid}:${event.tid}`))
-      .reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
+    const counted = trace.traceEvents.filter((event) => STYLE_AND_LAYOUT.has(event.name) && event.ph === "X" && mains.has(`${event.pid}:${event.tid}`));
+    if (process.env.BENCH_DEBUG) {
+      const start = Math.min(...counted.map((event) => event.ts ?? 0));
+      console.log(counted.map((event) => `${event.name}@${Math.round(((event.ts ?? 0) - start) / 1000)}:${((event.dur ?? 0) / 1000).toFixed(1)}`).join(" "));
+    }
+    return counted.reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
   } finally {
     await page.context().close();
   }
@@ -369,6 +372,7 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
+  ts?: number;
   args?: { name?: string };
 }
 const STYLE_AND_LAYOUT = new Set(["UpdateLayoutTree", "Layout", "RecalculateStyles"]);

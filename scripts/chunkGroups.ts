@@ -8,13 +8,15 @@
 const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.tsx?$`);
 
 export const KITS: Array<{ name: string; test: RegExp }> = [
-  // The start-up screen's network and what it ticks with. Every first load fetches it, so the small
-  // pieces most pages need ride along (the date and money formats among them), and the tutor
-  // profile's reader, which a signed-in start-up needs the moment the profile arrives.
+  // The start-up screen's network and what it ticks with. Every first load fetches it, so what
+  // shows only with the page rides along: the browser's navigation bar, the usage reports (they
+  // start after the first paint), the small pieces most pages need (the date and money formats
+  // among them) and the tutor profile's reader, which a signed-in start-up needs the moment the
+  // profile arrives.
   {
     name: "StartupNetworkPanel",
     test: src(
-      "app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone|format)|app/platform/links|app/service/pathSegment|app/records|app/root/profileReader|app/recordKinds/tutorProfile",
+      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|format|ActiveLink|useBodyScrollLock|BrandPieces)|app/platform/(links|analytics|analyticsTag|mediaUrl|session)|app/service/pathSegment|app/records|app/root/profileReader|app/recordKinds/tutorProfile",
     ),
   },
   // The public forms' pieces: fields, alerts, the submit guard, the plain posts, the option lists.

@@ -15,11 +15,19 @@ export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 /** JavaScript gzip a first load may fetch: public pages, and pages behind a sign-in. */
 export const PUBLIC_BUDGET_KB = 110;
 export const SIGNED_IN_BUDGET_KB = 140;
-/** A guest's first load of the landing page, in the browser: most visits start there. */
-export const LANDING_BUDGET_KB = 104;
-/** A guest's first load of a public page: at most this many scripts, in at most this many rounds. */
+/**
+ * What the browser fetches before it can paint anything (the entry, its modulepreloads and the
+ * first stylesheet, gzip): every visit waits for it, most of them on the landing page.
+ */
+export const FIRST_PAINT_BUDGET_KB = 98;
+/** A first load in the browser: at most this many scripts, in at most this many rounds. */
 export const MAX_FILES = 6;
 export const MAX_ROUNDS = 3;
+/** The signed-in pages a day's work starts on, held to a guest's limits: the workspace's and the console's. */
+export const LIMITED_SIGNED_IN: ReadonlyArray<[string, Viewer]> = [
+  ["/tutor/opportunities", "tutor"],
+  ["/admin", "staff"],
+];
 
 export interface RouteLoad {
   path: string;
@@ -41,6 +49,7 @@ interface ManifestChunk {
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
+  css?: string[];
 }
 type Manifest = Record<string, ManifestChunk>;
 
@@ -194,7 +203,7 @@ export function routeLoads(distDir: string): RouteLoad[] {
       ...row,
       files: sized,
       bytes: sized.reduce((sum, item) => sum + item.bytes, 0),
-      budgetKb: row.viewer === "guest" && row.path === "/" ? LANDING_BUDGET_KB : guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
+      budgetKb: guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
       rounds: Math.max(...sized.map((item) => item.round)),
     };
   });
@@ -235,7 +244,18 @@ export function standInOnlyFiles(distDir: string): Set<string> {
 
 export const overBudget = (load: RouteLoad) => load.bytes > load.budgetKb * 1024;
 
-/** The file and round limits hold for a guest's first load in the browser. */
-export const limitedLoad = (load: RouteLoad) => load.viewer === "guest";
+/** The entry's scripts and stylesheets, gzip: what stands between a visitor and the first paint. */
+export function firstPaintLoad(distDir: string): { files: Array<{ file: string; bytes: number }>; bytes: number } {
+  const manifest = readManifest(distDir);
+  const scripts = new Set<string>();
+  staticClosure(manifest, entryKey(manifest), scripts);
+  const sheets = [...scripts].flatMap((file) => Object.values(manifest).find((chunk) => chunk.file === file)?.css ?? []);
+  const files = [...scripts, ...new Set(sheets)].map((file) => ({ file, bytes: gzipBytes(distDir, file) }));
+  return { files, bytes: files.reduce((sum, item) => sum + item.bytes, 0) };
+}
+
+/** The file and round limits hold for a guest's first load in the browser, and for the pages a signed-in day starts on. */
+export const limitedLoad = (load: RouteLoad) =>
+  load.viewer === "guest" || LIMITED_SIGNED_IN.some(([path, viewer]) => load.path === path && load.viewer === viewer);
 export const tooManyRounds = (load: RouteLoad) => limitedLoad(load) && load.rounds > MAX_ROUNDS;
 export const tooManyFiles = (load: RouteLoad) => limitedLoad(load) && load.files.length > MAX_FILES;

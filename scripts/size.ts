@@ -3,7 +3,7 @@
 import { execSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import path from "node:path";
-import { gzipBytes, limitedLoad, MAX_FILES, MAX_ROUNDS, overBudget, routeLoads, tooManyFiles, tooManyRounds } from "./firstLoad";
+import { FIRST_PAINT_BUDGET_KB, firstPaintLoad, gzipBytes, limitedLoad, MAX_FILES, MAX_ROUNDS, overBudget, routeLoads, tooManyFiles, tooManyRounds } from "./firstLoad";
 
 const outDir = process.env.SIZE_DIST ?? "dist";
 if (!process.env.SIZE_NO_BUILD) {
@@ -19,6 +19,11 @@ const chunks = readdirSync(path.join(outDir, "assets"))
 console.log("\nChunk gzip sizes:");
 for (const chunk of chunks) console.log(`  ${kb(chunk.bytes)} KB  ${chunk.file}`);
 
+const firstPaint = firstPaintLoad(outDir);
+const paintOver = firstPaint.bytes > FIRST_PAINT_BUDGET_KB * 1024;
+console.log(`\nBefore the first paint (the entry, its preloads and the first stylesheet, gzip): ${kb(firstPaint.bytes).trim()} KB / ${FIRST_PAINT_BUDGET_KB} KB  ${paintOver ? "OVER" : "ok"}`);
+for (const item of firstPaint.files) console.log(`  ${kb(item.bytes)} KB  ${item.file}`);
+
 const loads = routeLoads(outDir);
 const width = Math.max(...loads.map((load) => load.path.length));
 console.log(
@@ -27,8 +32,10 @@ console.log(
 for (const load of loads) {
   const mark = overBudget(load) || tooManyRounds(load) || tooManyFiles(load) ? "OVER" : "ok";
   const fetches = `${String(load.files.length).padStart(2)} files in ${load.rounds} rounds`;
+  // Each file with the round that fetches it.
+  const detail = process.env.SIZE_FILES ? `\n      ${load.files.map((item) => `${item.round}: ${item.file}`).join("\n      ")}` : "";
   const limits = limitedLoad(load) ? ` (at most ${MAX_FILES} in ${MAX_ROUNDS})` : "";
-  console.log(`  ${load.path.padEnd(width)}  ${load.viewer.padEnd(18)} ${kb(load.bytes)} KB / ${load.budgetKb} KB  ${fetches}${limits.padEnd(20)}  ${mark}`);
+  console.log(`  ${load.path.padEnd(width)}  ${load.viewer.padEnd(18)} ${kb(load.bytes)} KB / ${load.budgetKb} KB  ${fetches}${limits.padEnd(20)}  ${mark}${detail}`);
 }
 const over = loads.filter(overBudget);
 if (over.length) console.error(`\nOver budget: ${over.map((load) => `${load.path} (${load.viewer})`).join(", ")}`);
@@ -46,5 +53,6 @@ const foreign = loads
     return load.files.filter((item) => pattern.test(item.file)).map((item) => `${load.path}: ${item.file}`);
   });
 if (foreign.length) console.error(`\nA guest would fetch console or workspace code: ${foreign.join(", ")}`);
-if (over.length || foreign.length || crowded.length || many.length) process.exit(1);
+if (paintOver) console.error(`\nBefore the first paint: ${kb(firstPaint.bytes).trim()} KB, over ${FIRST_PAINT_BUDGET_KB} KB`);
+if (paintOver || over.length || foreign.length || crowded.length || many.length) process.exit(1);
 console.log(`\nAll ${loads.length} routes within budget.`);

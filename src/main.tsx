@@ -5,13 +5,17 @@ import "./index.css";
 import "./app/settings";
 import { registerNativePluginsThen } from "./app/platform/nativeShell";
 import { watchPreloadErrors } from "./app/platform/chunks";
-import { installAnalyticsTag } from "./app/platform/analyticsTag";
 import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
 import { AppRoot } from "./app/root/AppRoot";
 
 function start() {
-  installAnalyticsTag();
   watchPreloadErrors();
+  // The analytics tag waits for the first paint: it is not needed to draw anything.
+  requestAnimationFrame(() =>
+    window.setTimeout(() => {
+      void import("./app/platform/analyticsTag").then((tag) => tag.installAnalyticsTag(), () => undefined);
+    }, 0),
+  );
 
   const container = document.getElementById("root");
   if (container) {

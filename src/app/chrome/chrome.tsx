@@ -1,6 +1,7 @@
 // Navigation chrome of the browser and of the native shell.
 import { lazy, Suspense } from "react";
 import type { NativeChromeProps } from "./NativeHeader";
+import type { WebNavbarProps } from "./WebNavbar";
 import { loadChunk } from "../platform/chunks";
 import { reloadApplication } from "../platform/reload";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -8,7 +9,20 @@ import { focusRing } from "../ui/styles";
 import { afterFirstPaint } from "../ui/afterFirstPaint";
 import { productName } from "../settings";
 
-export { WebNavbar } from "./WebNavbar";
+// The navigation bar shows only with the page, so it travels in the page's round (with the start-up
+// screen's chunk) rather than in the first chunk; its height is held until it arrives.
+const LazyWebNavbar = lazy(async () => ({ default: (await loadChunk(() => import("./WebNavbar"))).WebNavbar }));
+
+export function WebNavbar(props: WebNavbarProps) {
+  const space = <div className="sticky top-0 z-40 h-16 border-b border-slate-200 bg-white" />;
+  return (
+    <ErrorBoundary fallback={space}>
+      <Suspense fallback={space}>
+        <LazyWebNavbar {...props} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 // The footer stands below a screen-tall main region, so nobody sees it at first: it is fetched
 // once the page has painted and costs the first load nothing.

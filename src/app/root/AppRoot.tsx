@@ -3,7 +3,6 @@ import { useLocation } from "react-router";
 import { apiClient } from "../service/apiClient";
 import { logFailure } from "../service/messages";
 import { readRecordOf } from "../service/replies";
-import { trackRouteView } from "../platform/analytics";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
@@ -13,6 +12,7 @@ import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { readAccessToken } from "../platform/storage";
+import { loadChunk } from "../platform/chunks";
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
@@ -94,21 +94,30 @@ export function AppRoot() {
   }, [user]);
 
   const pendingViews = useRef(new Set<number>());
+  const mounted = useRef(true);
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: "smooth" });
     // The page view waits for the current task to end: the request layer sends the session
     // request a few steps after it is asked, and it must leave before the first page view.
     // Every path entered is reported, also one a guard leaves at once.
     const pending = pendingViews.current;
+    // The reports' code follows the first paint; a view waiting for it is still sent.
     const view = window.setTimeout(() => {
       pending.delete(view);
-      trackRouteView(pathname);
+      void loadChunk(() => import("../platform/analytics")).then(
+        ({ trackRouteView }) => {
+          if (mounted.current) trackRouteView(pathname);
+        },
+        () => undefined,
+      );
     }, 0);
     pending.add(view);
   }, [pathname]);
   useEffect(() => {
     const pending = pendingViews.current;
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       for (const view of pending) window.clearTimeout(view);
       pending.clear();
     };
