@@ -7,7 +7,7 @@ import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
 
 // Everything below the first screen comes once the page has painted: the hero and its quick
 // request are what a first visit waits for.
-const HomeSections = afterFirstPaint(() => import("./WebHomeSections"), (m) => m.WebHomeSections);
+const HomeSections = afterFirstPaint(() => import("./WebHomeSections"), (m) => m.WebHomeSections, "60rem");
 
 export function Eyebrow({ children, light = false }: { children: ReactNode; light?: boolean }) {
   return (

@@ -25,8 +25,8 @@ export function WebNavbar(props: WebNavbarProps) {
 }
 
 // The footer stands below a screen-tall main region, so nobody sees it at first: it is fetched
-// once the page has painted and costs the first load nothing.
-export const WebFooter = afterFirstPaint(() => import("./WebFooter"), (m) => m.WebFooter);
+// once the page's largest paint is recorded (or the visitor scrolls near) and costs the first load nothing.
+export const WebFooter = afterFirstPaint(() => import("./WebFooter"), (m) => m.WebFooter, "28rem");
 
 // The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
 // the chunk is a local file and arrives at once.

@@ -45,4 +45,32 @@ describe("afterFirstPaint", () => {
     expect(screen.getByRole("heading", { name: "The page" })).toBeInTheDocument();
     expect(screen.getByRole("main").children).toHaveLength(1);
   });
+
+  it("starts a piece the visitor scrolls near before the page has painted, its place held until then", async () => {
+    vi.resetModules();
+    const { afterFirstPaint: fresh } = await import("./afterFirstPaint");
+    let notify: (entries: Array<{ isIntersecting: boolean }>) => void = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof notify) {
+          notify = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const load = vi.fn(() => Promise.resolve(module("Near the fold")));
+      const Piece = fresh(load, (m) => m.Below, "20rem");
+      const { container } = render(<Piece />);
+      expect(container.firstElementChild).toHaveStyle({ minHeight: "20rem" });
+      act(() => notify([{ isIntersecting: false }]));
+      expect(load).not.toHaveBeenCalled();
+      act(() => notify([{ isIntersecting: true }]));
+      expect(await screen.findByText("Near the fold")).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
