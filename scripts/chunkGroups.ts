@@ -11,12 +11,12 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // The start-up screen's network and what it ticks with. Every first load fetches it, so what
   // shows only with the page rides along: the browser's navigation bar, the usage reports (they
   // start after the first paint), the small pieces most pages need (the date and money formats
-  // among them) and the tutor profile's reader, which a signed-in start-up needs the moment the
+  // and the page loading among them) and the tutor profile's reader, which a signed-in start-up needs the moment the
   // profile arrives.
   {
     name: "StartupNetworkPanel",
     test: src(
-      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|format|ActiveLink|useBodyScrollLock|BrandPieces)|app/platform/(links|analytics|analyticsTag|mediaUrl|session)|app/service/pathSegment|app/records|app/root/profileReader|app/recordKinds/tutorProfile",
+      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|format|ActiveLink|useBodyScrollLock|BrandPieces)|app/platform/(links|analytics|analyticsTag|mediaUrl|session)|app/service/(pathSegment|usePageLoad)|app/records|app/root/profileReader|app/recordKinds/tutorProfile",
     ),
   },
   // The public forms' pieces: fields, alerts, the submit guard, the plain posts, the option lists.
@@ -33,25 +33,25 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
       "accounts/(AuthLayout|GoogleSignInButton|PasswordFields)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
     ),
   },
-  // What the pages that show tutors share: the public records' readers and fields, the page
-  // loading they do, the browser's share sheet and clipboard, the status pieces (empty state,
-  // member badge, photo preview) and the window that draws only what is near the viewport of a
-  // long list. Most of these pages need both halves; one file saves them a fetch.
+  // What the pages that show tutors share: the public records' readers and fields, the list
+  // loading they do, and the browser's share sheet and clipboard.
   {
     name: "tutorKit",
-    test: src(
-      "discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/(usePageLoad|usePageList)|app/platform/browser|app/ui/(StatusPieces|WindowedList)",
-    ),
+    test: src("discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/usePageList|app/platform/browser"),
   },
+  // The status pieces (empty state, member badge, photo preview) and the window that draws only
+  // what is near the viewport of a long list.
+  { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList)") },
   // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
   { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare") },
   // Workspace pieces that several workspace pages share, with their records and the tutor
   // profile's normal form (becoming a tutor edits the profile too).
   { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces|records)|app/ui/tutorProfile") },
-  // What the console's pages share: its frame, its pieces and its records, one file for every page.
+  // What every console page shares: its frame, its pieces and its records, one file. (The row
+  // editing the lists share needs the tutor pages' kit and stays with them.)
   {
     name: "consoleKit",
-    test: src("admin/(AdminLayout|analytics|consoleRecords|parentRequests|statusNoteKit|console/\\w+)|app/recordKinds/parentRequest"),
+    test: src("admin/(AdminLayout|analytics|consoleRecords|parentRequests|console/(ConsolePieces|statusPills|useStableHandler))|app/recordKinds/parentRequest"),
   },
   // What the offer page shares with the membership page and the console's offers: its list item,
   // its link and the membership record.
