@@ -3,7 +3,9 @@
 // answer its controls at 1,000 and 5,000 tutors (Event Timing, input to next paint), the longest
 // task of its first list render, the console's lists at 1,000 records (first card painted, longest
 // task of the load, a filter change and a card's status change), and the layout shift, paints and
-// blocking time of every public page. Everything comes from the browser's own PerformanceObserver entries (Lighthouse is not
+// blocking time of every public page; a tutor's and a staff member's cold start against a guest's
+// sign-in page, and the style and layout time of the landing page's first load from a trace.
+// Everything comes from the browser's own PerformanceObserver entries and traces (Lighthouse is not
 // installed here; the score column applies Lighthouse's mobile curves to these figures).
 import { execSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -41,7 +43,8 @@ const SIGNED_IN_MAX_FILES = 6;
 const SIGNED_IN_MAX_ROUNDS = 3;
 const SIGNED_IN_PASSES = 5;
 const STYLE_PASSES = 3;
-const STYLE_LAYOUT_LIMIT_MS = 1000;
+// Half of what the landing page's first load spent on style and layout with one stylesheet for everything (150 ms).
+const STYLE_LAYOUT_LIMIT_MS = 75;
 
 const failures: string[] = [];
 const pad = (text: string | number, width: number) => String(text).padEnd(width);
