@@ -123,21 +123,28 @@ describe("start-up in the browser", () => {
       ["/reset-password/secret-slash-000/", "secret-slash-000"],
     ] as const) {
       await page.goto(path);
-      const config = await page.evaluate(() => {
-        const layer = (window as unknown as { dataLayer: unknown[][] }).dataLayer;
-        const entry = layer.find((args) => args[0] === "config");
-        return JSON.stringify(entry ? Array.from(entry) : null);
-      });
+      // The tag is set up after the first paint.
+      const config = String(
+        await (
+          await page.waitForFunction(() => {
+            const entry = (window as unknown as { dataLayer?: unknown[][] }).dataLayer?.find((args) => args[0] === "config");
+            return entry ? JSON.stringify(Array.from(entry)) : false;
+          })
+        ).jsonValue(),
+      );
       assert.ok(config.includes("redacted"), config);
       assert.ok(!config.includes(secret), config);
     }
     // Other pages keep their path and query.
     await page.goto("/tutors?city=Kelvora");
-    const plain = await page.evaluate(() => {
-      const layer = (window as unknown as { dataLayer: unknown[][] }).dataLayer;
-      const entry = layer.find((args) => args[0] === "config");
-      return entry ? (Array.from(entry) as [string, string, { page_location: string; page_path: string }]) : null;
-    });
+    const plain = (await (
+      await page.waitForFunction(() => {
+        const entry = (window as unknown as { dataLayer?: unknown[][] }).dataLayer?.find((args) => args[0] === "config");
+        return entry ? Array.from(entry) : false;
+      })
+    ).jsonValue()) as [string, string, { page_location: string; page_path: string }] | null;
+    // Its page views land before the next test reads the service's log.
+    await page.waitForLoadState("networkidle");
     // Configured with the measurement id the build was given.
     assert.ok(plain?.[1] && !plain[1].includes("%"), JSON.stringify(plain));
     assert.equal(plain?.[2].page_location, `${stack.fake.origin}/tutors?city=Kelvora`);
