@@ -327,6 +327,7 @@ async function benchSignedIn() {
         const load = await firstContent(fake.origin, path, session);
         shown.set(path, [...(shown.get(path) ?? []), load.shown]);
         const seen = { files: load.scripts.length, rounds: rounds(load.scripts) };
+        if (process.env.BENCH_DEBUG) console.log(`  ${path}: ${load.scripts.map((item) => `${item.file.replace(/^.*\//, "")} ${Math.round(item.start)}-${Math.round(item.end)}`).join(", ")}`);
         const worst = fetched.get(path);
         fetched.set(path, worst && worst.files >= seen.files && worst.rounds >= seen.rounds ? worst : seen);
       }

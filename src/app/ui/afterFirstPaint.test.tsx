@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { afterFirstPaint } from "./afterFirstPaint";
 import { markPageShown } from "./pageShown";
@@ -65,6 +65,10 @@ describe("afterFirstPaint", () => {
       const Piece = fresh(load, (m) => m.Below, "20rem");
       const { container } = render(<Piece />);
       expect(container.firstElementChild).toHaveStyle({ minHeight: "20rem" });
+      // Near the fold on a short first screen is no reason before the visitor scrolls.
+      act(() => notify([{ isIntersecting: true }]));
+      expect(load).not.toHaveBeenCalled();
+      fireEvent.scroll(window);
       act(() => notify([{ isIntersecting: false }]));
       expect(load).not.toHaveBeenCalled();
       act(() => notify([{ isIntersecting: true }]));

@@ -25,11 +25,21 @@ export function afterFirstPaint<M, P extends object>(
     useEffect(() => {
       const target = place.current;
       if (wanted || !target || typeof IntersectionObserver === "undefined") return;
-      const near = new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setWanted(true);
-      }, { rootMargin: NEAR_MARGIN });
-      near.observe(target);
-      return () => near.disconnect();
+      // Only a scroll counts: a short first screen already has the held block within the margin,
+      // and it would start with the page, not after it.
+      let near: IntersectionObserver | null = null;
+      const watch = () => {
+        window.removeEventListener("scroll", watch);
+        near = new IntersectionObserver((entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) setWanted(true);
+        }, { rootMargin: NEAR_MARGIN });
+        near.observe(target);
+      };
+      window.addEventListener("scroll", watch, { passive: true });
+      return () => {
+        window.removeEventListener("scroll", watch);
+        near?.disconnect();
+      };
     }, [wanted]);
     const held = <div ref={place} aria-hidden="true" style={{ minHeight: reserve }} />;
     if (!wanted) return held;
