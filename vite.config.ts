@@ -41,7 +41,8 @@ export default defineConfig({
         // The import itself fetches the file, the root page loads the runtime, and the start-up
         // screen fetches its panel at once.
         const fetchedAnyway = (dep: string) => dep === file || /(^|\/)(rolldown-runtime|StartupNetworkPanel)-/.test(dep);
-        return listsPreloads(chunkName(file), firstLoadChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : [];
+        // A chunk's stylesheet is always listed: the page must not draw before its utilities are in.
+        return listsPreloads(chunkName(file), firstLoadChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : deps.filter((dep) => dep.endsWith(".css"));
       },
     },
     rolldownOptions: {

@@ -1,6 +1,7 @@
 import { statusTable } from "./console/statusPills";
 import { StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
 import { readContactEnquiry, type ContactEnquiry } from "./consoleRecords";
+import "../app/ui/allStyles.css";
 
 export type { ContactEnquiry };
 

@@ -29,6 +29,7 @@ import {
   offerStateColour,
   type OfferFormValues,
 } from "./membershipOffers";
+import "../app/ui/allStyles.css";
 
 interface OffersAndPricing {
   offers: MembershipOffer[];

@@ -19,6 +19,7 @@ import {
   shareOfferPage,
   type OfferPageState,
 } from "./membershipOffer";
+import "../app/ui/allStyles.css";
 
 const NOT_FOUND = "This membership offer could not be found.";
 
