@@ -6,6 +6,7 @@ import { chunkOf, listsPreloads } from "./scripts/chunkGroups.ts";
 import { startChunks } from "./scripts/firstLoad.ts";
 import { routerPure } from "./scripts/routerPure.ts";
 import { iconCopies } from "./scripts/iconCopies.ts";
+import { runtimeInEntry } from "./scripts/runtimeInEntry.ts";
 
 let firstLoadChunks: Set<string> | null = null;
 /** The page an output chunk is named after ("assets/tutor-MyProfilePage-1a2b3c.js": MyProfilePage). */
@@ -14,7 +15,7 @@ const chunkName = (file: string) => file.replace(/^.*\//, "").replace(/^(admin|t
 const fakePort = process.env.FAKE_SERVICE_PORT ?? "4310";
 
 export default defineConfig({
-  plugins: [routerPure(), iconCopies(), react(), tailwindcss()],
+  plugins: [routerPure(), iconCopies(), react(), tailwindcss(), runtimeInEntry()],
   resolve: {
     // The router's package maps only its development build (its warnings on); the production
     // build beside it is the same code without them.
@@ -38,7 +39,7 @@ export default defineConfig({
       resolveDependencies: (file, deps, context) => {
         if (context.hostType === "html") return deps;
         firstLoadChunks ??= startChunks();
-        // The import itself fetches the file, the root page loads the runtime, and the start-up
+        // The import itself fetches the file, the runtime ends up in the entry, and the start-up
         // screen fetches its panel at once.
         const fetchedAnyway = (dep: string) => dep === file || /(^|\/)(rolldown-runtime|StartupNetworkPanel)-/.test(dep);
         // A chunk's stylesheet is always listed: the page must not draw before its utilities are in.
@@ -53,8 +54,7 @@ export default defineConfig({
           groups: [
             // What the entry loads stays in the entry.
             { name: "index", tags: ["$initial"], priority: 10 },
-            // The bundler's runtime too: a file of its own would be one more fetch for every first load.
-            { name: "index", test: /rolldown[\\/]runtime/, priority: 11 },
+            // (The bundler's runtime keeps a file of its own whatever the groups say; runtimeInEntry.ts folds it into the entry.)
             { name: chunkOf, debugName: "kits" },
           ],
         },

@@ -289,7 +289,7 @@ async function firstContent(origin: string, path: string, session: { token: stri
     const scripts = (await page.evaluate(`performance.getEntriesByType("resource")
       .filter((entry) => entry.name.includes("/assets/") && entry.name.endsWith(".js") && entry.startTime < window.__pageShown)
       .map((entry) => ({ file: entry.name, start: entry.startTime, end: entry.responseEnd }))`)) as Array<{ file: string; start: number; end: number }>;
-    const once = new Map<string, { start: number; end: number }>();
+    const once = new Map<string, { file: string; start: number; end: number }>();
     for (const item of scripts) if (!once.has(item.file) || once.get(item.file)!.start > item.start) once.set(item.file, item);
     return { shown, scripts: [...once.values()] };
   } finally {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { iconFiles, rewriteIconImports } from "./iconCopies";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import path from "node:path";
 import { markRouterPure } from "./routerPure";
+import { foldRuntime, importFromEntry } from "./runtimeInEntry";
 
 const FILES = iconFiles(`export { default as CircleCheck, default as CheckCircle } from './icons/circle-check.mjs';
 export { default as PauseCircle, default as CirclePause } from './icons/circle-pause.mjs';
@@ -50,5 +53,34 @@ describe("the router's pure marks", () => {
       `var other = MyReact.createContext(null);`,
       `label.displayName = \`kept\`;`,
     ]);
+  });
+});
+
+describe("the runtime folded into the entry", () => {
+  // Minified names as the bundler writes them: the runtime's and the entry's overlap.
+  const runtime = `var e=(e)=>({wrapped:e}),t=(e)=>e*2;export{e as n,t as r};`;
+  const entry = `const __vite__mapDeps=[];\nimport{n as e,r}from"./rolldown-runtime-AB12cd34.js";var t=e(r(21));export{t as a};`;
+  const page = `import{r as e}from"./rolldown-runtime-AB12cd34.js";import{a as t}from"./index-XY.js";export const answer=[e(2),t.wrapped];`;
+
+  it("runs the helpers in the entry, and the other chunks take them from it", async () => {
+    const folded = foldRuntime(runtime, entry, "assets/index-XY.js", "assets/rolldown-runtime-AB12cd34.js");
+    expect(folded).not.toBeNull();
+    expect(folded).not.toContain("rolldown-runtime");
+    const rewritten = importFromEntry(page, "assets/page.js", "assets/index-XY.js", "assets/rolldown-runtime-AB12cd34.js");
+    expect(rewritten).not.toContain("rolldown-runtime");
+    mkdirSync("test-results", { recursive: true });
+    const dir = mkdtempSync(path.join(process.cwd(), "test-results", "runtime-fold-"));
+    writeFileSync(path.join(dir, "index-XY.js"), folded!);
+    writeFileSync(path.join(dir, "page.js"), rewritten);
+    const loaded = (await import(/* @vite-ignore */ path.join(dir, "page.js"))) as { answer: unknown };
+    expect(loaded.answer).toEqual([4, 42]);
+  });
+
+  it.each([
+    ["the runtime imports something", `import"./x.js";${runtime}`, entry],
+    ["the entry never imports the runtime", runtime, `var t=1;export{t as a};`],
+    ["the entry already uses the helpers' names", runtime, `${entry}var __runtime_n=1;`],
+  ])("leaves the files alone when %s", (_case, code, entryCode) => {
+    expect(foldRuntime(code, entryCode, "assets/index-XY.js", "assets/rolldown-runtime-AB12cd34.js")).toBeNull();
   });
 });
