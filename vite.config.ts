@@ -42,8 +42,7 @@ export default defineConfig({
         // The import itself fetches the file, the runtime ends up in the entry, and the start-up
         // screen fetches its panel at once.
         const fetchedAnyway = (dep: string) => dep === file || /(^|\/)(rolldown-runtime|StartupNetworkPanel)-/.test(dep);
-        // A chunk's stylesheet is always listed: the page must not draw before its utilities are in.
-        return listsPreloads(chunkName(file), firstLoadChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : deps.filter((dep) => dep.endsWith(".css"));
+        return listsPreloads(chunkName(file), firstLoadChunks) ? deps.filter((dep) => !fetchedAnyway(dep)) : [];
       },
     },
     rolldownOptions: {

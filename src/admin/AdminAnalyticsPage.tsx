@@ -9,7 +9,6 @@ import { AdminLayout } from "./AdminLayout";
 import { ANALYTICS_RANGES, analyticsPageLabel, analyticsQuery, formatCount, todayLocalDateString, type AnalyticsRange } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
 import { readAdminAnalyticsReport, type AdminAnalyticsReport, type Count } from "./consoleRecords";
-import "../app/ui/allStyles.css";
 
 export type { AdminAnalyticsReport };
 

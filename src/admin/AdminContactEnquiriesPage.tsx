@@ -1,7 +1,6 @@
 import { statusTable } from "./console/statusPills";
 import { StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
 import { readContactEnquiry, type ContactEnquiry } from "./consoleRecords";
-import "../app/ui/allStyles.css";
 
 export type { ContactEnquiry };
 

@@ -10,7 +10,6 @@ import { AdminLayout } from "./AdminLayout";
 import { formatCount } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox } from "./console/ConsolePieces";
 import { readAdminDashboardCounts, type AdminDashboardCounts } from "./consoleRecords";
-import "../app/ui/allStyles.css";
 
 export type { AdminDashboardCounts };
 

@@ -2,7 +2,6 @@ import { BookOpen, Users } from "lucide-react";
 import { statusTable } from "./console/statusPills";
 import { DetailTile, StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
 import { readInstituteRequest, type InstituteRequest } from "./consoleRecords";
-import "../app/ui/allStyles.css";
 
 export type { InstituteRequest };
 

@@ -6,7 +6,6 @@ import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleField, inputLook, primaryButton } from "./console/ConsolePieces";
-import "../app/ui/allStyles.css";
 
 const EMPTY_FORM = {
   fullName: "",

@@ -16,7 +16,6 @@ import { statusColour, StatusPill, type ColourFamily } from "./console/statusPil
 import { readAdminTutorRecord, readMatchingData, readTutorSuggestion, type AdminTutorRecord, type TutorMatch, type TutorSuggestion } from "./consoleRecords";
 import { useStableHandler } from "./console/useStableHandler";
 import { newLinkMessage, PARENT_REQUEST_STATUSES, selectionMessage } from "./parentRequests";
-import "../app/ui/allStyles.css";
 
 const MATCH_BADGES: Record<string, { text: string; colour: ColourFamily }> = {
   notified: { text: "Waiting for Response", colour: "blue" },

@@ -29,7 +29,6 @@ import {
   offerStateColour,
   type OfferFormValues,
 } from "./membershipOffers";
-import "../app/ui/allStyles.css";
 
 interface OffersAndPricing {
   offers: MembershipOffer[];

@@ -11,7 +11,6 @@ import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, seco
 import { readAdminMembershipRow, type AdminMembershipRow } from "./consoleRecords";
 import { StatusPill } from "./console/statusPills";
 import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";
-import "../app/ui/allStyles.css";
 
 export type { AdminMembershipRow };
 

@@ -24,7 +24,6 @@ import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./co
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
-import "../app/ui/allStyles.css";
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },

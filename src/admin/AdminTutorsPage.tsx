@@ -13,7 +13,6 @@ import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
 import { readAdminTutorRecord, type AdminTutorRecord } from "./consoleRecords";
-import "../app/ui/allStyles.css";
 
 export const TUTOR_STATUS_BADGE_COLOURS: Record<string, ColourFamily> = {
   pending: "amber",

@@ -22,7 +22,6 @@ import { publicWebOrigin } from "../app/settings";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
 import { readActiveOpportunity, type ActiveOpportunity } from "./records";
-import "../app/ui/allStyles.css";
 
 export type { ActiveOpportunity } from "./records";
 

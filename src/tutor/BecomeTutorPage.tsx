@@ -12,7 +12,6 @@ import { EXPERIENCE_OPTIONS } from "../app/ui/tutorVocabulary";
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { resumeFileError } from "./files";
-import "../app/ui/allStyles.css";
 
 export interface TutorRegistrationForm {
   phone: string;

@@ -19,7 +19,6 @@ import {
   shareOfferPage,
   type OfferPageState,
 } from "./membershipOffer";
-import "../app/ui/allStyles.css";
 
 const NOT_FOUND = "This membership offer could not be found.";
 

@@ -23,7 +23,6 @@ import {
 } from "./membership";
 import { CheckListItem } from "./CheckListItem";
 import { CHECKOUT_DISMISSED, UnverifiedPayment, pendingPayment, startPaidCheckout, verifyPayment } from "./membershipCheckout";
-import "../app/ui/allStyles.css";
 
 const PAGE_KEY = "tutor_membership";
 const LOAD_FAILED = "Unable to load membership information.";

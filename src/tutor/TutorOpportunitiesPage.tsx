@@ -23,7 +23,6 @@ import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
 import { readTutorOpportunity, type MatchStatus, type TutorOpportunity } from "./records";
-import "../app/ui/allStyles.css";
 
 export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./records";
 export type OpportunityResponse = "interested" | "declined";
