@@ -363,6 +363,10 @@ async function styleAndLayout(origin: string, path: string): Promise<number> {
     if (process.env.BENCH_DEBUG) {
       const start = Math.min(...counted.map((event) => event.ts ?? 0));
       console.log(counted.map((event) => `${event.name}@${Math.round(((event.ts ?? 0) - start) / 1000)}:${((event.dur ?? 0) / 1000).toFixed(1)}`).join(" "));
+      if (process.env.BENCH_DEBUG === "2") {
+        const main = trace.traceEvents.filter((event) => mains.has(`${event.pid}:${event.tid}`) && event.ph === "X" && (event.dur ?? 0) > 3000);
+        for (const event of main) console.log(`  ${Math.round(((event.ts ?? 0) - start) / 1000)} ${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(event.args).slice(0, 200)}`);
+      }
     }
     return counted.reduce((sum, event) => sum + (event.dur ?? 0) / 1000, 0);
   } finally {

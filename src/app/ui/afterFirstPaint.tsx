@@ -46,7 +46,10 @@ export function afterFirstPaint<M, P extends object>(
     return (
       <ErrorBoundary fallback={null}>
         <Suspense fallback={held}>
-          <Piece {...props} />
+          {/* Each of its blocks is drawn only as it nears the viewport (index.css). */}
+          <div className="below-fold">
+            <Piece {...props} />
+          </div>
         </Suspense>
       </ErrorBoundary>
     );
