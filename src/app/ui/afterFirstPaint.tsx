@@ -46,10 +46,7 @@ export function afterFirstPaint<M, P extends object>(
     return (
       <ErrorBoundary fallback={null}>
         <Suspense fallback={held}>
-          {/* Each of its blocks is drawn only as it nears the viewport (index.css). */}
-          <div className="below-fold">
-            <Piece {...props} />
-          </div>
+          <Piece {...props} />
         </Suspense>
       </ErrorBoundary>
     );
