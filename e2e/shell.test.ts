@@ -246,7 +246,8 @@ describe("a page or chunk that fails", () => {
     const firstFresh = tries.findIndex((url) => new URL(url).search !== "");
     assert.ok(firstFresh > 0, `the plain address first, then a fresh one: ${tries.join(", ")}`);
     assert.ok(await page.getByRole("banner").isVisible());
-    assert.ok(await page.getByRole("contentinfo").isVisible());
+    // The footer follows the error's paint, as it follows a page's.
+    await page.getByRole("contentinfo").waitFor();
     await screenshot(page, "page-chunk-refused");
 
     // The connection is back: the reload brings the page.
