@@ -227,6 +227,9 @@ describe("web chrome", () => {
     await ready(page, "/");
     await page.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
     const footer = page.getByRole("contentinfo");
+    // The lower sections and the footer follow the page's largest paint.
+    await footer.waitFor();
+    await page.getByRole("link", { name: "Browse all tutor profiles" }).waitFor();
     const shown = async () => ({
       footerButtons: await footer.getByRole("link", { name: "Find Tutor", exact: true }).isVisible(),
       becomeButton: await footer.getByRole("link", { name: "Become Tutor", exact: true }).isVisible(),
