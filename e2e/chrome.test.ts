@@ -227,6 +227,9 @@ describe("web chrome", () => {
     await ready(page, "/");
     await page.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
     const footer = page.getByRole("contentinfo");
+    // The footer and the lower sections follow the first paint: read them once they are drawn.
+    await footer.getByRole("link", { name: "Find Tutor", exact: true }).waitFor({ state: "attached" });
+    await page.getByRole("link", { name: "Browse all tutor profiles" }).waitFor({ state: "attached" });
     const shown = async () => ({
       footerButtons: await footer.getByRole("link", { name: "Find Tutor", exact: true }).isVisible(),
       becomeButton: await footer.getByRole("link", { name: "Become Tutor", exact: true }).isVisible(),

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, expectEventually, fakeCall, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -131,7 +131,7 @@ describe("tutor directory", () => {
     await page.getByText("3 tutors found").waitFor();
     assert.equal(await page.getByLabel("Search tutors").inputValue(), "Physics");
     await page.getByLabel("Sort by").selectOption("name");
-    assert.deepEqual(await names(), ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
+    await expectEventually(names, ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
     await page.getByLabel("Search tutors").fill("zzz");
     await page.getByText("No matching tutors found").waitFor();
     await page.getByRole("button", { name: "Clear Search" }).click();

@@ -1,6 +1,8 @@
+import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
+import { isDeepStrictEqual } from "node:util";
 import { after, before, beforeEach } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { startFakeService, type RunningFake } from "../fake-service/server";
@@ -173,7 +175,12 @@ export async function openPage(stack: Stack, options: PageOptions = {}): Promise
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+  // A whole tall page takes long to draw on a slowed CPU; the slowed pass keeps the view only.
+  await page.screenshot({
+    path: path.join(SCREENSHOT_DIR, `${name}.png`),
+    fullPage: CPU_SLOWDOWN === 1,
+    timeout: patience(30_000),
+  });
 }
 
 /** Calls a test-only route of the fake. */
@@ -236,6 +243,19 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
     if (Date.now() > deadline) throw new Error("condition not met in time");
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * Waits until what a person sees reads as expected (a list drawn after a press, say), then holds
+ * it to that, so a failure shows the last reading against the expected one.
+ */
+export async function expectEventually<T>(read: () => Promise<T>, expected: T, message?: string): Promise<void> {
+  let last: T | undefined;
+  await waitFor(async () => {
+    last = await read();
+    return isDeepStrictEqual(last, expected);
+  }).catch(() => undefined);
+  assert.deepEqual(last, expected, message);
 }
 
 /** A mark that only survives as long as the document does: gone after a reload. */

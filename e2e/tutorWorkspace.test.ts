@@ -316,6 +316,8 @@ describe("tutor pages at 375 px with long service texts", () => {
 describe("tutor forms at 375 × 812: the answer to a press is in sight", () => {
   it("registration: a check failure, a refused resume, a refusal and the success", async () => {
     const page = await signedIn(PARENT, "/become-tutor", PHONE_SIZE);
+    // Until the page is drawn the home page's own phone field is the one on screen.
+    await page.getByRole("heading", { name: "Become a Tutor" }).waitFor();
     const submit = page.getByRole("button", { name: "Submit Tutor Registration" });
     await page.getByLabel("Phone Number").fill("9876543210");
     await page.getByLabel("City").fill("Kelvora");
