@@ -266,8 +266,8 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
 
   it("an ID token: the exchange carries exactly it, the window closes having drawn and reported nothing, the person is signed in", async () => {
     const page = await openPage(stack);
-    const idToken = fakeGoogleIdToken({ email: "gita@example.com", name: "Gita Shah" });
-    const consent = await answerGoogleConsent(page.context(), { idToken });
+    const account = { email: "gita@example.com", name: "Gita Shah" };
+    const consent = await answerGoogleConsent(page.context(), { account });
     const windowAsked = otherWindowsRequests(page);
     await page.goto("/profile?tab=photo#top");
     await page.waitForURL("**/login");
@@ -277,7 +277,11 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     const opened = page.waitForEvent("popup");
     await googleButton(page).click();
     const popup = await opened;
-    assert.deepEqual((await exchange).postDataJSON(), { credential: idToken });
+    const posted = (await exchange).postDataJSON() as unknown;
+    // Exactly the token Google issued for the nonce it was asked with.
+    const nonce = consent.requests[0]?.searchParams.get("nonce") ?? "";
+    assert.match(nonce, /^[0-9a-z]+-[0-9a-f]{32}$/);
+    assert.deepEqual(posted, { credential: fakeGoogleIdToken({ ...account, nonce }) });
     await windowClosed(popup);
     await page.getByRole("heading", { name: "My Profile" }).waitFor();
     const url = new URL(page.url());
@@ -301,8 +305,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
 
   it("the window opens within the press while the sign-in code is still on its way", async () => {
     const page = await openPage(stack);
-    const idToken = fakeGoogleIdToken({ email: "slow.link@example.com", name: "Ravi" });
-    await answerGoogleConsent(page.context(), { idToken });
+    await answerGoogleConsent(page.context(), { account: { email: "slow.link@example.com", name: "Ravi" } });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.context().route("**/assets/socialLoginAdapter-*.js", async (route) => {
@@ -333,7 +336,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     await page.getByRole("alert").getByText("Google could not finish the sign-in.").waitFor();
     assert.ok(await googleButton(page).isEnabled());
 
-    consent.next = { idToken: fakeGoogleIdToken({ email: "second.try@example.com", name: "Meera" }) };
+    consent.next = { account: { email: "second.try@example.com", name: "Meera" } };
     opened = page.waitForEvent("popup");
     await googleButton(page).click();
     await windowClosed(await opened);
@@ -355,7 +358,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     assert.ok(await googleButton(page).isEnabled());
     assert.equal(await page.getByRole("alert").count(), 0);
 
-    consent.next = { idToken: fakeGoogleIdToken({ email: "changed.mind@example.com", name: "Anil" }) };
+    consent.next = { account: { email: "changed.mind@example.com", name: "Anil" } };
     const again = page.waitForEvent("popup");
     await googleButton(page).click();
     await windowClosed(await again);
@@ -366,7 +369,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
 
   it("a window the popup blocker refuses gives a failure text, and the button works once pop-ups are allowed", async () => {
     const page = await openPage(stack);
-    await answerGoogleConsent(page.context(), { idToken: fakeGoogleIdToken({ email: "blocked@example.com", name: "Sara" }) });
+    await answerGoogleConsent(page.context(), { account: { email: "blocked@example.com", name: "Sara" } });
     // A blocker that refuses even a window opened in a press (an extension, a strict setting).
     await page.context().addInitScript(() => {
       const open = window.open.bind(window);

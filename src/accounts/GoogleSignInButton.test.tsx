@@ -61,7 +61,7 @@ describe("GoogleSignInButton", () => {
     await userEvent.setup().click(google());
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(adapter.signInWithGoogle).toHaveBeenCalledWith({ scopes: ["email", "profile"], nonce: expect.any(String) });
-    const issued = (await adapter.signInWithGoogle.mock.results[0]!.value) as { idToken: string };
+    const issued = (await vi.mocked(adapter.signInWithGoogle).mock.results[0]!.value) as { idToken: string };
     expect(bodies).toEqual([{ credential: issued.idToken }]);
     expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBe("svc-token");
     expect(apiClient.authorization()).toBe("Bearer svc-token");
