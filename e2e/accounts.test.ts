@@ -545,10 +545,14 @@ describe("Google sign-in takes only the answer to its own attempt", () => {
 
   it("without a marked attempt, an address carrying an answer starts the client as usual", async () => {
     const page = await openPage(stack);
+    const webPart = webPartChunk();
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto(foreignAnswer());
     await page.getByRole("heading", { name: "Welcome back" }).waitFor();
     await googleButton(page).waitFor();
-    assert.ok(!page.isClosed());
+    // Started as any page is: nothing of the sign-in is fetched before a press.
+    assert.ok(!fetched.some((pathname) => pathname.endsWith(webPart)), fetched.join(", "));
     await page.context().close();
   });
 
