@@ -191,12 +191,14 @@ export function createFakeService(options: FakeServiceOptions = {}) {
   );
   app.use("/__test/*", jsonLimit);
 
-  // A JSON route takes JSON only: a text/plain or form body is what a page of another origin can
-  // send without a preflight, with the session cookie riding along.
+  // A JSON route takes JSON only: a text/plain or form body, or one with no type at all, is what a
+  // page of another origin can send without a preflight, with the session cookie riding along. So
+  // is a POST with no body; the client sends every POST as JSON.
   app.use("/api/*", async (c, next) => {
     if (BODYLESS_METHODS.has(c.req.method)) return next();
     const type = (c.req.header("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
-    if (!type || type === "application/json") return next();
+    if (type === "application/json") return next();
+    if (!type && c.req.method !== "POST" && (await c.req.arrayBuffer()).byteLength === 0) return next();
     if (type === "multipart/form-data" && MULTIPART_ROUTES.has(`${c.req.method} ${c.req.path}`)) return next();
     return fail(c, 415, "Send the request body as JSON (Content-Type: application/json).");
   });
