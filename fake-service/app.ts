@@ -207,8 +207,9 @@ export function createFakeService(options: FakeServiceOptions = {}) {
   app.use("/api/*", async (c, next) => {
     await next();
     const encoding = chooseEncoding(c.req.header("Accept-Encoding") ?? "");
-    const compressed = encoding ? await compressReply(c.res, encoding) : null;
-    if (!compressed) return;
+    if (!encoding) return;
+    const compressed = await compressReply(c.res, encoding);
+    if (compressed === c.res) return;
     // Cleared first: assigning over a reply copies its old headers onto the new one.
     c.res = undefined;
     c.res = compressed;
