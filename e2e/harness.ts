@@ -7,6 +7,7 @@ import { after, before, beforeEach } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { startFakeService, type RunningFake } from "../fake-service/server";
 import type { Store } from "../fake-service/store";
+import { fakeGoogleIdToken, type FakeGoogleAccount } from "../fake-service/googleTokens";
 
 /** The native build reaches the fake here (see .env.e2e; a build with another VITE_NATIVE_API_ORIGIN sets this too). */
 export const NATIVE_API_PORT = Number(process.env.E2E_NATIVE_API_PORT ?? 4319);
@@ -308,7 +309,11 @@ export function sharedStack(options: { reset?: boolean } & StackOptions = {}): S
   return holder;
 }
 
-export type GoogleAnswer = { idToken: string } | { error: { code: string; message: string } };
+/**
+ * What the shell's plugin answers to the next Google sign-in: the account signed in (its token
+ * carries the nonce asked with, as Google's does), a token as it is, or an error.
+ */
+export type GoogleAnswer = { account: FakeGoogleAccount } | { idToken: string } | { error: { code: string; message: string } };
 
 /** What the shell's plugin answers to the next Google sign-in. */
 export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
@@ -317,8 +322,16 @@ export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
   }, answer);
 }
 
-/** What Google's consent page answers: an ID token, an error (with its description), or nothing yet. */
-export type ConsentAnswer = { idToken: string } | { error: string; description?: string } | "wait";
+/**
+ * What Google's consent page answers: the account signed in (its ID token carrying the nonce of
+ * the request, as Google issues it), an ID token as it is (one issued for another sign-in), an
+ * error (with its description), or nothing yet.
+ */
+export type ConsentAnswer =
+  | { account: FakeGoogleAccount }
+  | { idToken: string | ((nonce: string) => string) }
+  | { error: string; description?: string }
+  | "wait";
 
 export interface GoogleConsent {
   /** The answer to the next consent request; tests may change it between presses. */
@@ -351,12 +364,16 @@ export async function answerGoogleConsent(context: BrowserContext, first: Consen
       return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Sign in - Google Accounts</title><h1>Choose an account</h1>" });
     }
     const fields = new URLSearchParams({ state: url.searchParams.get("state") ?? "" });
-    if ("idToken" in answer) {
+    if ("idToken" in answer || "account" in answer) {
       fields.set("access_token", "test-access-token");
       fields.set("token_type", "Bearer");
       fields.set("expires_in", "3599");
       fields.set("scope", url.searchParams.get("scope") ?? "");
-      fields.set("id_token", answer.idToken);
+      const nonce = url.searchParams.get("nonce") ?? undefined;
+      let idToken: string;
+      if ("account" in answer) idToken = fakeGoogleIdToken({ ...answer.account, nonce });
+      else idToken = typeof answer.idToken === "function" ? answer.idToken(nonce ?? "") : answer.idToken;
+      fields.set("id_token", idToken);
     } else {
       fields.set("error", answer.error);
       if (answer.description) fields.set("error_description", answer.description);

@@ -1,5 +1,6 @@
 import { apiClient } from "../service/apiClient";
 import { logFailure } from "../service/messages";
+import { forgetGoogleTokens } from "./consentWindow";
 import { reloadApplication } from "./reload";
 import { removeAccessToken } from "./storage";
 
@@ -30,6 +31,7 @@ export async function endSession({ cleanUp, navigate, reload = reloadApplication
     logFailure("Logout failed:", error);
   }
   removeAccessToken();
+  forgetGoogleTokens();
   apiClient.clearAuthorization();
   cleanUp();
   navigate("/", { replace: true });
