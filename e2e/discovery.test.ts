@@ -131,7 +131,10 @@ describe("tutor directory", () => {
     await page.getByText("3 tutors found").waitFor();
     assert.equal(await page.getByLabel("Search tutors").inputValue(), "Physics");
     await page.getByLabel("Sort by").selectOption("name");
-    assert.deepEqual(await names(), ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
+    // The list follows the choice a step behind it.
+    const byName = ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"];
+    await waitFor(async () => (await names()).join() === byName.join()).catch(() => undefined);
+    assert.deepEqual(await names(), byName);
     await page.getByLabel("Search tutors").fill("zzz");
     await page.getByText("No matching tutors found").waitFor();
     await page.getByRole("button", { name: "Clear Search" }).click();
@@ -164,7 +167,9 @@ describe("tutor directory", () => {
     await page.getByLabel("Sort by").selectOption("name");
     await page.getByText("3 tutors found").waitFor();
     const names = () => page.locator("article h2").allTextContents();
-    assert.deepEqual(await names(), ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
+    const byName = ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"];
+    await waitFor(async () => (await names()).join() === byName.join()).catch(() => undefined);
+    assert.deepEqual(await names(), byName);
 
     const card = () => page.getByRole("article").filter({ has: page.getByRole("heading", { name: "Ravi Kulkarni" }) });
     await card().getByRole("link", { name: "View Profile" }).scrollIntoViewIfNeeded();
