@@ -401,6 +401,10 @@ describe("tutor workspace accessibility (WCAG 2.2 AA rules)", () => {
       const member = await signedIn(TUTOR, "/tutor/active-opportunities", { width });
       await member.getByRole("button", { name: "Share" }).first().waitFor();
       await checkAccessibility(member, "/tutor/active-opportunities");
+      // Every status badge a member's list shows, the expired one included.
+      await member.goto("/tutor/opportunities");
+      await member.getByText("Expired", { exact: true }).waitFor();
+      await checkAccessibility(member, "/tutor/opportunities of a member");
       await member.goto("/profile");
       await member.getByRole("heading", { name: "Tutor Information" }).waitFor();
       await checkAccessibility(member, "/profile");

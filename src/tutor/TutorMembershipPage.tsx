@@ -180,11 +180,11 @@ export function TutorMembershipPage() {
           <span className="rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-800">Brevanta Membership</span>
         </div>
 
-        <div className="mt-6 grid gap-6 lg:grid-cols-3">
+        <div className="mt-6 grid gap-6 lg:grid-cols-3 [&>*]:min-w-0">
           <div className="space-y-6 lg:col-span-2">
             <div className="rounded-3xl bg-gradient-to-br from-blue-700 to-blue-900 p-6 text-white shadow-sm sm:p-8">
               {badge ? (
-                <span className="inline-flex items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-xs font-semibold">
+                <span className="inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-xs font-semibold wrap-anywhere">
                   <Sparkles aria-hidden="true" className="size-3.5" />
                   {badge}
                 </span>
@@ -283,7 +283,7 @@ export function TutorMembershipPage() {
               </div>
 
               {prices.offerLabel && !active ? (
-                <div className="mt-4 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900">
+                <div className="mt-4 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm wrap-anywhere text-amber-900">
                   <p className="font-semibold">{prices.offerLabel}</p>
                   {prices.free ? <p className="mt-0.5">Activate now at ₹0 while this offer is available.</p> : null}
                 </div>
@@ -302,7 +302,7 @@ export function TutorMembershipPage() {
                     onClick={() => void activate()}
                     disabled={!enabled}
                     aria-busy={processing}
-                    className={`inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-semibold text-white shadow-sm hover:bg-blue-800 disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-700 ${focusRing}`}
+                    className={`inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-semibold wrap-anywhere text-white shadow-sm hover:bg-blue-800 disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-700 ${focusRing}`}
                   >
                     {label}
                   </button>
