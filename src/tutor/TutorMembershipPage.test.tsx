@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -175,23 +175,41 @@ describe("TutorMembershipPage", () => {
       );
     }
 
+    /** The notice that a payment awaits its confirmation, if shown. */
+    const notice = () => screen.queryAllByRole("status").find((element) => element.textContent?.includes(UNCONFIRMED)) ?? null;
+    const PROOF = { razorpay_order_id: "order_1", razorpay_payment_id: "pay_1", razorpay_signature: "sig_1" };
+
     it.each([
       ["no reply at all", () => HttpResponse.error(), UNCONFIRMED],
       ["a server fault with a message", () => HttpResponse.json({ message: "Gateway busy." }, { status: 503 }), `Gateway busy.\n${UNCONFIRMED}`],
-    ])("%s: the message says not to pay again, and the next press verifies the same payment", async (_case, firstVerify, text) => {
+      ["a timeout (408)", () => HttpResponse.json({ message: "Timed out." }, { status: 408 }), `Timed out.\n${UNCONFIRMED}`],
+      ["too many requests (429)", () => HttpResponse.json({}, { status: 429 }), UNCONFIRMED],
+    ])("%s: a notice says not to pay again, and the next press verifies the same payment", async (_case, firstVerify, text) => {
       servePaid(firstVerify);
-      open();
+      const first = open();
       await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" }));
-      const alert = await screen.findByRole("alert");
-      expect(alert.textContent).toBe(text);
-      expect(alert).toHaveFocus();
+      await waitFor(() => expect(notice()?.textContent).toBe(text));
+      expect(notice()).toHaveFocus();
+      expect(screen.queryByRole("alert")).not.toBeInTheDocument();
 
+      // A reload finds the same payment waiting, not a new checkout.
+      first.unmount();
+      open();
+      await waitFor(() => expect(notice()?.textContent).toBe(UNCONFIRMED));
       await userEvent.click(screen.getByRole("button", { name: "Confirm My Payment" }));
       await screen.findByRole("heading", { name: "Your tutor membership is active." });
       expect(orderCount).toBe(1);
-      const proof = { razorpay_order_id: "order_1", razorpay_payment_id: "pay_1", razorpay_signature: "sig_1" };
-      expect(verified).toEqual([proof, proof]);
+      expect(verified).toEqual([PROOF, PROOF]);
       expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
+      expect(Object.keys(localStorage).filter((key) => key.includes("Payment"))).toEqual([]);
+    });
+
+    it("a payment kept for another tutor record is not this tutor's: the page offers the checkout", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      localStorage.setItem("brevantaPaymentProof:t2", JSON.stringify(PROOF));
+      open();
+      await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" });
+      expect(notice()).toBeNull();
     });
 
     it("two presses in one task make one order and one checkout", async () => {
