@@ -212,6 +212,32 @@ describe("TutorMembershipPage", () => {
       expect(notice()).toBeNull();
     });
 
+    it("a payment kept by another tab after this page drew: the press shows the notice and makes no order", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      open();
+      const button = await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" });
+      localStorage.setItem("brevantaPaymentProof:t1", JSON.stringify(PROOF));
+      await userEvent.click(button);
+      await waitFor(() => expect(notice()).toHaveFocus());
+      expect(screen.getByRole("button", { name: "Confirm My Payment" })).toBeEnabled();
+      expect(orderCount).toBe(0);
+      expect(verified).toEqual([]);
+    });
+
+    it("a payment another tab confirmed meanwhile: the press reloads the profile and sends nothing again", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      localStorage.setItem("brevantaPaymentProof:t1", JSON.stringify(PROOF));
+      open();
+      const button = await screen.findByRole("button", { name: "Confirm My Payment" });
+      // The other tab's verification: the service holds the membership, the proof is gone.
+      await fetch("/api/v1/payment/tutor-membership/verify", { method: "POST", body: JSON.stringify(PROOF) });
+      localStorage.removeItem("brevantaPaymentProof:t1");
+      await userEvent.click(button);
+      await screen.findByRole("heading", { name: "Your tutor membership is active." });
+      expect(verified).toEqual([PROOF]);
+      expect(orderCount).toBe(0);
+    });
+
     it("two presses in one task make one order and one checkout", async () => {
       servePaid(() => HttpResponse.json({ success: true }));
       open();

@@ -171,7 +171,7 @@ export function TutorMembershipPage() {
         setUnconfirmed(PAYMENT_UNCONFIRMED);
         return;
       }
-      if (!kept) trackEvent("membership_cta_clicked", { page: PAGE_KEY });
+      if (!kept && !unconfirmed) trackEvent("membership_cta_clicked", { page: PAGE_KEY });
       setActionError("");
       try {
         if (kept) await verifyPayment(owner, kept, reload);
