@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import assert from "node:assert/strict";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { isDeepStrictEqual } from "node:util";
 import { after, before, beforeEach } from "node:test";
@@ -40,15 +41,18 @@ export interface StackOptions {
   store?: () => Store;
   /** Keeps the browser's popup blocker on, as people have it (Playwright turns it off by default). */
   popupBlocker?: boolean;
+  /** The bundle the fake serves; DIST_DIR when missing. */
+  distDir?: string;
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  if (!existsSync(path.join(DIST_DIR, "index.html"))) {
-    throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${DIST_DIR})`);
+  const distDir = options.distDir ?? DIST_DIR;
+  if (!existsSync(path.join(distDir, "index.html"))) {
+    throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${distDir})`);
   }
   // The test doors (reset, control, request log, codes) are opened for the browser tests only.
   const fake = await startFakeService({
-    staticDir: DIST_DIR,
+    staticDir: distDir,
     apiPort: NATIVE_API_PORT,
     store: options.store?.(),
     log: () => undefined,
@@ -386,4 +390,37 @@ export async function answerGoogleConsent(context: BrowserContext, first: Consen
 /** Resolves once a window (a popup) is gone, including one that is gone already. */
 export function windowClosed(page: Page): Promise<unknown> {
   return page.isClosed() ? Promise.resolve() : page.waitForEvent("close");
+}
+
+/** The policy the README gives for whoever serves the bundle. */
+export function readmePolicy(): string {
+  const line = readFileSync("README.md", "utf8")
+    .split("\n")
+    .find((text) => text.startsWith("Content-Security-Policy: "));
+  assert.ok(line, "the README gives the policy");
+  return line.slice("Content-Security-Policy: ".length).trim();
+}
+
+/** Serves every page of the bundle with the policy; the answer reads each violation the page reported. */
+export async function underPolicy(page: Page, policy: string) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const consoleViolations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+  });
+  await page.route("**/*", async (route) => {
+    if (route.request().resourceType() !== "document") return route.fallback();
+    const response = await route.fetch();
+    return route.fulfill({ response, headers: { ...response.headers(), "content-security-policy": policy } });
+  });
+  return async () => {
+    const seen = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    return [...seen, ...consoleViolations];
+  };
 }

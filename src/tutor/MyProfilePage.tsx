@@ -265,6 +265,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
           editing={tutor.editing}
           setEditing={tutor.setEditing}
           applyReply={tutor.applyReply}
+          writeInTurn={tutor.writeInTurn}
           onUserRefresh={takeUser}
         />
       ) : (

@@ -22,7 +22,14 @@ import {
   type MembershipState,
 } from "./membership";
 import { CheckListItem } from "./CheckListItem";
-import { CHECKOUT_DISMISSED, UnverifiedPayment, pendingPayment, startPaidCheckout, verifyPayment } from "./membershipCheckout";
+import {
+  CHECKOUT_DISMISSED,
+  PAYMENT_UNCONFIRMED,
+  UnverifiedPayment,
+  keptPayment,
+  startPaidCheckout,
+  verifyPayment,
+} from "./membershipCheckout";
 
 const PAGE_KEY = "tutor_membership";
 const LOAD_FAILED = "Unable to load membership information.";
@@ -94,9 +101,16 @@ export function TutorMembershipPage() {
   const { loading, error: loadError } = load;
   const submit = useSubmit();
   const processing = submit.busy;
-  // A payment whose verification got no answer stays until one comes: the next press confirms it.
-  const [unverified, setUnverified] = useState(() => pendingPayment());
-  const [actionError, setActionError] = useState(() => pendingPayment()?.message ?? "");
+  const [actionError, setActionError] = useState("");
+  // A paid payment whose verification got no answer yet, kept for this tutor (also by another tab
+  // or before a reload): the notice says so and the button confirms it instead of paying again.
+  const [unconfirmed, setUnconfirmed] = useState("");
+  const owner = load.value.profile?._id ?? "";
+  const [followedOwner, setFollowedOwner] = useState("");
+  if (followedOwner !== owner) {
+    setFollowedOwner(owner);
+    setUnconfirmed(keptPayment(owner) ? PAYMENT_UNCONFIRMED : "");
+  }
 
   useEffect(() => {
     trackEvent("page_viewed", { page: PAGE_KEY });
@@ -135,7 +149,7 @@ export function TutorMembershipPage() {
   const expired = membership.status === "expired";
   const active = membership.isActive;
   const enabled = approved && !active && !processing;
-  const label = unverified
+  const label = unconfirmed
     ? processing
       ? CONFIRMING_LABEL
       : CONFIRM_LABEL
@@ -150,20 +164,29 @@ export function TutorMembershipPage() {
   const activate = () =>
     submit.run(async () => {
       if (!enabled) return;
-      const held = pendingPayment();
-      if (!held) trackEvent("membership_cta_clicked", { page: PAGE_KEY });
+      const kept = keptPayment(owner);
+      // Another tab may have paid, or ended the payment shown here, since this page drew.
+      if (kept && !unconfirmed) {
+        setActionError("");
+        setUnconfirmed(PAYMENT_UNCONFIRMED);
+        return;
+      }
+      if (!kept && !unconfirmed) trackEvent("membership_cta_clicked", { page: PAGE_KEY });
       setActionError("");
       try {
-        if (held) await verifyPayment(held.proof, reload);
+        if (kept) await verifyPayment(owner, kept, reload);
+        else if (unconfirmed) await reload();
         else if (prices.free) await activateFreeMembership(reload);
-        else await startPaidCheckout(reload, { onPaymentFailed: setActionError });
+        else await startPaidCheckout(reload, { owner, onPaymentFailed: setActionError });
+        setUnconfirmed("");
       } catch (error) {
-        if (error instanceof UnverifiedPayment) setActionError(error.message);
-        else if (!(error instanceof Error && error.message === CHECKOUT_DISMISSED)) {
-          setActionError(failureMessage(error, ACTION_FAILED, { ownText: true }));
+        if (error instanceof UnverifiedPayment) setUnconfirmed(error.message);
+        else {
+          setUnconfirmed(keptPayment(owner) ? PAYMENT_UNCONFIRMED : "");
+          if (!(error instanceof Error && error.message === CHECKOUT_DISMISSED)) {
+            setActionError(failureMessage(error, ACTION_FAILED, { ownText: true }));
+          }
         }
-      } finally {
-        setUnverified(pendingPayment());
       }
     });
 
@@ -296,6 +319,7 @@ export function TutorMembershipPage() {
                 </div>
               ) : (
                 <div className="mt-5 space-y-3">
+                  <FormAlert message={unconfirmed} tone="notice" attempt={submit.attempt ? submit.attempt : undefined} />
                   <FormAlert message={actionError} attempt={submit.attempt} />
                   <button
                     type="button"

@@ -18,7 +18,7 @@ import {
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
-import type { SavedProfile } from "./tutorProfileState";
+import type { ProfileWrite, SavedProfile } from "./tutorProfileState";
 
 const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";
 const UPDATE_FAILED = "Unable to update tutor profile.";
@@ -46,6 +46,10 @@ export interface TutorProfileEditorProps {
   edit: SavedProfile;
   setEdit: (update: (current: SavedProfile | null) => SavedProfile | null) => void;
   setMessage: (update: FormStatus | ((current: FormStatus) => FormStatus)) => void;
+  /** Runs the save once the writes pressed before it have had their replies. */
+  writeInTurn: (write: ProfileWrite) => Promise<void>;
+  /** The profile to send: the latest one with what the tutor changed in this editor. */
+  typedOver: (latest: SavedProfile, typed: SavedProfile) => SavedProfile;
   onCancel: () => void;
   /** After a save: the profile to apply (none when no reply carried one) and a refreshed user. */
   onSaved: (profile: SavedProfile | null, user: SessionUser | null) => void;
@@ -102,7 +106,7 @@ function TextInput({
   );
 }
 
-export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved }: TutorProfileEditorProps) {
+export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typedOver, onCancel, onSaved }: TutorProfileEditorProps) {
   const submit = useSubmit();
   const saving = submit.busy;
 
@@ -139,23 +143,27 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
         return;
       }
       setMessage(EMPTY_STATUS);
-      let result: SavedProfile | null;
-      try {
-        const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(edit, edit.profileVisibility));
-        result = normalizeTutorProfile(reply.data);
-      } catch (error) {
-        setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
-        return;
-      }
-      let user: SessionUser | null = null;
-      try {
-        const [userReply, profileReply] = await Promise.all([apiClient.get("/api/v1/user/getuser"), apiClient.get("/api/v1/teacher/my-profile")]);
-        user = readSessionUser(userReply.data);
-        result = normalizeTutorProfile(profileReply.data) ?? result;
-      } catch (error) {
-        logFailure("Profile refresh failed:", error);
-      }
-      onSaved(result, user);
+      const typed = edit;
+      await writeInTurn(async (latest) => {
+        const sent = typedOver(latest, typed);
+        let result: SavedProfile | null;
+        try {
+          const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(sent, sent.profileVisibility));
+          result = normalizeTutorProfile(reply.data);
+        } catch (error) {
+          setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
+          return;
+        }
+        let user: SessionUser | null = null;
+        try {
+          const [userReply, profileReply] = await Promise.all([apiClient.get("/api/v1/user/getuser"), apiClient.get("/api/v1/teacher/my-profile")]);
+          user = readSessionUser(userReply.data);
+          result = normalizeTutorProfile(profileReply.data) ?? result;
+        } catch (error) {
+          logFailure("Profile refresh failed:", error);
+        }
+        onSaved(result, user);
+      });
     });
   }
 

@@ -10,7 +10,7 @@ import { hasValue, normalizeTutorProfile } from "../app/ui/tutorProfile";
 import { focusRing } from "../app/ui/styles";
 import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
-import { editCopyOf, type SavedProfile } from "./tutorProfileState";
+import { editCopyOf, typedOver, type ProfileWrite, type SavedProfile } from "./tutorProfileState";
 import { TutorProfileEditor } from "./TutorProfileEditor";
 
 export type StatusTone = "green" | "amber" | "orange" | "red" | "blue";
@@ -97,11 +97,22 @@ export interface TutorProfileSectionProps {
   editing: boolean;
   setEditing: (open: boolean) => void;
   applyReply: (profile: SavedProfile, intoEditCopy?: "all" | "visibility") => void;
+  /** Runs a whole-profile write once the writes pressed before it have had their replies. */
+  writeInTurn: (write: ProfileWrite) => Promise<void>;
   /** A refreshed session user after a save: the page's copy and the root's. */
   onUserRefresh: (user: SessionUser) => void;
 }
 
-export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing, applyReply, onUserRefresh }: TutorProfileSectionProps) {
+export function TutorProfileSection({
+  saved,
+  edit,
+  setEdit,
+  editing,
+  setEditing,
+  applyReply,
+  writeInTurn,
+  onUserRefresh,
+}: TutorProfileSectionProps) {
   const [message, setMessageState] = useState<FormStatus>(EMPTY_STATUS);
   // Every message shown (an editor check, a failed save or change, the saved note) is brought
   // into view and focused, also the same one again; clearing one reveals nothing.
@@ -115,20 +126,26 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
   const [uploadingResume, setUploadingResume] = useState(false);
   const [resumeMessage, setResumeMessage] = useState<FormStatus>(EMPTY_STATUS);
   const resumeInput = useRef<HTMLInputElement>(null);
+  // The profile the editor opened on: a save sends only what the tutor changed since.
+  const opened = useRef<SavedProfile | null>(null);
 
   async function saveFieldVisibility(field: ProfileVisibilityField, wantPublic: boolean) {
     if (savingNow.current || (saved.profileVisibility[field] === true) === wantPublic) return;
-    const visibility = { ...saved.profileVisibility, [field]: wantPublic };
     savingNow.current = true;
     setSavingField(field);
     setMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
-      const profile = normalizeTutorProfile(reply.data);
-      if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
-      applyReply(profile);
-    } catch (error) {
-      setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+      await writeInTurn(async (latest) => {
+        try {
+          const visibility = { ...latest.profileVisibility, [field]: wantPublic };
+          const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(latest, visibility));
+          const profile = normalizeTutorProfile(reply.data);
+          if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
+          applyReply(profile);
+        } catch (error) {
+          setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+        }
+      });
     } finally {
       savingNow.current = false;
       setSavingField("");
@@ -145,18 +162,22 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
       input.value = "";
       return;
     }
-    const hadResume = Boolean(saved.resume);
     setUploadingResume(true);
     setResumeMessage(EMPTY_STATUS);
     const body = new FormData();
     body.append("resume", file);
     try {
-      const reply = await apiClient.patch("/api/v1/teacher/resume", body);
-      const profile = normalizeTutorProfile(reply.data);
-      if (profile) applyReply(profile);
-      setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
-    } catch (error) {
-      setResumeMessage({ type: "error", message: failureMessage(error, RESUME_FAILED, { ownText: true }) });
+      await writeInTurn(async (latest) => {
+        const hadResume = Boolean(latest.resume);
+        try {
+          const reply = await apiClient.patch("/api/v1/teacher/resume", body);
+          const profile = normalizeTutorProfile(reply.data);
+          if (profile) applyReply(profile);
+          setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
+        } catch (error) {
+          setResumeMessage({ type: "error", message: failureMessage(error, RESUME_FAILED, { ownText: true }) });
+        }
+      });
     } finally {
       setUploadingResume(false);
       if (resumeInput.current) resumeInput.current.value = "";
@@ -164,6 +185,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
   }
 
   function openEditor() {
+    opened.current = editCopyOf(saved);
     setEdit(() => editCopyOf(saved));
     setMessage(EMPTY_STATUS);
     setEditing(true);
@@ -226,6 +248,8 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           edit={edit}
           setEdit={setEdit}
           setMessage={setMessage}
+          writeInTurn={writeInTurn}
+          typedOver={(latest, typed) => typedOver(latest, opened.current ?? typed, typed)}
           onCancel={() => {
             setEdit(() => editCopyOf(saved));
             setMessage(EMPTY_STATUS);
