@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from "react";
+import { useEffect, useEffectEvent, useRef, type KeyboardEvent as ReactKeyboardEvent } from "react";
 import { Link } from "react-router";
 import { ActiveLink } from "../ui/ActiveLink";
 import { LogOut, Menu, User, X } from "lucide-react";
@@ -7,6 +7,8 @@ import type { SessionUser, TutorProfile } from "../records";
 import { productName } from "../settings";
 import { useChromeMenu } from "./useChromeMenu";
 import { focusRing } from "../ui/styles";
+import { keepTabInside } from "../ui/focusTrap";
+import { setPageCovered } from "./pageBehind";
 
 /** At this window width and wider the link row shows and the drawer does not. */
 export const WIDE_WINDOW_PX = 1024;
@@ -64,8 +66,25 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
     setOpen(false);
   });
   const onResize = useEffectEvent(() => {
-    if (window.innerWidth >= WIDE_WINDOW_PX) setOpen(false);
+    if (window.innerWidth < WIDE_WINDOW_PX || !open) return;
+    // The menu button is gone on a wide window: the focus goes to the link row instead.
+    const focusWasInside = Boolean(document.activeElement?.closest("#mobile-navigation"));
+    setOpen(false);
+    if (focusWasInside) widened.current = true;
   });
+  const bar = useRef<HTMLDivElement>(null);
+  const widened = useRef(false);
+  useEffect(() => {
+    if (open || !widened.current) return;
+    widened.current = false;
+    const row = bar.current?.querySelector('nav[aria-label="Main"]');
+    (row?.querySelector<HTMLElement>('a[aria-current="page"]') ?? row?.querySelector<HTMLElement>("a"))?.focus();
+  }, [open]);
+  // The page behind the open drawer takes no focus and no presses.
+  useEffect(() => {
+    setPageCovered(open);
+    return () => setPageCovered(false);
+  }, [open]);
   useEffect(() => {
     const key = (event: KeyboardEvent) => onKeyDown(event);
     const resize = () => onResize();
@@ -81,7 +100,7 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
 
   return (
     <header className="sticky top-0 z-40 border-b border-slate-200 bg-white">
-      <div className="mx-auto flex h-16 max-w-7xl items-center justify-between gap-4 px-4 sm:px-6 lg:px-8">
+      <div ref={bar} inert={open} className="mx-auto flex h-16 max-w-7xl items-center justify-between gap-4 px-4 sm:px-6 lg:px-8">
         <BrandLink label={`${productName} Home`} onClick={close} />
 
         <nav aria-label="Main" className="hidden items-center gap-1 lg:flex">
@@ -160,9 +179,11 @@ interface DrawerProps {
 function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
   // Opened, the drawer takes the keyboard focus; closed, the menu button has it again.
   const closeButton = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     closeButton.current?.focus();
   }, []);
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => keepTabInside(event, panel.current);
   return (
     <>
       <div
@@ -171,9 +192,16 @@ function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
         onClick={onClose}
         className="fixed inset-0 z-50 bg-slate-950/40 backdrop-blur-sm lg:hidden"
       />
+      {/* A press on a blank part of the drawer leaves the focus in it, not on the page. */}
       <div
+        ref={panel}
         id="mobile-navigation"
-        className="fixed inset-y-0 right-0 z-[60] flex w-[250px] max-w-[82%] flex-col bg-white shadow-2xl lg:hidden"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Navigation menu"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        className="fixed inset-y-0 right-0 z-[60] flex w-[250px] max-w-[82%] flex-col bg-white shadow-2xl focus:outline-none lg:hidden"
       >
         <div className="flex h-16 shrink-0 items-center justify-between border-b border-slate-200 px-4">
           <BrandLink onClick={onClose} />
