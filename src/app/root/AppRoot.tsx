@@ -13,6 +13,7 @@ import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { SkipLink } from "../ui/SkipLink";
+import { catchLostFocus } from "../ui/answerInSight";
 import { usePageCovered } from "../chrome/pageBehind";
 import { readAccessToken } from "../platform/storage";
 import { prefersReducedMotion } from "../platform/browser";
@@ -97,8 +98,12 @@ export function AppRoot() {
 
   const covered = usePageCovered();
   const pendingViews = useRef(new Set<number>());
+  const routeChanged = useRef(false);
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+    // While the next page's code loads, the spinner's region holds the focus the pressed link had.
+    if (routeChanged.current) catchLostFocus();
+    routeChanged.current = true;
     // The page view waits for the current task to end: the request layer sends the session
     // request a few steps after it is asked, and it must leave before the first page view.
     // Every path entered is reported, also one a guard leaves at once.
