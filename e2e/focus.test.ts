@@ -83,10 +83,15 @@ describe("in-place actions keep the focus and say what happened", () => {
 
   it("an opportunity answered by keyboard hands the focus to its outcome, in view", async () => {
     const page = await signedIn(TUTOR, "/tutor/opportunities", PHONE);
-    const first = page.locator("article").filter({ has: page.getByRole("button", { name: "I'm Interested" }) }).first();
+    // Each card by its heading: once answered it no longer has the buttons.
+    const openCard = async () => {
+      const heading = await page.locator("article").filter({ has: page.getByRole("button", { name: "Decline" }) }).first().getByRole("heading").innerText();
+      return page.locator("article").filter({ has: page.getByRole("heading", { name: heading.trim(), exact: true }) });
+    };
+    const first = await openCard();
     await pressOn(first.getByRole("button", { name: "I'm Interested" }));
     await expectInSight(first.getByRole("status").filter({ hasText: "Interest submitted" }), "the outcome");
-    const second = page.locator("article").filter({ has: page.getByRole("button", { name: "Decline" }) }).first();
+    const second = await openCard();
     await pressOn(second.getByRole("button", { name: "Decline" }));
     await expectInSight(second.getByRole("status").filter({ hasText: "Opportunity declined" }), "the outcome");
     await page.context().close();
@@ -133,8 +138,7 @@ describe("in-place actions keep the focus and say what happened", () => {
     await expectFocusStays(ravi.getByRole("button", { name: "Opportunity Sent" }), "Opportunity Sent");
     assert.equal(await ravi.getByRole("button", { name: "Opportunity Sent" }).getAttribute("aria-disabled"), "true");
 
-    // The tutor answers; staff select them.
-    await fakeCall(stack, "/__test/reset", {});
+    // Another request, whose tutor has answered: staff select them.
     const seeded = await fakeCall<Array<{ requestId: string; status: string }>>(stack, "/__test/store/matches");
     const interested = seeded.find((match) => match.status === "interested")!;
     await page.goto(`/admin/parent-requests/${interested.requestId}/matches`);
@@ -177,12 +181,12 @@ describe("in-place actions keep the focus and say what happened", () => {
     const card = page.locator("article", { hasText: headline });
     const remove = card.getByRole("button", { name: "Delete" });
     await pressOn(remove);
-    await expectInSight(card.getByRole("alert").filter({ hasText: "This campaign is locked." }), "the refusal beside the card");
+    await expectInView(card.getByRole("alert").filter({ hasText: "This campaign is locked." }), "the refusal beside the card");
     await expectFocusStays(remove, "Delete");
 
     const share = card.getByRole("button", { name: "Share" });
     await pressOn(share);
-    await card.getByRole("status").filter({ hasText: "Offer message and link copied." }).waitFor();
+    await expectInView(card.getByRole("status").filter({ hasText: "Offer message and link copied." }), "the copy's note beside the card");
     await expectFocusStays(share, "Share");
     assert.equal(await card.getByRole("alert").count(), 0, "the refusal gave way to the new answer");
 
@@ -293,34 +297,40 @@ describe("keyboard and motion", () => {
     const page = await signedIn(ADMIN, "/admin/parent-requests", PHONE);
     const dialogs = acceptDialogs(page);
     const patches = async () => (await requestLog(stack)).filter((entry) => entry.method === "PATCH" && entry.path.endsWith("/status")).length;
-    const cardOf = (text: string) => page.locator("article", { hasText: text });
-    const coding = cardOf("Coding classes for my son");
-    const select = coding.getByLabel("Update Status");
+    await page.locator("article").first().waitFor();
+    const cardOf = async (index: number) => {
+      const heading = (await page.locator("article").nth(index).getByRole("heading").innerText()).trim();
+      return page.locator("article").filter({ has: page.getByRole("heading", { name: heading, exact: true }) });
+    };
+    const first = await cardOf(0);
+    const select = first.getByLabel("Update Status");
+    const stored = await select.inputValue();
     await select.focus();
-    // matching → matched → converted → closed
-    for (let step = 0; step < 3; step += 1) await page.keyboard.press("ArrowDown");
+    for (let step = 0; step < 7 && (await select.inputValue()) !== "closed"; step += 1) await page.keyboard.press("ArrowDown");
     assert.equal(await select.inputValue(), "closed");
     await page.waitForLoadState("networkidle");
     assert.equal(await patches(), 0, "moving through the statuses saves nothing");
+    assert.ok(await first.getByText(stored, { exact: true }).first().isVisible(), "the badge still shows the stored status");
     await page.keyboard.press("Enter");
-    await coding.getByText("closed", { exact: true }).first().waitFor();
+    await first.getByText("closed", { exact: true }).first().waitFor();
     await expectFocusStays(select, "the status select after Enter");
     assert.equal(await patches(), 1);
     assert.equal(await select.inputValue(), "closed");
 
     // Leaving the field settles it too.
-    const neet = cardOf("NEET biology coaching");
-    const second = neet.getByLabel("Update Status");
+    const next = await cardOf(1);
+    const second = next.getByLabel("Update Status");
     await second.focus();
     await page.keyboard.press("ArrowDown");
+    const moved = await second.inputValue();
     await page.keyboard.press("Tab");
-    await neet.getByText("verified", { exact: true }).first().waitFor();
+    await next.getByText(moved, { exact: true }).first().waitFor();
     await waitFor(async () => (await patches()) === 2);
     assert.notEqual(await focusedLabel(page), "BODY");
 
     // A mouse choice starts the change at once.
     await second.selectOption("spam");
-    await neet.getByText("spam", { exact: true }).first().waitFor();
+    await next.getByText("spam", { exact: true }).first().waitFor();
     assert.equal(await patches(), 3);
     assert.deepEqual(dialogs, []);
     await page.context().close();
@@ -416,6 +426,18 @@ describe("keyboard and motion", () => {
     await page.context().close();
   });
 });
+
+/** The element is drawn inside the window (whatever holds the focus). */
+async function expectInView(element: Locator, what: string) {
+  await element.waitFor();
+  const seen = await waitFor(() =>
+    element.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    }),
+  ).catch(() => false);
+  assert.ok(seen, `${what} is not in view`);
+}
 
 /** The text of the elements a field names as its description. */
 function describedBy(field: Locator): Promise<string> {

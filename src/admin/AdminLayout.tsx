@@ -105,6 +105,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
   const menuButton = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const sidebar = useRef<HTMLElement>(null);
+  const panelEntry = useRef<string | null>(null);
   const wasModal = useRef(false);
 
   const focusMenuButton = () => menuButton.current?.querySelector("button")?.focus();
@@ -128,8 +129,8 @@ export function AdminLayout({ children }: { children: ReactNode }) {
   // focus goes to the same entry of the sidebar.
   useLayoutEffect(() => {
     if (!wide || !menuOpen) return;
-    const held = document.activeElement;
-    const entry = panel.current?.contains(held ?? null) ? held?.getAttribute("href") : null;
+    // The panel is hidden by now, and the browser may have let go of its focus already.
+    const entry = panelEntry.current;
     setMenuOpen(false);
     const links = [...(sidebar.current?.querySelectorAll<HTMLAnchorElement>("a[href]") ?? [])];
     const same = entry ? links.find((link) => link.getAttribute("href") === entry) : undefined;
@@ -194,6 +195,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
             // A press on a blank part keeps the focus in the panel, where Escape is heard.
             tabIndex={-1}
             onKeyDown={onPanelKey}
+            onFocus={(event) => (panelEntry.current = event.target.getAttribute("href"))}
             className="absolute inset-y-0 right-0 flex w-72 max-w-[85%] flex-col overflow-y-auto bg-white shadow-2xl focus:outline-none"
           >
             <div className="flex items-start justify-between border-b border-slate-200 px-5 py-4">
