@@ -110,8 +110,10 @@ it("walks the parent's, the staff's and the tutor's roads by keyboard at 375 and
     await press(staff, "Enter", status, "the settled status");
     await card.getByText("verified", { exact: true }).first().waitFor();
     await tabTo(staff, card.getByRole("link", { name: "Match Tutors" }));
-    await press(staff, "Enter", undefined, "Match Tutors");
+    // A link's answer is the next page: once it stands, the focus is on it, not left on the body.
+    await staff.keyboard.press("Enter");
     await staff.getByRole("heading", { name: requestId }).waitFor();
+    await expectFocusHeld(staff, "Match Tutors");
     const tutorSelect = staff.getByLabel("Approved tutor");
     await tabTo(staff, tutorSelect);
     // Type-ahead picks the tutor by name.
