@@ -13,7 +13,7 @@ import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { SkipLink } from "../ui/SkipLink";
-import { catchLostFocus } from "../ui/answerInSight";
+import { catchLostFocus } from "../ui/lostFocus";
 import { usePageCovered } from "../chrome/pageBehind";
 import { readAccessToken } from "../platform/storage";
 import { prefersReducedMotion } from "../platform/browser";

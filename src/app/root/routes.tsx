@@ -6,7 +6,7 @@ import { lazyPage, PageFallback } from "./lazyPage";
 import type { RouteInputs } from "../records";
 import { isNative } from "../settings";
 import { markPageShown } from "../ui/pageShown";
-import { catchLostFocus } from "../ui/answerInSight";
+import { catchLostFocus } from "../ui/lostFocus";
 
 // Every page is its own chunk: a visitor fetches the page they open and nothing of the others.
 const WebHomePage = lazyPage(() => import("../../discovery/WebHomePage"), (m) => m.WebHomePage);

@@ -19,16 +19,6 @@ export function revealFirstInvalid(scope: HTMLElement | null): boolean {
   return true;
 }
 
-/**
- * After a change of page, a focus left on nothing (the pressed link went with the old page) goes
- * to the main region, without scrolling; a focus that some page or menu has placed stays.
- */
-export function catchLostFocus(): void {
-  const active = document.activeElement;
-  if (active && active !== document.body) return;
-  document.getElementById("main-content")?.focus({ preventScroll: true });
-}
-
 function isFocusable(element: HTMLElement): boolean {
   return element.matches("a[href], button, input, select, textarea, [contenteditable]");
 }
