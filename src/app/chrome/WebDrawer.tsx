@@ -33,14 +33,20 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
   // Widened past the breakpoint, the menu button is gone: the focus goes to the link row instead.
   const onResize = useEffectEvent(() => {
     if (window.innerWidth < WIDE_WINDOW_PX) return;
-    const focusWasInside = Boolean(panel.current?.contains(document.activeElement));
+    widened.current = Boolean(panel.current?.contains(document.activeElement));
     onClose();
-    if (!focusWasInside) return;
-    requestAnimationFrame(() => {
-      const row = document.querySelector('nav[aria-label="Main"]');
-      (row?.querySelector<HTMLElement>('a[aria-current="page"]') ?? row?.querySelector<HTMLElement>("a"))?.focus();
-    });
   });
+  // Widened past the breakpoint, the menu button is gone: the focus goes to the link row. This
+  // runs once the drawer has gone, when the bar is no longer inert.
+  const widened = useRef(false);
+  useEffect(
+    () => () => {
+      if (!widened.current) return;
+      const row = document.querySelector('nav[aria-label="Main"]');
+      (row?.querySelector<HTMLElement>('[aria-current="page"]') ?? row?.querySelector<HTMLElement>("a"))?.focus();
+    },
+    [],
+  );
   useEffect(() => {
     const key = (event: KeyboardEvent) => onWindowKey(event);
     const resize = () => onResize();
@@ -56,7 +62,7 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
       <div
         aria-hidden="true"
         data-testid="drawer-backdrop"
-        onClick={onClose}
+        onClick={() => onClose()}
         className="fixed inset-0 z-50 bg-slate-950/40 backdrop-blur-sm lg:hidden"
       />
       {/* A press on a blank part of the drawer leaves the focus in it, not on the page. */}
@@ -71,12 +77,12 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
         className="fixed inset-y-0 right-0 z-[60] flex w-[250px] max-w-[82%] flex-col bg-white shadow-2xl focus:outline-none lg:hidden"
       >
         <div className="flex h-16 shrink-0 items-center justify-between border-b border-slate-200 px-4">
-          <BrandLink onClick={onClose} />
+          <BrandLink onClick={() => onClose()} />
           <button
             ref={closeButton}
             type="button"
             aria-label="Close navigation menu"
-            onClick={onClose}
+            onClick={() => onClose()}
             className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
           >
             <X size={20} aria-hidden="true" />
@@ -89,7 +95,7 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
                 <ActiveLink
                   to={to}
                   end={end}
-                  onClick={onClose}
+                  onClick={() => onClose()}
                   className={({ isActive }) => `block ${linkLook(isActive, "px-3 py-2.5 text-[15px]")}`}
                 >
                   {label}
@@ -101,7 +107,7 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
         <div className="grid shrink-0 grid-cols-2 gap-2 border-t border-slate-200 p-3">
           {signedIn ? (
             <>
-              <Link to="/profile" onClick={onClose} className={`flex ${outlinedButton}`}>
+              <Link to="/profile" onClick={() => onClose()} className={`flex ${outlinedButton}`}>
                 <User size={16} aria-hidden="true" />
                 Profile
               </Link>
@@ -112,10 +118,10 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
             </>
           ) : (
             <>
-              <Link to="/login" onClick={onClose} className={`flex ${outlinedButton}`}>
+              <Link to="/login" onClick={() => onClose()} className={`flex ${outlinedButton}`}>
                 Login
               </Link>
-              <Link to="/register" onClick={onClose} className={`flex ${filledButton}`}>
+              <Link to="/register" onClick={() => onClose()} className={`flex ${filledButton}`}>
                 Register
               </Link>
             </>

@@ -7,9 +7,7 @@ import type { SessionUser, TutorProfile } from "../records";
 import { productName } from "../settings";
 import { useChromeMenu } from "./useChromeMenu";
 import { focusRing } from "../ui/styles";
-import { setPageCovered } from "./pageBehind";
 import { loadChunk } from "../platform/chunks";
-import { afterPageShown } from "../ui/pageShown";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 
 /** At this window width and wider the link row shows and the drawer does not. */
@@ -18,6 +16,8 @@ export const WIDE_WINDOW_PX = 1024;
 export interface WebNavbarProps {
   user: SessionUser | null;
   teacher: TutorProfile | null;
+  /** Told whether the open drawer covers the page, which is then inert. */
+  onCover?: (covered: boolean) => void;
   /** Restarts the page after sign-out; a full reload unless a test stands in. */
   reload?: () => void;
 }
@@ -61,6 +61,7 @@ export const filledButton = `items-center justify-center gap-2 rounded-xl bg-blu
 
 const loadDrawer = () => loadChunk(() => import("./WebDrawer"));
 const WebDrawer = lazy(async () => ({ default: (await loadDrawer()).WebDrawer }));
+const preloadDrawer = () => void loadDrawer().catch(() => undefined);
 
 /** A drawer whose code could not be fetched closes the menu again, so the page is usable. */
 function CloseOnFailure({ onClose }: { onClose: () => void }) {
@@ -69,16 +70,14 @@ function CloseOnFailure({ onClose }: { onClose: () => void }) {
 }
 
 /** The browser's navigation bar, with a drawer in place of the link row below 1024 px. */
-export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
+export function WebNavbar({ user, teacher, reload, onCover }: WebNavbarProps) {
   const { open, setOpen, close, menuButton, busy, logout } = useChromeMenu(reload);
 
   // The page behind the open drawer takes no focus and no presses.
   useEffect(() => {
-    setPageCovered(open);
-    return () => setPageCovered(false);
-  }, [open]);
-  // The drawer's code comes after the first paint, ready for the first press of the menu.
-  useEffect(() => afterPageShown(() => void loadDrawer().catch(() => undefined)), []);
+    onCover?.(open);
+    return () => onCover?.(false);
+  }, [open, onCover]);
 
   const links = webMainLinks(Boolean(teacher));
 
@@ -138,6 +137,9 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
             aria-expanded={open}
             aria-controls="mobile-navigation"
             onClick={() => setOpen((current) => !current)}
+            // The drawer's code is fetched as the pointer or the keyboard comes to the button.
+            onPointerEnter={preloadDrawer}
+            onFocus={preloadDrawer}
             className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 lg:hidden ${focusRing}`}
           >
             {open ? <X size={22} aria-hidden="true" /> : <Menu size={22} aria-hidden="true" />}

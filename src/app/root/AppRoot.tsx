@@ -14,7 +14,6 @@ import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
 import { SkipLink } from "../ui/SkipLink";
 import { catchLostFocus } from "../ui/lostFocus";
-import { usePageCovered } from "../chrome/pageBehind";
 import { readAccessToken } from "../platform/storage";
 import { prefersReducedMotion } from "../platform/browser";
 
@@ -96,7 +95,8 @@ export function AppRoot() {
       });
   }, [user]);
 
-  const covered = usePageCovered();
+  // While the web drawer is open the page behind it is inert.
+  const [covered, setCovered] = useState(false);
   const pendingViews = useRef(new Set<number>());
   const routeChanged = useRef(false);
   useEffect(() => {
@@ -147,7 +147,7 @@ export function AppRoot() {
             <SkipLink target="main-content" />
           </div>
         ) : null}
-        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} />)}
+        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} onCover={setCovered} />)}
         {/* At least a screen tall, so the footer starts below the fold while a page loads and after. */}
         <main
           id="main-content"

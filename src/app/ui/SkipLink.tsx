@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { focusRing } from "./styles";
 
 /**
  * "Skip to main content": the first Tab stop of a page, hidden until it has the focus. It moves
@@ -17,7 +18,7 @@ export function SkipLink({ target }: { target: string }) {
     <a
       href={`#${target}`}
       onClick={skip}
-      className="sr-only rounded-lg bg-white px-4 py-2 text-sm font-semibold text-blue-700 shadow-lg focus:not-sr-only focus:fixed focus:left-3 focus:top-3 focus:z-[100] focus:outline-2 focus:outline-offset-2 focus:outline-blue-600"
+      className={`sr-only rounded-lg bg-white px-4 py-2 text-sm font-semibold text-blue-700 shadow-lg focus:not-sr-only focus:fixed focus:top-3 focus:left-3 focus:z-[100] ${focusRing}`}
     >
       Skip to main content
     </a>
