@@ -30,10 +30,11 @@ export function WebDrawer({ links, signedIn, busy, onLogout, onClose }: DrawerPr
   const onWindowKey = useEffectEvent((event: KeyboardEvent) => {
     if (event.key === "Escape") onClose();
   });
-  // Widened past the breakpoint, the menu button is gone: the focus goes to the link row instead.
   const onResize = useEffectEvent(() => {
     if (window.innerWidth < WIDE_WINDOW_PX) return;
-    widened.current = Boolean(panel.current?.contains(document.activeElement));
+    // The page behind is inert, so the focus was in the drawer, or already let go by the browser
+    // as the drawer stopped showing.
+    widened.current = true;
     onClose();
   });
   // Widened past the breakpoint, the menu button is gone: the focus goes to the link row. This
