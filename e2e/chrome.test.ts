@@ -173,6 +173,7 @@ describe("web chrome", () => {
     await page.getByText("Ravi Kulkarni").first().waitFor();
     await snap(page, "chrome-web-tutor-375");
     await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await drawer.getByRole("link", { name: "Browse Tutors" }).waitFor();
     assert.equal(await drawer.getByRole("link", { name: "Become Tutor" }).count(), 0, "a tutor has no Become Tutor");
     await snap(page, "chrome-web-drawer-tutor-375");
     await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
@@ -183,7 +184,8 @@ describe("web chrome", () => {
     assert.ok(await wait.isDisabled());
     await expectSignedOut(page, "/tutors");
     await page.getByRole("button", { name: "Open navigation menu" }).click();
-    assert.ok(await page.locator("#mobile-navigation").getByRole("link", { name: "Login" }).isVisible(), "a guest again");
+    // A guest again.
+    await page.locator("#mobile-navigation").getByRole("link", { name: "Login" }).waitFor();
     await page.context().close();
   });
 

@@ -166,7 +166,12 @@ describe("AdminMatchingPage", () => {
     await user.click(await screen.findByRole("button", { name: "Send Opportunity" }));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith("Opportunity sent to tutor successfully."));
     expect(alerts).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button", { name: "Opportunity Sent" })).toBeDisabled();
+    const sent = screen.getByRole("button", { name: "Opportunity Sent" });
+    expect(sent).toHaveAttribute("aria-disabled", "true");
+    // It stays a focusable control: the keyboard is still where it pressed.
+    expect(sent).toHaveFocus();
+    await user.click(sent);
+    expect(alerts).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("alert")).toHaveTextContent("Matches unavailable.");
   });
 
@@ -181,11 +186,14 @@ describe("AdminMatchingPage", () => {
     expect(screen.queryByRole("button", { name: "Resend Parent Link" }) !== null).toBe(offered);
   });
 
-  it("disables the shortlist button while its request runs", async () => {
+  it("refuses a second shortlist press while its request runs, then hands the focus to the new card", async () => {
     let release: () => void = () => {};
-    serve();
+    let matchesNow: TutorMatch[] = [];
+    let posts = 0;
+    serve({ matches: () => HttpResponse.json({ data: { requirement: REQUEST, matches: matchesNow } }) });
     server.use(
       http.post("*/api/v1/admin/parent-requests/:requestId/matches", async () => {
+        posts += 1;
         await new Promise<void>((resolve) => (release = resolve));
         return HttpResponse.json({ data: null });
       }),
@@ -194,9 +202,15 @@ describe("AdminMatchingPage", () => {
     open();
     await user.selectOptions(await screen.findByLabelText("Approved tutor"), "t1");
     await user.click(screen.getByRole("button", { name: "Shortlist Tutor" }));
-    expect(await screen.findByRole("button", { name: "Shortlisting..." })).toBeDisabled();
+    const busy = await screen.findByRole("button", { name: "Shortlisting..." });
+    expect(busy).toHaveAttribute("aria-disabled", "true");
+    expect(busy).toHaveFocus();
+    await user.click(busy);
+    matchesNow = [{ _id: "m9", teacher: RAVI, status: "shortlisted" }];
     release();
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Shortlisting..." })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole("article", { name: "Ravi Kulkarni" })).toHaveFocus());
+    expect(posts).toBe(1);
+    expect(screen.getByText("Tutor shortlisted.")).toHaveAttribute("role", "status");
   });
 
   it("clears a failed reload's red box once a later reload succeeds", async () => {

@@ -10,6 +10,8 @@ import { pathSegment } from "../app/service/pathSegment";
 import { asRecord, bodyMessage, readListOf, readRecordOf, readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
+import { revealAnswer, useAnswerInSight } from "../app/ui/answerInSight";
+import { StatusLine } from "../app/ui/StatusLine";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
@@ -82,6 +84,28 @@ export function AdminMatchingPage() {
   const [sending, setSending] = useState<string | null>(null);
   const [heldMessage, setHeldMessage] = useState<HeldMessage | null>(null);
   const [copyNote, setCopyNote] = useState("");
+  // Where the focus goes once an action's answer is drawn: the card it changed (or the list when
+  // the card is not drawn), and the polite line that says what happened.
+  const [reveal, setReveal] = useState<{ match?: string; teacher?: string } | null>(null);
+  const [actionNote, setActionNote] = useState("");
+  const matchesSection = useRef<HTMLElement>(null);
+  // A message held by this press takes the focus instead of the card.
+  const heldShown = useRef(false);
+  useEffect(() => {
+    if (!reveal) return;
+    const find = () => {
+      const selector = reveal.match ? `[data-match-id="${CSS.escape(reveal.match)}"]` : `[data-teacher-id="${CSS.escape(reveal.teacher ?? "")}"]`;
+      return matchesSection.current?.querySelector<HTMLElement>(selector) ?? null;
+    };
+    const found = find();
+    if (found) {
+      revealAnswer(found);
+      return;
+    }
+    // The windowed list may draw the row a frame later.
+    const frame = requestAnimationFrame(() => revealAnswer(find() ?? matchesSection.current?.querySelector<HTMLElement>("h2") ?? null));
+    return () => cancelAnimationFrame(frame);
+  }, [reveal]);
   // After an action only the matches are asked again; the tutors and suggestions of the last load are read anew.
   const matchesOnly = useRef(false);
   const kept = useRef<{ base: string; approved: unknown; suggestions: unknown }>({ base: "", approved: null, suggestions: null });
@@ -157,9 +181,12 @@ export function AdminMatchingPage() {
       notify("Please select a tutor first.");
       return;
     }
+    if (shortlisting) return;
+    const teacherId = chosen;
     setShortlisting(true);
+    setActionNote("");
     try {
-      await apiClient.post(`${base}/matches`, { teacherId: chosen });
+      await apiClient.post(`${base}/matches`, { teacherId });
     } catch (failure) {
       notify(failureMessage(failure, "Unable to shortlist tutor."));
       setShortlisting(false);
@@ -168,12 +195,15 @@ export function AdminMatchingPage() {
     setChosen("");
     await reloadMatches();
     setShortlisting(false);
+    setActionNote("Tutor shortlisted.");
+    setReveal({ teacher: teacherId });
   }
 
   const sendOpportunity = useStableHandler(async (match: TutorMatch) => {
     const segmentOfMatch = pathSegment(match._id);
-    if (!segmentOfMatch) return;
+    if (!segmentOfMatch || match.notifiedAt || sending) return;
     setSending(match._id);
+    setActionNote("");
     try {
       await apiClient.post(`${base}/matches/${segmentOfMatch}/send-opportunity`, {});
     } catch (failure) {
@@ -190,6 +220,7 @@ export function AdminMatchingPage() {
     await reloadMatches();
     notify("Opportunity sent to tutor successfully.");
     setSending(null);
+    setActionNote("Opportunity sent to tutor.");
   });
 
   /** Opens the parent's chat with the message, or holds the whole message on the page when no chat can carry it. */
@@ -209,6 +240,7 @@ export function AdminMatchingPage() {
     }
     window?.close();
     setCopyNote("");
+    heldShown.current = true;
     setHeldMessage({
       url,
       message: text,
@@ -225,6 +257,8 @@ export function AdminMatchingPage() {
     // Opened in the press itself: a window opened after the reply would be blocked.
     const pending = request.phone ? openPendingWindow() : null;
     setSelecting(match._id);
+    setActionNote("");
+    heldShown.current = false;
     let reply;
     try {
       reply = await apiClient.patch(`${base}/matches/${segmentOfMatch}/select`, {});
@@ -238,6 +272,10 @@ export function AdminMatchingPage() {
     notify(bodyMessage(reply) || "Tutor selected successfully.");
     await reloadMatches();
     setSelecting(null);
+    setActionNote("Tutor selected.");
+    // The Select button is gone: the card, now marked selected, takes the focus, unless the
+    // message for the parent is held at the top of the page.
+    if (!heldShown.current) setReveal({ match: match._id });
   });
 
   const drawMatch = useCallback(
@@ -252,6 +290,7 @@ export function AdminMatchingPage() {
     if (!requirement) return;
     const request = requirement;
     const pending = request.phone ? openPendingWindow() : null;
+    heldShown.current = false;
     try {
       const reply = await apiClient.post(`${base}/regenerate-connection-link`, {});
       deliverLink(pending, reply.data, (url) => newLinkMessage(request, url));
@@ -284,6 +323,7 @@ export function AdminMatchingPage() {
           <ErrorBox>{load.error || workspace.failure}</ErrorBox>
         </div>
       ) : null}
+      <StatusLine text={actionNote} hidden />
       {heldMessage ? (
         <HeldMessagePanel held={heldMessage} note={copyNote} onCopyMessage={() => void copyHeld("message")} onCopyLink={() => void copyHeld("link")} />
       ) : null}
@@ -331,16 +371,22 @@ export function AdminMatchingPage() {
                   onChange={setChosen}
                 />
               </div>
-              <button type="button" onClick={() => void shortlist()} disabled={shortlisting || !chosen} className={primaryButton}>
+              <button
+                type="button"
+                onClick={() => void shortlist()}
+                disabled={!chosen}
+                aria-disabled={shortlisting || undefined}
+                className={`${primaryButton} aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+              >
                 {shortlisting ? "Shortlisting..." : "Shortlist Tutor"}
               </button>
             </div>
             {offered.length === 0 ? <p className="mt-3 text-sm text-slate-600">No additional approved tutors are available to shortlist.</p> : null}
           </section>
 
-          <section aria-labelledby="matches-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
+          <section ref={matchesSection} aria-labelledby="matches-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
             <div className="flex items-center justify-between gap-2">
-              <h2 id="matches-heading" className="text-lg font-bold text-slate-900">
+              <h2 id="matches-heading" tabIndex={-1} className="text-lg font-bold text-slate-900 focus:outline-none">
                 Shortlisted Tutors
               </h2>
               <StatusPill colour="blue">{matches.length}</StatusPill>
@@ -393,9 +439,12 @@ function RequirementPanel({ request, onResend }: { request: ParentRequest; onRes
 
 function HeldMessagePanel({ held, note, onCopyMessage, onCopyLink }: { held: HeldMessage; note: string; onCopyMessage: () => void; onCopyLink: () => void }) {
   const chat = whatsAppChatLink(held.number, held.message);
+  // Drawn at the top of the page while staff are down at the cards: each new message is brought
+  // into view and its heading takes the focus.
+  const heading = useAnswerInSight<HTMLHeadingElement>(held);
   return (
     <section aria-labelledby="held-message-heading" className="mb-6 rounded-2xl border border-amber-200 bg-amber-50 p-5">
-      <h2 id="held-message-heading" className="text-base font-bold text-amber-900">
+      <h2 ref={heading} id="held-message-heading" tabIndex={-1} className="text-base font-bold text-amber-900 focus:outline-none">
         Message for the parent
       </h2>
       <p className="mt-1 text-sm text-amber-900">{held.reason} Open the chat with this message, or copy it and send it to the parent.</p>
@@ -461,7 +510,13 @@ export const MatchCard = memo(function MatchCard({ match, selecting, sending, on
   const sent = Boolean(match.notifiedAt);
   const place = `${teacher?.city || "Unknown city"}${teacher?.state ? `, ${teacher.state}` : ""}`;
   return (
-    <article className="flex flex-col gap-3 rounded-xl border border-slate-200 p-4 md:flex-row md:items-center md:justify-between">
+    <article
+      data-match-id={match._id}
+      data-teacher-id={teacher?._id}
+      tabIndex={-1}
+      aria-label={teacher?.user?.fullName || "Tutor"}
+      className="flex flex-col gap-3 rounded-xl border border-slate-200 p-4 focus:outline-2 focus:outline-offset-2 focus:outline-blue-600 md:flex-row md:items-center md:justify-between"
+    >
       <div className="min-w-0 space-y-1">
         <div className="flex flex-wrap items-center gap-2">
           <h3 className="min-w-0 font-semibold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
@@ -477,11 +532,26 @@ export const MatchCard = memo(function MatchCard({ match, selecting, sending, on
       </div>
       <div className="flex shrink-0 flex-wrap gap-2">
         {match.status === "interested" ? (
-          <button type="button" onClick={() => onSelect(match)} disabled={selecting} className={primaryButton}>
+          <button
+            type="button"
+            onClick={() => {
+              if (!selecting) onSelect(match);
+            }}
+            aria-disabled={selecting || undefined}
+            className={`${primaryButton} aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+          >
             {selecting ? "Selecting..." : "Select Tutor"}
           </button>
         ) : null}
-        <button type="button" onClick={() => onSend(match)} disabled={sending || sent} className={secondaryButton}>
+        {/* Never disabled: once sent it keeps the focus and reads "Opportunity Sent". */}
+        <button
+          type="button"
+          onClick={() => {
+            if (!sending && !sent) onSend(match);
+          }}
+          aria-disabled={sending || sent || undefined}
+          className={`${secondaryButton} aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+        >
           {sending ? "Sending..." : sent ? "Opportunity Sent" : "Send Opportunity"}
         </button>
       </div>

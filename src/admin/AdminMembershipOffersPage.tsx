@@ -9,6 +9,7 @@ import { pathSegment } from "../app/service/pathSegment";
 import { asRecord, readListOf, readRecordOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { FormAlert } from "../app/ui/FormAlert";
+import { useAnswerInSight } from "../app/ui/answerInSight";
 import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
@@ -64,6 +65,11 @@ export function AdminMembershipOffersPage() {
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [deletingId, setDeletingId] = useState<string | null>(null);
+  // A card's own answers stand beside its buttons, which keep the focus; a deleted card's answer
+  // stands at the top of the list, brought into view with the focus.
+  const [cardNote, setCardNote] = useState<{ offerId: string; tone: "success" | "error"; text: string } | null>(null);
+  const [listNote, setListNote] = useState({ text: "", count: 0 });
+  const listNoteBox = useAnswerInSight<HTMLParagraphElement>(listNote.text, listNote.count);
   const checkboxId = useId();
   const formPanel = useRef<HTMLElement>(null);
   // Counts the presses of "Edit": each one brings the filled form into view, even for the same campaign.
@@ -155,6 +161,7 @@ export function AdminMembershipOffersPage() {
   }
 
   async function shareMembershipOffer(offer: MembershipOffer) {
+    setCardNote(null);
     if (!confirmAll(offerShareQuestions(offer, pricing ? pricing.amount : undefined))) return;
     if (canShare()) {
       try {
@@ -166,7 +173,7 @@ export function AdminMembershipOffersPage() {
       }
     }
     const copied = await copyText(offerShareText(offer)).catch(() => false);
-    if (copied) setSuccess("Offer message and link copied.");
+    if (copied) setCardNote({ offerId: offer._id, tone: "success", text: "Offer message and link copied." });
   }
 
   function sendOfferToWhatsApp(offer: MembershipOffer) {
@@ -178,10 +185,12 @@ export function AdminMembershipOffersPage() {
     const questions = offerDeleteQuestions(offer);
     if (!confirmAll(questions)) return;
     const path = offerPath(offer);
-    if (!path) return;
+    if (!path || deletingId) return;
     setDeletingId(offer._id);
     setError("");
     setSuccess("");
+    setCardNote(null);
+    setListNote((note) => ({ text: "", count: note.count }));
     try {
       await apiClient.delete(path, { json: { confirmActiveDelete: questions.length > 1 } });
       load.setValue((current) => ({ ...current, offers: current.offers.filter((entry) => entry._id !== offer._id) }));
@@ -190,9 +199,9 @@ export function AdminMembershipOffersPage() {
         setForm(emptyOfferForm());
         setEditingId(null);
       }
-      setSuccess("Membership offer deleted.");
+      setListNote((note) => ({ text: "Membership offer deleted.", count: note.count + 1 }));
     } catch (failure) {
-      setError(failureMessage(failure, "Unable to delete membership offer.", { ownText: true }));
+      setCardNote({ offerId: offer._id, tone: "error", text: failureMessage(failure, "Unable to delete membership offer.", { ownText: true }) });
     } finally {
       setDeletingId(null);
     }
@@ -249,25 +258,31 @@ export function AdminMembershipOffersPage() {
             </button>
           </form>
         </section>
-        <div className="space-y-4">
-          {load.loading ? (
-            <LoadingBox text="Loading membership offers..." />
-          ) : offers.length === 0 ? (
-            <EmptyState icon={Tag} title="No membership offers yet" message="Create your first campaign using the form." />
-          ) : (
-            offers.map((offer, index) => (
-              <OfferCard
-                key={offer._id ?? index}
-                offer={offer}
-                pricing={pricing}
-                deleting={deletingId === offer._id}
-                onShare={() => void shareMembershipOffer(offer)}
-                onWhatsApp={() => sendOfferToWhatsApp(offer)}
-                onEdit={() => startOfferEdit(offer)}
-                onDelete={() => void deleteMembershipOffer(offer)}
-              />
-            ))
-          )}
+        <div>
+          <p ref={listNoteBox} role="status" className={listNote.text ? "mb-4 rounded-xl border border-emerald-200 bg-emerald-50 px-4 py-3 text-sm text-emerald-700 focus:outline-none" : ""}>
+            {listNote.text}
+          </p>
+          <div className="space-y-4">
+            {load.loading ? (
+              <LoadingBox text="Loading membership offers..." />
+            ) : offers.length === 0 ? (
+              <EmptyState icon={Tag} title="No membership offers yet" message="Create your first campaign using the form." />
+            ) : (
+              offers.map((offer, index) => (
+                <OfferCard
+                  key={offer._id ?? index}
+                  offer={offer}
+                  pricing={pricing}
+                  deleting={deletingId === offer._id}
+                  note={cardNote?.offerId === offer._id ? cardNote : null}
+                  onShare={() => void shareMembershipOffer(offer)}
+                  onWhatsApp={() => sendOfferToWhatsApp(offer)}
+                  onEdit={() => startOfferEdit(offer)}
+                  onDelete={() => void deleteMembershipOffer(offer)}
+                />
+              ))
+            )}
+          </div>
         </div>
       </div>
     </AdminLayout>
@@ -278,13 +293,15 @@ interface OfferCardProps {
   offer: MembershipOffer;
   pricing: OfferPricing;
   deleting: boolean;
+  /** The answer to this card's last Share (by clipboard) or refused Delete. */
+  note?: { tone: "success" | "error"; text: string } | null;
   onShare: () => void;
   onWhatsApp: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-export function OfferCard({ offer, pricing, deleting, onShare, onWhatsApp, onEdit, onDelete }: OfferCardProps) {
+export function OfferCard({ offer, pricing, deleting, note = null, onShare, onWhatsApp, onEdit, onDelete }: OfferCardProps) {
   const regular = Number(offer.regularAmountPaise);
   const price = Number(offer.offerAmountPaise);
   const discount = typeof offer.discountPercent === "number" ? offer.discountPercent : 0;
@@ -323,10 +340,21 @@ export function OfferCard({ offer, pricing, deleting, onShare, onWhatsApp, onEdi
           <Pencil size={16} aria-hidden="true" />
           Edit
         </button>
-        <button type="button" onClick={onDelete} disabled={deleting} className={`${secondaryButton} text-red-700`}>
+        <button
+          type="button"
+          onClick={() => {
+            if (!deleting) onDelete();
+          }}
+          aria-disabled={deleting || undefined}
+          className={`${secondaryButton} text-red-700 aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+        >
           <Trash2 size={16} aria-hidden="true" />
           {deleting ? "Deleting..." : "Delete"}
         </button>
+      </div>
+      {/* Always in the page, so the answer that appears in it is read out. */}
+      <div aria-live="polite" className="mt-3 empty:mt-0">
+        <FormAlert message={note?.text ?? ""} tone={note?.tone ?? "error"} />
       </div>
     </article>
   );

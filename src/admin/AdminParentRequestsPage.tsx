@@ -23,6 +23,7 @@ import {
 import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./console/statusPills";
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useRowEdits } from "./console/useRowEdits";
+import { SettledSelect } from "./console/SettledSelect";
 import { useStableHandler } from "./console/useStableHandler";
 
 const TYPE_OPTIONS = [
@@ -42,11 +43,11 @@ export function AdminParentRequestsPage() {
     read: (data) => readListOf(data, readParentRequest),
   });
 
-  const changeStatus = useStableHandler((request: ParentRequest, value: string) => {
+  const changeStatus = useStableHandler(async (request: ParentRequest, value: string) => {
     if (value === parentRequestStatus(request)) return;
     const segment = pathSegment(request._id);
     if (!segment) return;
-    void rows.update(request._id, {
+    await rows.update(request._id, {
       send: () => apiClient.patch(`/api/v1/admin/parent-requests/${segment}/status`, { status: value }),
       fallback: "Unable to update status.",
       onSuccess: (reply) => {
@@ -101,7 +102,7 @@ const requestKey = (request: ParentRequest) => request._id;
 export interface ParentRequestCardProps {
   request: ParentRequest;
   busy: boolean;
-  onStatusChange: (request: ParentRequest, value: string) => void;
+  onStatusChange: (request: ParentRequest, value: string) => Promise<void> | void;
 }
 
 export const ParentRequestCard = memo(function ParentRequestCard({ request, busy, onStatusChange }: ParentRequestCardProps) {
@@ -145,7 +146,7 @@ export const ParentRequestCard = memo(function ParentRequestCard({ request, busy
           ) : null}
         </div>
         <div className="w-full md:w-52 md:shrink-0">
-          <ConsoleSelect label="Update Status" value={status} options={selectOptions} onChange={(value) => onStatusChange(request, value)} disabled={busy} />
+          <SettledSelect label="Update Status" value={status} options={selectOptions} onSettle={(value) => onStatusChange(request, value)} busy={busy} />
         </div>
       </div>
       <div className="mt-4 flex flex-wrap items-center gap-3 border-t border-slate-100 pt-4">

@@ -112,13 +112,16 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
   const requirementId = `requirement-${source}`;
   const phoneId = `phone-${source}`;
+  // A check's message names one field: that field points at the box.
+  const errorId = `quick-request-error-${source}`;
+  const faultOf = (message: string) => (errorText === message ? errorId : undefined);
 
   return (
     <form onSubmit={submit} className={`${cardClass} text-left`}>
       <h2 className="text-xl font-bold text-slate-900">Quick Tutor Request</h2>
       <p className="mt-1 text-sm text-slate-500">No login or long form required.</p>
 
-      <FormAlert message={errorText} attempt={attempt} className="mt-4" />
+      <FormAlert id={errorId} message={errorText} attempt={attempt} className="mt-4" />
 
       <div className="mt-4 space-y-4">
         <LabelledField
@@ -130,6 +133,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           value={form.requirement}
           onChange={edit}
           placeholder="e.g. Class 10 Maths, Civil Lines, evening"
+          faultShownAt={faultOf(REQUIREMENT_TOO_SHORT)}
         />
         <LabelledField
           id={phoneId}
@@ -142,6 +146,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           value={form.phone}
           onChange={edit}
           placeholder="10-digit mobile number"
+          faultShownAt={faultOf(INVALID_MOBILE_MESSAGE)}
         />
         <input
           name="website"

@@ -43,7 +43,7 @@ function StateBadge({ state }: { state: OfferPageState }) {
     return (
       <span className="inline-flex items-center gap-2 rounded-full bg-emerald-50 px-3 py-1 text-xs font-semibold text-emerald-800">
         <span aria-hidden="true" className="relative flex size-2.5">
-          <span className="absolute inline-flex size-full animate-ping rounded-full bg-emerald-500 opacity-75" />
+          <span className="absolute inline-flex size-full motion-safe:animate-ping rounded-full bg-emerald-500 opacity-75" />
           <span className="relative inline-flex size-2.5 rounded-full bg-emerald-600" />
         </span>
         Live Offer

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { ArrowLeft, BadgeCheck, CreditCard, Gift, Info, ShieldCheck, Sparkles, TriangleAlert } from "lucide-react";
 import type { MembershipPricing, TutorProfile } from "../app/records";
@@ -6,7 +6,7 @@ import { trackEvent } from "../app/platform/analytics";
 import { reloadApplication } from "../app/platform/reload";
 import { failureMessage } from "../app/service/messages";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { useSubmit } from "../app/ui/answerInSight";
+import { revealAnswer, useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { ErrorState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
@@ -229,7 +229,7 @@ export function TutorMembershipPage() {
                   <BadgeCheck aria-hidden="true" className="size-4" />
                   Membership Active
                 </p>
-                <h2 className="mt-2 text-lg font-bold text-emerald-950">Your tutor membership is active.</h2>
+                <ActiveHeading reveal={submit.attempt > 0} />
                 {membership.expiresAt ? (
                   <p className="mt-1 text-sm text-emerald-900">Valid until {formatShortDate(membership.expiresAt)}.</p>
                 ) : null}
@@ -393,6 +393,23 @@ export function TutorMembershipPage() {
         </Link>
       </div>
     </section>
+  );
+}
+
+/**
+ * The active view's heading. When an activation or a payment of this visit turned the membership
+ * active it takes the focus: the button pressed is gone, and the heading says what happened.
+ */
+function ActiveHeading({ reveal }: { reveal: boolean }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const first = useRef(reveal);
+  useEffect(() => {
+    if (first.current) revealAnswer(heading.current);
+  }, []);
+  return (
+    <h2 ref={heading} tabIndex={-1} className="mt-2 text-lg font-bold text-emerald-950 focus:outline-none">
+      Your tutor membership is active.
+    </h2>
   );
 }
 

@@ -21,6 +21,7 @@ import { usePageLoad } from "../app/service/usePageLoad";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
+import { useAnswerInSight } from "../app/ui/answerInSight";
 import { OpportunityTabs } from "./OpportunityTabs";
 import { readTutorOpportunity, type MatchStatus, type TutorOpportunity } from "./records";
 
@@ -163,10 +164,12 @@ const OUTCOMES: Partial<Record<MatchStatus, { title: string; text: string; Icon:
   expired: { title: "Opportunity expired", text: "This opportunity is no longer active.", Icon: Clock, look: "text-slate-800" },
 };
 
-function Outcome({ status }: { status: unknown }) {
+function Outcome({ status, reveal }: { status: unknown; reveal: boolean }) {
   const outcome = typeof status === "string" && Object.hasOwn(OUTCOMES, status) ? OUTCOMES[status as MatchStatus] : undefined;
+  // The answer just given replaces the buttons pressed: the keyboard goes on from it.
+  const box = useAnswerInSight<HTMLDivElement>(reveal);
   return (
-    <div className="min-h-4 rounded-xl bg-slate-50 px-4 py-3" data-testid="opportunity-outcome">
+    <div ref={box} role={reveal ? "status" : undefined} className="min-h-4 rounded-xl bg-slate-50 px-4 py-3 focus:outline-none" data-testid="opportunity-outcome">
       {outcome ? (
         <div className="flex gap-2">
           <outcome.Icon size={18} aria-hidden="true" className={`mt-0.5 shrink-0 ${outcome.look}`} />
@@ -185,10 +188,12 @@ export interface OpportunityCardProps {
   amount: number;
   responding: boolean;
   error: string;
+  /** This card's answer was given in this visit: its outcome takes the focus as it appears. */
+  justAnswered?: boolean;
   respondToOpportunity: (matchId: string, response: OpportunityResponse) => void;
 }
 
-export function OpportunityCard({ opportunity, amount, responding, error, respondToOpportunity }: OpportunityCardProps) {
+export function OpportunityCard({ opportunity, amount, responding, error, justAnswered = false, respondToOpportunity }: OpportunityCardProps) {
   const badge = opportunityStatusLabel(opportunity.status);
   const open = opportunity.status === "notified";
   const picked = opportunity.status === "interested" || opportunity.status === "selected";
@@ -239,25 +244,25 @@ export function OpportunityCard({ opportunity, amount, responding, error, respon
           <div className="grid gap-2 sm:grid-cols-2">
             <button
               type="button"
-              disabled={responding}
+              aria-disabled={responding || undefined}
               onClick={() => respondToOpportunity(opportunity._id, "interested")}
-              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
             >
               <Check size={16} aria-hidden="true" />
               {responding ? "Submitting..." : "I'm Interested"}
             </button>
             <button
               type="button"
-              disabled={responding}
+              aria-disabled={responding || undefined}
               onClick={() => respondToOpportunity(opportunity._id, "declined")}
-              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
             >
               <X size={16} aria-hidden="true" />
               Decline
             </button>
           </div>
         ) : (
-          <Outcome status={opportunity.status} />
+          <Outcome status={opportunity.status} reveal={justAnswered} />
         )}
         <p className="flex gap-2 text-xs leading-5 text-slate-500">
           <ShieldCheck size={15} aria-hidden="true" className="mt-0.5 shrink-0 text-green-600" />
@@ -298,6 +303,7 @@ export function TutorOpportunitiesPage() {
   const { list, amount } = load.value;
   const { loading, error: loadError, setValue } = load;
   const [respondingId, setRespondingId] = useState<string | null>(null);
+  const [answeredId, setAnsweredId] = useState<string | null>(null);
   const [answerError, setAnswerError] = useState<{ matchId: string | null; message: string }>({ matchId: null, message: "" });
   // Read synchronously: a second press arrives before the render that disables the buttons.
   const inFlight = useRef(false);
@@ -320,7 +326,10 @@ export function TutorOpportunitiesPage() {
       try {
         if (!segment) throw new Error("no opportunity id");
         await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
-        if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+        if (mounted.current) {
+          setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+          setAnsweredId(matchId);
+        }
       } catch (error) {
         if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
       } finally {
@@ -377,6 +386,7 @@ export function TutorOpportunitiesPage() {
               amount={amount}
               responding={respondingId === opportunity._id}
               error={answerError.matchId === opportunity._id ? answerError.message : ""}
+              justAnswered={answeredId === opportunity._id}
               respondToOpportunity={respondToOpportunity}
             />
           ))}

@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
+import { StatusLine } from "../app/ui/StatusLine";
+import { revealAnswer } from "../app/ui/answerInSight";
 import { PrivateBadge, ProfileVisibilityToggle, PublicBadge } from "../app/ui/ProfileVisibility";
 import { hasValue, normalizeTutorProfile } from "../app/ui/tutorProfile";
 import { focusRing } from "../app/ui/styles";
@@ -88,6 +90,19 @@ function Block({ title, text, children }: { title: string; text: string; childre
   );
 }
 
+// The names the status line gives the optional fields, as their tiles read.
+const VISIBILITY_FIELD_NAMES: Record<ProfileVisibilityField, string> = {
+  profileHeadline: "Profile Headline",
+  university: "University",
+  languages: "Languages",
+  classesTaught: "Classes / Levels Taught",
+  examExpertise: "Exam Expertise",
+  teachingStyle: "Teaching Style",
+  availability: "Availability",
+  demoAvailability: "Demo Availability",
+  achievements: "Achievements",
+};
+
 const orNotAvailable = (value: string) => value || "Not available";
 
 export interface TutorProfileSectionProps {
@@ -121,7 +136,21 @@ export function TutorProfileSection({
     setMessageState(update);
     if (typeof update !== "function" && update.message) setShownCount((count) => count + 1);
   }, []);
+  // Opening the editor takes the keyboard to its first field; Cancel takes it back to the button
+  // that opened it (a save hands it to the saved note instead).
+  const editButton = useRef<HTMLButtonElement>(null);
+  const section = useRef<HTMLElement>(null);
+  const wasEditing = useRef(editing);
+  const closedBySave = useRef(false);
+  useEffect(() => {
+    if (editing && !wasEditing.current) revealAnswer(section.current?.querySelector<HTMLElement>("form input, form textarea") ?? null);
+    else if (!editing && wasEditing.current && !closedBySave.current) revealAnswer(editButton.current);
+    closedBySave.current = false;
+    wasEditing.current = editing;
+  }, [editing]);
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
+  // What a visibility press did, for screen readers: the pressed side itself shows it in place.
+  const [visibilityNote, setVisibilityNote] = useState("");
   const savingNow = useRef(false);
   const [uploadingResume, setUploadingResume] = useState(false);
   const [resumeMessage, setResumeMessage] = useState<FormStatus>(EMPTY_STATUS);
@@ -134,6 +163,7 @@ export function TutorProfileSection({
     savingNow.current = true;
     setSavingField(field);
     setMessage(EMPTY_STATUS);
+    setVisibilityNote(`Saving ${VISIBILITY_FIELD_NAMES[field]}...`);
     try {
       await writeInTurn(async (latest) => {
         try {
@@ -142,7 +172,10 @@ export function TutorProfileSection({
           const profile = normalizeTutorProfile(reply.data);
           if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
           applyReply(profile);
+          const nowPublic = profile.profileVisibility[field] === true;
+          setVisibilityNote(`${VISIBILITY_FIELD_NAMES[field]} is now ${nowPublic ? "public" : "private"}.`);
         } catch (error) {
+          setVisibilityNote("");
           setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
         }
       });
@@ -211,7 +244,7 @@ export function TutorProfileSection({
   ];
 
   return (
-    <section aria-labelledby="tutor-information" className="space-y-6 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+    <section ref={section} aria-labelledby="tutor-information" className="space-y-6 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 id="tutor-information" className="text-xl font-bold text-slate-900">
@@ -221,6 +254,7 @@ export function TutorProfileSection({
         </div>
         {!editing ? (
           <button
+            ref={editButton}
             type="button"
             onClick={openEditor}
             className={`inline-flex min-h-10 items-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
@@ -242,6 +276,7 @@ export function TutorProfileSection({
       </div>
 
       <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={shownCount} />
+      <StatusLine text={visibilityNote} hidden />
 
       {editing && edit ? (
         <TutorProfileEditor
@@ -258,6 +293,7 @@ export function TutorProfileSection({
           onSaved={(profile, user) => {
             if (user) onUserRefresh(user);
             if (profile) applyReply(profile, "all");
+            closedBySave.current = true;
             setEditing(false);
             setMessage({ type: "success", message: "Tutor profile updated successfully." });
           }}

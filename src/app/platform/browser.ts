@@ -117,3 +117,8 @@ export function notify(message: string): void {
 export function confirmAction(message: string): boolean {
   return window.confirm(message);
 }
+
+/** Whether the person asked their system for less motion. */
+export function prefersReducedMotion(): boolean {
+  return Boolean(window.matchMedia?.("(prefers-reduced-motion: reduce)").matches);
+}

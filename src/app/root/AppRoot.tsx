@@ -12,7 +12,10 @@ import { readSessionUser, type SessionUser } from "../recordKinds/sessionUser";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
+import { SkipLink } from "../ui/SkipLink";
+import { catchLostFocus } from "../ui/lostFocus";
 import { readAccessToken } from "../platform/storage";
+import { prefersReducedMotion } from "../platform/browser";
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
@@ -92,9 +95,15 @@ export function AppRoot() {
       });
   }, [user]);
 
+  // While the web drawer is open the page behind it is inert.
+  const [covered, setCovered] = useState(false);
   const pendingViews = useRef(new Set<number>());
+  const routeChanged = useRef(false);
   useEffect(() => {
-    window.scrollTo({ top: 0, behavior: "smooth" });
+    window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+    // While the next page's code loads, the spinner's region holds the focus the pressed link had.
+    if (routeChanged.current) catchLostFocus();
+    routeChanged.current = true;
     // The page view waits for the current task to end: the request layer sends the session
     // request a few steps after it is asked, and it must leave before the first page view.
     // Every path entered is reported, also one a guard leaves at once.
@@ -132,11 +141,19 @@ export function AppRoot() {
     const adminPath = pathname.startsWith("/admin");
     content = (
       <>
-        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} />)}
+        {/* The console draws its own skip link, past its menu. */}
+        {!adminPath && !isNative ? (
+          <div inert={covered} className="contents">
+            <SkipLink target="main-content" />
+          </div>
+        ) : null}
+        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} onCover={setCovered} />)}
         {/* At least a screen tall, so the footer starts below the fold while a page loads and after. */}
         <main
           id="main-content"
-          className="min-h-svh"
+          tabIndex={-1}
+          inert={covered}
+          className="min-h-svh focus:outline-none"
           style={!adminPath && isNative ? { paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" } : undefined}
         >
           <ErrorBoundary resetKey={pathname}>
@@ -150,7 +167,14 @@ export function AppRoot() {
             />
           </ErrorBoundary>
         </main>
-        {!adminPath && (isNative ? <NativeTabBar user={user} teacher={teacher} /> : <WebFooter />)}
+        {!adminPath &&
+          (isNative ? (
+            <NativeTabBar user={user} teacher={teacher} />
+          ) : (
+            <div inert={covered} className="contents">
+              <WebFooter />
+            </div>
+          ))}
       </>
     );
   }

@@ -12,10 +12,12 @@ export interface FormAlertProps {
    * after another press, is brought into view and focused.
    */
   attempt?: number;
+  /** Lets a field whose fault the box names point at it. */
+  id?: string;
 }
 
 /** The status or error box shown above a form's fields. */
-export function FormAlert({ message, tone = "error", className = "", attempt }: FormAlertProps) {
+export function FormAlert({ message, tone = "error", className = "", attempt, id }: FormAlertProps) {
   const box = useAnswerInSight<HTMLDivElement>(attempt === undefined ? "" : message, attempt);
   if (!message) return null;
   const look =
@@ -28,6 +30,7 @@ export function FormAlert({ message, tone = "error", className = "", attempt }: 
   return (
     <div
       ref={box}
+      id={id}
       role={tone === "error" ? "alert" : "status"}
       className={`flex items-start gap-2 rounded-xl border px-4 py-3 text-sm focus:outline-none ${look} ${className}`}
     >
