@@ -2,17 +2,17 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } 
 import { MessageCircle, Pencil, Share2, Tag, Trash2, X } from "lucide-react";
 import { canShare, confirmAction, copyText, openInNewWindow, systemShare } from "../app/platform/browser";
 import { whatsAppChatLink } from "../app/platform/links";
-import { readMembershipOffer, readMembershipPricing, type MembershipOffer, type MembershipPricing } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { MembershipOffer } from "../app/records";
+import { getMembershipPricing, type PricingReply } from "../app/service/api/membership";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf, readRecordOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { FormAlert } from "../app/ui/FormAlert";
 import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
+import { createOffer, deleteOffer, getOffers, updateOffer } from "./api";
 import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
 import {
@@ -36,15 +36,7 @@ interface OffersAndPricing {
 }
 
 /** The checkout price beside the campaigns: none when no pricing came, an amount of none when it came without one. */
-type OfferPricing = { amount?: MembershipPricing["amount"] } | null;
-
-const OFFERS_PATH = "/api/v1/membership-offers/admin";
-
-/** The offer's path, or null when its id can't be one path segment. */
-function offerPath(offer: MembershipOffer): string | null {
-  const segment = pathSegment(offer._id);
-  return segment ? `${OFFERS_PATH}/${segment}` : null;
-}
+type OfferPricing = PricingReply;
 
 /** Every question answered yes; the first "no" stops. */
 function confirmAll(questions: string[]): boolean {
@@ -77,17 +69,13 @@ export function AdminMembershipOffersPage() {
   }, [editPress]);
 
   const load = usePageLoad<OffersAndPricing>({
-    request: async () => {
-      const [list, pricing] = await Promise.all([apiClient.get(OFFERS_PATH), apiClient.get("/api/v1/payment/tutor-membership/pricing")]);
-      return { data: { offers: list.data, pricing: pricing.data } };
+    load: async () => {
+      const [offers, pricing] = await Promise.all([getOffers(), getMembershipPricing()]);
+      return { offers, pricing };
     },
     inputKey: "offers",
     fallback: "Unable to load membership offers.",
     ownText: true,
-    read: (data) => {
-      const both = asRecord(data);
-      return { offers: readListOf(both?.offers, readMembershipOffer, "offers"), pricing: asRecord(both?.pricing) ? { amount: readRecordOf(both?.pricing, readMembershipPricing)?.amount } : null };
-    },
     initial: { offers: [], pricing: null },
     onFailure: (failure) => setError(failureMessage(failure, "Unable to load membership offers.", { ownText: true })),
   });
@@ -115,16 +103,15 @@ export function AdminMembershipOffersPage() {
       return;
     }
     const editing = editingId !== null;
-    const path = editing ? offerPath({ _id: editingId }) : OFFERS_PATH;
-    if (!path) return;
+    if (editing && !pathSegment(editingId)) return;
     savingNow.current = true;
     setSaving(true);
     setError("");
     setSuccess("");
     try {
       try {
-        if (editing) await apiClient.patch(path, checked.input);
-        else await apiClient.post(path, checked.input);
+        if (editing) await updateOffer(editingId, checked.input);
+        else await createOffer(checked.input);
       } catch (failure) {
         setError(failureMessage(failure, "Unable to save membership offer.", { ownText: true }));
         return;
@@ -177,13 +164,12 @@ export function AdminMembershipOffersPage() {
   async function deleteMembershipOffer(offer: MembershipOffer) {
     const questions = offerDeleteQuestions(offer);
     if (!confirmAll(questions)) return;
-    const path = offerPath(offer);
-    if (!path) return;
+    if (!pathSegment(offer._id)) return;
     setDeletingId(offer._id);
     setError("");
     setSuccess("");
     try {
-      await apiClient.delete(path, { json: { confirmActiveDelete: questions.length > 1 } });
+      await deleteOffer(offer._id, questions.length > 1);
       load.setValue((current) => ({ ...current, offers: current.offers.filter((entry) => entry._id !== offer._id) }));
       // The campaign open in the form is gone: the form goes back to creating one.
       if (editingIdNow.current === offer._id) {

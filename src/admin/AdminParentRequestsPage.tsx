@@ -2,10 +2,8 @@ import { memo, useCallback, useState } from "react";
 import { Calendar, MapPin, MessageCircle, Phone } from "lucide-react";
 import { Link } from "react-router";
 import { whatsAppChatLink, phoneDigits, telLink } from "../app/platform/links";
-import { readParentRequest, type ParentRequest } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { ParentRequest } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
-import { readListOf, readRecordOf } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
 import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
@@ -24,6 +22,7 @@ import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./co
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
+import { getParentRequests, updateParentRequestStatus } from "./api";
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },
@@ -36,22 +35,19 @@ export function AdminParentRequestsPage() {
   const [typeFilter, setTypeFilter] = useState("all");
   const rows = useRowEdits();
   const list = usePageList<ParentRequest>({
-    request: () => apiClient.get("/api/v1/admin/parent-requests", { query: { status: statusFilter, type: typeFilter } }),
+    load: () => getParentRequests(statusFilter, typeFilter),
     filterKey: `${statusFilter}|${typeFilter}`,
     fallback: "Unable to load parent requests.",
-    read: (data) => readListOf(data, readParentRequest),
   });
 
   const changeStatus = useStableHandler((request: ParentRequest, value: string) => {
     if (value === parentRequestStatus(request)) return;
-    const segment = pathSegment(request._id);
-    if (!segment) return;
+    if (!pathSegment(request._id)) return;
     void rows.update(request._id, {
-      send: () => apiClient.patch(`/api/v1/admin/parent-requests/${segment}/status`, { status: value }),
+      send: () => updateParentRequestStatus(request._id, value),
       fallback: "Unable to update status.",
-      onSuccess: (reply) => {
+      onSuccess: (updated) => {
         // A reply without the record leaves the card as it was.
-        const updated = readRecordOf(reply.data, readParentRequest);
         if (!updated) return;
         list.setItems((all) => all.map((entry) => (entry._id === request._id ? updated : entry)));
       },

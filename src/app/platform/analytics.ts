@@ -1,4 +1,4 @@
-import { apiUrl } from "../service/apiClient";
+import { postAnalyticsEvent } from "../service/api/analytics";
 import { readText } from "../service/replies";
 
 export type AnalyticsEventName =
@@ -128,13 +128,7 @@ export function trackEvent(eventName: string, options: { page?: string; tutorId?
     if (isDuplicateEvent(eventName, page, tutorId)) return;
     const body: AnalyticsEvent = { eventName, page, sessionId: analyticsSessionId() };
     if (tutorId) body.tutorId = tutorId;
-    void fetch(apiUrl("/api/v1/analytics/event"), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-      credentials: "include",
-      keepalive: true,
-    }).catch(() => undefined);
+    postAnalyticsEvent(body);
   } catch {
     // reporting must never disturb the screen
   }

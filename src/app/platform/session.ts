@@ -1,4 +1,4 @@
-import { apiClient } from "../service/apiClient";
+import { dropBearerToken, logout } from "../service/api/session";
 import { logFailure } from "../service/messages";
 import { reloadApplication } from "./reload";
 import { removeAccessToken } from "./storage";
@@ -25,12 +25,12 @@ export interface SignOutSteps {
  */
 export async function endSession({ cleanUp, navigate, reload = reloadApplication }: SignOutSteps): Promise<void> {
   try {
-    await apiClient.get("/api/v1/user/logout");
+    await logout();
   } catch (error) {
     logFailure("Logout failed:", error);
   }
   removeAccessToken();
-  apiClient.clearAuthorization();
+  dropBearerToken();
   cleanUp();
   navigate("/", { replace: true });
   reload();
