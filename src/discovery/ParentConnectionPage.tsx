@@ -1,12 +1,12 @@
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
 import { useParams } from "react-router";
-import { apiClient } from "../app/service/apiClient";
-import { readRecordOf, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
 import { nameInitials } from "./publicTutor";
-import { readTutorConnection, type TutorConnection } from "../app/records";
+import type { TutorConnection } from "../app/records";
+import { getConnection } from "./api";
 
 const LOAD_FAILED = "Unable to load tutor connection.";
 
@@ -36,10 +36,9 @@ export function ParentConnectionPage() {
 function ParentConnection({ token }: { token: string | undefined }) {
   const segment = pathSegment(token);
   const { value: connection, loading, error } = usePageLoad<TutorConnection | null>({
-    request: () => (segment ? apiClient.get(`/api/v1/connections/${segment}`) : null),
+    load: () => (segment ? getConnection(segment) : null),
     inputKey: segment ?? "",
     fallback: LOAD_FAILED,
-    read: (data) => readRecordOf(data, readTutorConnection),
     initial: null,
   });
 

@@ -4,9 +4,8 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccess, LabelledField, SubmitButton, inputClass } from "../app/ui/FormPieces";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { postJsonPlain } from "../app/service/plainRequest";
-import { asRecord, readText } from "../app/service/replies";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
+import { sendQuickRequest } from "./api";
 
 export interface QuickRequestForm {
   requirement: string;
@@ -76,8 +75,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
     await run(async () => {
       try {
         const payload: QuickRequestPayload = { ...form, source };
-        const reply = await postJsonPlain("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
-        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
+        setResult(await sendQuickRequest(payload, SUBMIT_FAILED));
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
       } catch (error) {

@@ -4,10 +4,9 @@ import { Lock, MapPin } from "lucide-react";
 import type { RouteInputs, TutorListing } from "../app/records";
 import { confirmAction } from "../app/platform/browser";
 import { withWhatsAppText } from "../app/platform/links";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { businessWhatsAppLink } from "../app/settings";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
@@ -16,6 +15,7 @@ import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
+import { requestTutor } from "./api";
 import { TutorHeader, listingName, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
@@ -155,9 +155,7 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
     const payload: TutorRequestPayload = { ...values };
     await run(async () => {
       try {
-        const reply = await apiClient.post(`/api/v1/requirements/tutor/${segment}`, payload);
-        // A number from a service that counts requests reads as its plain form; anything else is none.
-        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
+        setResult(await requestTutor(routeId, payload));
         setValues(tutorRequestDefaults());
         setNameOpen(false);
       } catch (failure) {

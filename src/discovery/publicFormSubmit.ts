@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from "react";
-import { postJsonPlain } from "../app/service/plainRequest";
 import { useFormState } from "../app/ui/formState";
 
 export interface PublicFormOptions<T> {
@@ -7,7 +6,8 @@ export interface PublicFormOptions<T> {
   defaults: () => T;
   /** The page's own checks in their order: the first failure's message, or "". */
   problem: (form: T) => string;
-  path: string;
+  /** Sends the body; `failed` is the text of a refusal without a message. */
+  send: (body: unknown, failed: string) => Promise<void>;
   /** The body as sent. */
   payload: (form: T) => unknown;
   /** A failure status without a message. */
@@ -22,7 +22,7 @@ export interface PublicFormOptions<T> {
  * a failure. `attempt` counts every press that produced a message, so the box is shown again
  * even when the message repeats.
  */
-export function usePublicFormSubmit<T extends object>({ defaults, problem, path, payload, failed, failedNow }: PublicFormOptions<T>) {
+export function usePublicFormSubmit<T extends object>({ defaults, problem, send, payload, failed, failedNow }: PublicFormOptions<T>) {
   const form = useFormState<T>(defaults);
   const [sent, setSent] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -39,7 +39,7 @@ export function usePublicFormSubmit<T extends object>({ defaults, problem, path,
     form.setErrorText("");
     await form.run(async () => {
       try {
-        await postJsonPlain(path, payload(form.values), failed);
+        await send(payload(form.values), failed);
         form.setValues(defaults());
         setSent(true);
       } catch (error) {

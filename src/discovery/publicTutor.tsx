@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecordOf, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
-import { readTutorListing, type TutorListing } from "../app/records";
+import type { TutorListing } from "../app/records";
+import { getPublicTutor } from "./api";
 import { focusRing } from "../app/ui/styles";
 import { parseListField } from "./tutorFields";
 
@@ -46,10 +46,9 @@ export function trimmedText(value: unknown): string {
 export function usePublicTutor(id: string | undefined) {
   const segment = pathSegment(id);
   const load = usePageLoad<TutorListing | null>({
-    request: () => (segment ? apiClient.get(`/api/v1/teacher/${segment}`) : null),
+    load: () => (segment ? getPublicTutor(segment) : null),
     inputKey: segment ?? "",
     fallback: LOAD_FAILED,
-    read: (data) => readRecordOf(data, readTutorListing),
     initial: null,
     onFailure: (error) => logFailure("Tutor load failed:", error),
   });
