@@ -13,15 +13,14 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import type { RouteInputs } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
-import { readListOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { canShare, notify, systemShare } from "../app/platform/browser";
 import { publicWebOrigin } from "../app/settings";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
-import { readActiveOpportunity, type ActiveOpportunity } from "./records";
+import type { ActiveOpportunity } from "./records";
+import { getActiveOpportunities } from "./api";
 
 export type { ActiveOpportunity } from "./records";
 
@@ -214,10 +213,9 @@ export function ActiveOpportunitiesPage({ teacher }: Pick<RouteInputs, "teacher"
   const reason = typeof teacher?.statusReason === "string" ? teacher.statusReason : "";
   const approved = status === "approved";
   const load = usePageLoad<ActiveOpportunity[]>({
-    request: () => (approved ? apiClient.get("/api/v1/teacher/active-opportunities") : null),
+    load: () => (approved ? getActiveOpportunities() : null),
     inputKey: String(approved),
     fallback: LOAD_FAILED,
-    read: (data) => readListOf(data, readActiveOpportunity),
     initial: [],
   });
   const { value: list, loading, error: loadError } = load;

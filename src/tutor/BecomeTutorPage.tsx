@@ -1,14 +1,13 @@
 import { useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { CircleCheck, FileText, ShieldCheck, Upload, UserPlus, X } from "lucide-react";
-import { EMPTY_STATUS, readTutorProfile, type FormStatus, type RouteInputs } from "../app/records";
-import { postFormPlain } from "../app/service/plainRequest";
+import { EMPTY_STATUS, type FormStatus, type RouteInputs } from "../app/records";
 import { failureMessage } from "../app/service/messages";
-import { readRecordOf, readText } from "../app/service/replies";
 import { useAnswerInSight, useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { EXPERIENCE_OPTIONS } from "../app/ui/tutorVocabulary";
+import { registerTutor } from "./api";
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { resumeFileError } from "./files";
@@ -177,10 +176,9 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
       const body = registrationBody(form, resume);
       setStatus(EMPTY_STATUS);
       try {
-        const reply = await postFormPlain("/api/v1/teacher/register", body, REFUSED_MESSAGE);
-        const profile = readRecordOf(reply.data, readTutorProfile);
+        const { profile, message } = await registerTutor(body, REFUSED_MESSAGE);
         if (profile) onTeacherUpdate?.(profile);
-        setStatus({ type: "success", message: readText(reply.message) });
+        setStatus({ type: "success", message });
         setForm(emptyTutorRegistrationForm());
         setResume(null);
       } catch (error) {

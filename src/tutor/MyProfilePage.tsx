@@ -2,12 +2,11 @@ import { useMemo, useRef, useState, type ChangeEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { Camera, KeyRound, Lock, LogOut, Trash2, UserPlus } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type RouteInputs, type SessionUser } from "../app/records";
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { confirmAction } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { endSession } from "../app/platform/session";
-import { readSessionUser } from "../app/platform/signIn";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PublicBadge } from "../app/ui/ProfileVisibility";
 import { PhotoPreviewDialog } from "../app/ui/StatusPieces";
@@ -18,6 +17,7 @@ import { photoFileError } from "./files";
 import { missingLine, profileCompletion } from "./profileCompletion";
 import { StatusPill, TutorProfileSection } from "./TutorProfileSection";
 import { useTutorProfileState } from "./tutorProfileState";
+import { removeProfilePhoto as deletePhoto, uploadProfilePhoto as sendPhoto } from "./api";
 
 const PHOTO_ACCEPT = ".jpg,.jpeg,.png,.webp,image/jpeg,image/png,image/webp";
 const PHOTO_TOO_LARGE_REPLY = "Photo is too large to upload. Please use a compressed image, preferably under 1.5 MB.";
@@ -91,8 +91,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
     const body = new FormData();
     body.append("image", file);
     try {
-      const reply = await apiClient.patch("/api/v1/teacher/profile-photo", body);
-      const next = readSessionUser(reply.data);
+      const next = await sendPhoto(body);
       if (next) takeUser(next);
       setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
     } catch (error) {
@@ -111,8 +110,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
     setRemoving(true);
     setPhotoMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.delete("/api/v1/teacher/profile-photo");
-      const next = readSessionUser(reply.data);
+      const next = await deletePhoto();
       if (next) takeUser(next);
       setPreviewOpen(false);
       setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });

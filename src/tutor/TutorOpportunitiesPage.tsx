@@ -13,16 +13,16 @@ import {
   X,
   type LucideIcon,
 } from "lucide-react";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf, readNumber, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
-import { readTutorOpportunity, type MatchStatus, type TutorOpportunity } from "./records";
+import type { MatchStatus, TutorOpportunity } from "./records";
+import { getOpportunities, respondToOpportunity as sendAnswer } from "./api";
+import { getRequiredPricing } from "../app/service/api/membership";
 
 export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./records";
 export type OpportunityResponse = "interested" | "declined";
@@ -91,21 +91,10 @@ interface OpportunitiesData {
   amount: number;
 }
 
-/** The page's two requests as one load; both must succeed. */
-async function requestOpportunities() {
-  const [opportunities, pricing] = await Promise.all([
-    apiClient.get("/api/v1/teacher/opportunities"),
-    apiClient.get("/api/v1/payment/tutor-membership/pricing"),
-  ]);
-  return { data: { list: opportunities.data, pricing: pricing.data } };
-}
-
-/** The list as read entry by entry; a pricing without its amount fails the load. */
-function readOpportunities(data: unknown): OpportunitiesData {
-  const both = asRecord(data);
-  const amount = readNumber(asRecord(both?.pricing)?.amount);
-  if (amount === null) throw new Error("pricing without an amount");
-  return { list: readListOf(both?.list, readTutorOpportunity), amount };
+/** The list and the price; both must arrive, and a pricing without its amount fails the load. */
+async function loadOpportunities(): Promise<OpportunitiesData> {
+  const [list, pricing] = await Promise.all([getOpportunities(), getRequiredPricing()]);
+  return { list, amount: pricing.amount };
 }
 
 function Tile({ label, value, Icon }: { label: string; value: string; Icon: LucideIcon }) {
@@ -289,10 +278,9 @@ const COUNTER_LOOK = {
 
 export function TutorOpportunitiesPage() {
   const load = usePageLoad<OpportunitiesData>({
-    request: requestOpportunities,
+    load: loadOpportunities,
     inputKey: "",
     fallback: LOAD_FAILED,
-    read: readOpportunities,
     initial: { list: [], amount: 0 },
   });
   const { list, amount } = load.value;
@@ -313,13 +301,11 @@ export function TutorOpportunitiesPage() {
     async (matchId: string, response: OpportunityResponse) => {
       if (inFlight.current) return;
       const spentFree = usesFreeFirst(list, matchId, response);
-      const segment = pathSegment(matchId);
       inFlight.current = true;
       setRespondingId(matchId);
       setAnswerError({ matchId: null, message: "" });
       try {
-        if (!segment) throw new Error("no opportunity id");
-        await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
+        await sendAnswer(matchId, response);
         if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
       } catch (error) {
         if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });

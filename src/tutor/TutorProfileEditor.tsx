@@ -1,8 +1,6 @@
 import { type ChangeEvent, type FormEvent } from "react";
 import { EMPTY_STATUS, type FormStatus, type SessionUser } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage, logFailure } from "../app/service/messages";
-import { readSessionUser } from "../app/platform/signIn";
 import { useSubmit } from "../app/ui/answerInSight";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import {
@@ -18,6 +16,7 @@ import {
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
+import { getMyProfile, getSessionUser, updateTutorProfile } from "./api";
 import type { SavedProfile } from "./tutorProfileState";
 
 const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";
@@ -141,17 +140,16 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
       setMessage(EMPTY_STATUS);
       let result: SavedProfile | null;
       try {
-        const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(edit, edit.profileVisibility));
-        result = normalizeTutorProfile(reply.data);
+        result = await updateTutorProfile(buildProfileUpdate(edit, edit.profileVisibility));
       } catch (error) {
         setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
         return;
       }
       let user: SessionUser | null = null;
       try {
-        const [userReply, profileReply] = await Promise.all([apiClient.get("/api/v1/user/getuser"), apiClient.get("/api/v1/teacher/my-profile")]);
-        user = readSessionUser(userReply.data);
-        result = normalizeTutorProfile(profileReply.data) ?? result;
+        const [fresh, profile] = await Promise.all([getSessionUser(), getMyProfile()]);
+        user = fresh;
+        result = normalizeTutorProfile(profile) ?? result;
       } catch (error) {
         logFailure("Profile refresh failed:", error);
       }

@@ -2,16 +2,16 @@ import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PrivateBadge, ProfileVisibilityToggle, PublicBadge } from "../app/ui/ProfileVisibility";
-import { hasValue, normalizeTutorProfile } from "../app/ui/tutorProfile";
+import { hasValue } from "../app/ui/tutorProfile";
 import { focusRing } from "../app/ui/styles";
 import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
 import { editCopyOf, type SavedProfile } from "./tutorProfileState";
 import { TutorProfileEditor } from "./TutorProfileEditor";
+import { updateTutorProfile, uploadResume as sendResume } from "./api";
 
 export type StatusTone = "green" | "amber" | "orange" | "red" | "blue";
 
@@ -123,8 +123,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
     setSavingField(field);
     setMessage(EMPTY_STATUS);
     try {
-      const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
-      const profile = normalizeTutorProfile(reply.data);
+      const profile = await updateTutorProfile(buildProfileUpdate(saved, visibility));
       if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
       applyReply(profile);
     } catch (error) {
@@ -151,8 +150,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
     const body = new FormData();
     body.append("resume", file);
     try {
-      const reply = await apiClient.patch("/api/v1/teacher/resume", body);
-      const profile = normalizeTutorProfile(reply.data);
+      const profile = await sendResume(body);
       if (profile) applyReply(profile);
       setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
     } catch (error) {

@@ -1,10 +1,10 @@
 // The paid road of the membership: an order from the service, the provider's checkout (native
 // plugin on Android, web checkout elsewhere), the service's verification, then the page's reload.
 // Order and payment values never go to the console.
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
 import { asRecord } from "../app/service/replies";
-import { readOrder } from "./records";
+import { createMembershipOrder, verifyMembershipPayment } from "./api";
 import {
   checkoutPlatform,
   createWebCheckout,
@@ -22,9 +22,6 @@ export const INVALID_ORDER = "Invalid payment order received.";
 export const INVALID_RESPONSE = "Invalid payment response.";
 export const PAYMENT_FAILED = "Payment could not be completed.";
 export const PAYMENT_UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
-
-const ORDER_PATH = "/api/v1/payment/tutor-membership/order";
-const VERIFY_PATH = "/api/v1/payment/tutor-membership/verify";
 
 export { readOrder, type MembershipOrder } from "./records";
 
@@ -95,7 +92,7 @@ function answered(failure: unknown): boolean {
  */
 export async function verifyPayment(proof: PaymentProof, reload: () => Promise<void>): Promise<void> {
   try {
-    await apiClient.post(VERIFY_PATH, proof);
+    await verifyMembershipPayment(proof);
   } catch (failure) {
     if (answered(failure)) {
       unverified = null;
@@ -129,8 +126,7 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
   const android = checkoutPlatform() === "android";
   if (!android && !(await loadCheckoutScript())) throw new Error(SCRIPT_FAILED);
 
-  const reply = await apiClient.post(ORDER_PATH, {});
-  const order = readOrder(reply.data);
+  const order = await createMembershipOrder();
   if (!order) throw new Error(INVALID_ORDER);
 
   if (android) {
