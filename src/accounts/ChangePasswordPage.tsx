@@ -1,17 +1,12 @@
 import { CircleCheck, LockKeyhole } from "lucide-react";
 import { useState, type FormEvent } from "react";
-import { apiClient } from "../app/service/apiClient";
+import { changePassword, type ChangePasswordRequest } from "./api";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { SubmitButton } from "../app/ui/FormPieces";
 import { PasswordFields, type PasswordFieldSpec } from "./PasswordFields";
-
-export interface ChangePasswordRequest {
-  oldPassword: string;
-  newPassword: string;
-}
 
 export interface ChangePasswordForm {
   oldPassword: string;
@@ -53,7 +48,7 @@ export function ChangePasswordPage() {
     await run(async () => {
       try {
         const request: ChangePasswordRequest = { oldPassword: values.oldPassword, newPassword: values.newPassword };
-        await apiClient.post("/api/v1/user/change-password", request);
+        await changePassword(request);
         setValues(EMPTY_FORM);
         setChanged(true);
       } catch (error) {

@@ -1,16 +1,13 @@
 import { CircleCheck, Mail } from "lucide-react";
 import { useState, type FormEvent } from "react";
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
+import { forgotPassword, type ForgotPasswordRequest } from "./api";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { productName } from "../app/settings";
 import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
-
-export interface ForgotPasswordRequest {
-  email: string;
-}
 
 const SENT = "If an account exists with this email, password reset instructions have been sent.";
 const UNAVAILABLE = "Unable to process your request right now. Please try again later.";
@@ -41,7 +38,7 @@ export function ForgotPasswordPage() {
     await run(async () => {
       try {
         const request: ForgotPasswordRequest = { email };
-        await apiClient.post("/api/v1/user/forgot-password", request);
+        await forgotPassword(request);
       } catch (error) {
         // The service's own text is never shown here: it could tell whether the address is known.
         if (!answersAsSent(error)) {

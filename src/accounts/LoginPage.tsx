@@ -1,22 +1,17 @@
 import { LogIn } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
-import { readLoginResult, type RouteInputs } from "../app/records";
+import type { RouteInputs } from "../app/records";
+import { login, type LoginRequest } from "./api";
 import { completeSignIn, storeAccessToken } from "../app/platform/signIn";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { AuthCard, AuthHeading, AuthNote, SocialSignInSlot, emailFieldProps } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
 import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
-
-export interface LoginRequest {
-  email: string;
-  password: string;
-}
 
 const LOGIN_FAILED = "Unable to login. Please check your credentials and try again.";
 
@@ -42,8 +37,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
     await run(async () => {
       try {
         const request: LoginRequest = { email, password: form.password };
-        const reply = await apiClient.post("/api/v1/user/login", request);
-        const result = readLoginResult(reply.data);
+        const result = await login(request);
         storeAccessToken(result.accessToken);
         completeSignIn(result.user, onLogin, returnTarget, navigate);
       } catch (error) {

@@ -1,14 +1,14 @@
 import { UserPlus } from "lucide-react";
 import { useState, type ChangeEvent, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
 import type { RouteInputs } from "../app/records";
 import { productName } from "../app/settings";
-import { completeSignIn, readSessionUser } from "../app/platform/signIn";
+import { completeSignIn } from "../app/platform/signIn";
+import { register, verifyRegistration, type RegisterRequest, type VerifyRegistrationRequest } from "./api";
 import {
   AuthCard,
   AuthHeading,
@@ -21,18 +21,6 @@ import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
 import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { GoogleSignInButton } from "./GoogleSignInButton";
-
-export interface RegisterRequest {
-  fullName: string;
-  email: string;
-  password: string;
-}
-
-export interface VerifyRegistrationRequest {
-  email: string;
-  otp: string;
-  password: string;
-}
 
 export interface RegistrationForm {
   fullName: string;
@@ -101,7 +89,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     await run(async () => {
       try {
         const request: RegisterRequest = { fullName: form.fullName.trim(), email: form.email.trim(), password: form.password };
-        await apiClient.post("/api/v1/user/register", request);
+        await register(request);
         setCode("");
         setStep("code");
       } catch (error) {
@@ -121,9 +109,8 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     await run(async () => {
       try {
         const request: VerifyRegistrationRequest = { email: form.email.trim(), otp: code.trim(), password: form.password };
-        const reply = await apiClient.post("/api/v1/user/verify-registration-otp", request);
         // No token here: the service's session cookie carries the new account.
-        completeSignIn(readSessionUser(reply.data), onRegister, returnTarget, navigate);
+        completeSignIn(await verifyRegistration(request), onRegister, returnTarget, navigate);
       } catch (error) {
         setPageError(failureMessage(error, VERIFY_FAILED));
       }

@@ -1,10 +1,9 @@
 import { CircleCheck, LockKeyhole } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { useParams } from "react-router";
-import { apiClient } from "../app/service/apiClient";
+import { resetPassword, type ResetPasswordRequest } from "./api";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { bodyMessage } from "../app/service/replies";
 import { productName } from "../app/settings";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
@@ -12,10 +11,6 @@ import { useFormState } from "../app/ui/formState";
 import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { SubmitButton } from "../app/ui/FormPieces";
 import { PasswordFields, type PasswordFieldSpec } from "./PasswordFields";
-
-export interface ResetPasswordRequest {
-  newPassword: string;
-}
 
 export interface ResetPasswordForm {
   newPassword: string;
@@ -41,7 +36,8 @@ const FIELDS: readonly PasswordFieldSpec<keyof ResetPasswordForm>[] = [
 
 export function ResetPasswordPage() {
   // "", "." and ".." can't travel as one segment: such a link holds no usable token.
-  const segment = pathSegment(useParams().token);
+  const { token } = useParams();
+  const segment = pathSegment(token);
   const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<ResetPasswordForm>(EMPTY_FORM);
   const [doneMessage, setDoneMessage] = useState("");
 
@@ -57,9 +53,9 @@ export function ResetPasswordPage() {
     await run(async () => {
       try {
         const request: ResetPasswordRequest = { newPassword: values.newPassword };
-        const reply = await apiClient.post(`/api/v1/user/reset-password/${segment}`, request);
+        const reply = await resetPassword(token, request);
         setValues(EMPTY_FORM);
-        setDoneMessage(bodyMessage(reply) || RESET_DONE);
+        setDoneMessage(reply.message || RESET_DONE);
       } catch (error) {
         setErrorText(failureMessage(error, RESET_FAILED));
       }
