@@ -6,7 +6,7 @@ import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { ANALYTICS_RANGES, analyticsPageLabel, analyticsQuery, formatCount, todayLocalDateString, type AnalyticsRange } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
-import { getAnalytics } from "./api";
+import { getAnalytics } from "./api/reports";
 import type { AdminAnalyticsReport, Count } from "./consoleRecords";
 
 export type { AdminAnalyticsReport };

@@ -1,7 +1,7 @@
 import { statusTable } from "./console/statusPills";
 import { StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
 import type { ContactEnquiry } from "./consoleRecords";
-import { contactEnquiryCalls } from "./api";
+import { contactEnquiryCalls } from "./api/statusNotes";
 
 export type { ContactEnquiry };
 

@@ -7,7 +7,7 @@ import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { formatCount } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox } from "./console/ConsolePieces";
-import { getDashboardCounts } from "./api";
+import { getDashboardCounts } from "./api/reports";
 import type { AdminDashboardCounts } from "./consoleRecords";
 
 export type { AdminDashboardCounts };

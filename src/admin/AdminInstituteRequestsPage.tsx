@@ -2,7 +2,7 @@ import { BookOpen, Users } from "lucide-react";
 import { statusTable } from "./console/statusPills";
 import { DetailTile, StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
 import type { InstituteRequest } from "./consoleRecords";
-import { instituteRequestCalls } from "./api";
+import { instituteRequestCalls } from "./api/statusNotes";
 
 export type { InstituteRequest };
 

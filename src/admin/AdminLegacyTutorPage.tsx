@@ -3,7 +3,7 @@ import { failureMessage } from "../app/service/messages";
 import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { AdminLayout } from "./AdminLayout";
-import { addLegacyTutor } from "./api";
+import { addLegacyTutor } from "./api/legacyTutors";
 import { ConsoleField, inputLook, primaryButton } from "./console/ConsolePieces";
 
 const EMPTY_FORM = {

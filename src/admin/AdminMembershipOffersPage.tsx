@@ -12,7 +12,7 @@ import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
-import { createOffer, deleteOffer, getOffers, updateOffer } from "./api";
+import { createOffer, deleteOffer, getOffers, updateOffer } from "./api/offers";
 import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
 import {

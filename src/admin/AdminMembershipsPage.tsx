@@ -6,7 +6,7 @@ import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
-import { getMemberships } from "./api";
+import { getMemberships } from "./api/reports";
 import type { AdminMembershipRow } from "./consoleRecords";
 import { StatusPill } from "./console/statusPills";
 import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";

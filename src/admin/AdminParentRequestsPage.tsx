@@ -22,7 +22,7 @@ import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./co
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
-import { getParentRequests, updateParentRequestStatus } from "./api";
+import { getParentRequests, updateParentRequestStatus } from "./api/parentRequests";
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },

@@ -10,7 +10,7 @@ import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primary
 import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
-import { getTutors, updateTutorStatus } from "./api";
+import { getTutors, updateTutorStatus } from "./api/tutors";
 import type { AdminTutorRecord } from "./consoleRecords";
 
 export const TUTOR_STATUS_BADGE_COLOURS: Record<string, ColourFamily> = {

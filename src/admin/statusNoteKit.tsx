@@ -13,7 +13,7 @@ import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, 
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
 import type { StatusNoteRecord } from "./consoleRecords";
-import type { StatusNoteCalls } from "./api";
+import type { StatusNoteCalls } from "./api/statusNotes";
 import { statusColour, statusLabel, statusOptions, StatusPill, type StatusTable } from "./console/statusPills";
 
 export type { StatusNoteRecord };

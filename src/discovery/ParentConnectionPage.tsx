@@ -6,7 +6,7 @@ import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
 import { nameInitials } from "./publicTutor";
 import type { TutorConnection } from "../app/records";
-import { getConnection } from "./api";
+import { getConnection } from "./api/tutors";
 
 const LOAD_FAILED = "Unable to load tutor connection.";
 

@@ -5,7 +5,7 @@ import { FormSuccess, LabelledField, SubmitButton, inputClass } from "../app/ui/
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
-import { sendQuickRequest } from "./api";
+import { sendQuickRequest } from "./api/forms";
 
 export interface QuickRequestForm {
   requirement: string;

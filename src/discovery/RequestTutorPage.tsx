@@ -15,7 +15,7 @@ import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
-import { requestTutor } from "./api";
+import { requestTutor } from "./api/forms";
 import { TutorHeader, listingName, parseListField, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {

@@ -4,7 +4,7 @@ import { Link, useSearchParams } from "react-router";
 import { logFailure } from "../app/service/messages";
 import { usePageLoad } from "../app/service/usePageLoad";
 import type { TutorListing } from "../app/records";
-import { getTutorListings } from "./api";
+import { getTutorListings } from "./api/tutors";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";

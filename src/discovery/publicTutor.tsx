@@ -5,7 +5,7 @@ import { readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
 import type { TutorListing } from "../app/records";
-import { getPublicTutor } from "./api";
+import { getPublicTutor } from "./api/tutors";
 import { focusRing } from "../app/ui/styles";
 import { parseListField } from "./tutorFields";
 

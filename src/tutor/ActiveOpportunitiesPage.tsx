@@ -19,10 +19,10 @@ import { canShare, notify, systemShare } from "../app/platform/browser";
 import { publicWebOrigin } from "../app/settings";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
-import type { ActiveOpportunity } from "./records";
-import { getActiveOpportunities } from "./api";
+import type { ActiveOpportunity } from "./api/opportunities";
+import { getActiveOpportunities } from "./api/opportunities";
 
-export type { ActiveOpportunity } from "./records";
+export type { ActiveOpportunity } from "./api/opportunities";
 
 const LOAD_FAILED = "Unable to load active opportunities.";
 const COPIED_MS = 2000;

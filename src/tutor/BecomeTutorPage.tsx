@@ -7,7 +7,7 @@ import { useAnswerInSight, useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { EXPERIENCE_OPTIONS } from "../app/ui/tutorVocabulary";
-import { registerTutor } from "./api";
+import { registerTutor } from "./api/registration";
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { resumeFileError } from "./files";

@@ -9,7 +9,7 @@ import { formatPaise } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { useTicks } from "../app/ui/ticks";
 import { CheckListItem } from "./CheckListItem";
-import { getPublicOffer } from "./api";
+import { getPublicOffer } from "./api/offer";
 import {
   countdownParts,
   DEFAULT_OFFER_TITLE,

@@ -17,7 +17,7 @@ import { photoFileError } from "./files";
 import { missingLine, profileCompletion } from "./profileCompletion";
 import { StatusPill, TutorProfileSection } from "./TutorProfileSection";
 import { useTutorProfileState } from "./tutorProfileState";
-import { removeProfilePhoto as deletePhoto, uploadProfilePhoto as sendPhoto } from "./api";
+import { removeProfilePhoto as deletePhoto, uploadProfilePhoto as sendPhoto } from "./api/profile";
 
 const PHOTO_ACCEPT = ".jpg,.jpeg,.png,.webp,image/jpeg,image/png,image/webp";
 const PHOTO_TOO_LARGE_REPLY = "Photo is too large to upload. Please use a compressed image, preferably under 1.5 MB.";

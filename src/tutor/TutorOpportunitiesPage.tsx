@@ -20,11 +20,11 @@ import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
-import type { MatchStatus, TutorOpportunity } from "./records";
-import { getOpportunities, respondToOpportunity as sendAnswer } from "./api";
+import type { MatchStatus, TutorOpportunity } from "./api/opportunities";
+import { getOpportunities, respondToOpportunity as sendAnswer } from "./api/opportunities";
 import { getRequiredPricing } from "../app/service/api/membership";
 
-export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./records";
+export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./api/opportunities";
 export type OpportunityResponse = "interested" | "declined";
 
 const LOAD_FAILED = "Unable to load your opportunities.";

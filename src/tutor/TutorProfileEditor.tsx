@@ -16,7 +16,7 @@ import {
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
-import { getMyProfile, getSessionUser, updateTutorProfile } from "./api";
+import { getMyProfile, getSessionUser, updateTutorProfile } from "./api/profile";
 import type { SavedProfile } from "./tutorProfileState";
 
 const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";

@@ -11,7 +11,7 @@ import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
 import { editCopyOf, type SavedProfile } from "./tutorProfileState";
 import { TutorProfileEditor } from "./TutorProfileEditor";
-import { updateTutorProfile, uploadResume as sendResume } from "./api";
+import { updateTutorProfile, uploadResume as sendResume } from "./api/profile";
 
 export type StatusTone = "green" | "amber" | "orange" | "red" | "blue";
 

@@ -1,7 +1,7 @@
 // The membership page's readings of the tutor profile and the pricing, kept apart from the screen.
 import type { MembershipPricing, TutorProfile } from "../app/records";
 import { getRequiredPricing } from "../app/service/api/membership";
-import { activateFreeMembership as askFreeActivation, getMembershipProfile } from "./api";
+import { activateFreeMembership as askFreeActivation, getMembershipProfile } from "./api/membership";
 import { formatPaiseCompact } from "../app/ui/format";
 
 export interface MembershipState {

@@ -4,7 +4,7 @@
 import { ApiError } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
 import { asRecord } from "../app/service/replies";
-import { createMembershipOrder, verifyMembershipPayment } from "./api";
+import { createMembershipOrder, verifyMembershipPayment } from "./api/membership";
 import {
   checkoutPlatform,
   createWebCheckout,
@@ -23,7 +23,7 @@ export const INVALID_RESPONSE = "Invalid payment response.";
 export const PAYMENT_FAILED = "Payment could not be completed.";
 export const PAYMENT_UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
 
-export { readOrder, type MembershipOrder } from "./records";
+export { readOrder, type MembershipOrder } from "./api/membership";
 
 function filledText(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";

@@ -1,27 +1,9 @@
-// Discovery's service calls, each written once with the reader of its reply. The guest forms post
+// Discovery's forms, each call written once with the reader of its reply. The guest forms post
 // with the platform's fetch: default credentials, never a bearer header.
-import { readTutorConnection, readTutorListing, type TutorConnection, type TutorListing } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
-import { pathSegment } from "../app/service/pathSegment";
-import { postJsonPlain } from "../app/service/plainRequest";
-import { asRecord, readListOf, readRecordOf, readText } from "../app/service/replies";
-
-export async function getTutorListings(): Promise<TutorListing[]> {
-  const reply = await apiClient.get("/api/v1/teacher/getTeachers");
-  return readListOf(reply.data, readTutorListing);
-}
-
-/** The public record of one tutor, or null when the reply holds none. */
-export async function getPublicTutor(segment: string): Promise<TutorListing | null> {
-  const reply = await apiClient.get(`/api/v1/teacher/${segment}`);
-  return readRecordOf(reply.data, readTutorListing);
-}
-
-/** The parent's view of a connection, or null when the reply holds none. */
-export async function getConnection(segment: string): Promise<TutorConnection | null> {
-  const reply = await apiClient.get(`/api/v1/connections/${segment}`);
-  return readRecordOf(reply.data, readTutorConnection);
-}
+import { apiClient } from "../../app/service/apiClient";
+import { pathSegment } from "../../app/service/pathSegment";
+import { postJsonPlain } from "../../app/service/plainRequest";
+import { asRecord, readText } from "../../app/service/replies";
 
 /** A received request's number: a number from a service that counts requests reads as its plain form; anything else is none. */
 export interface RequestReceipt {
