@@ -6,6 +6,7 @@ import { safeOwnLink } from "../app/platform/ownLinks";
 import type { ParentRequest } from "../app/records";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
+import { ownEntry } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
@@ -27,7 +28,7 @@ const SHORTLISTED = { text: "Shortlisted", colour: "amber" as ColourFamily };
 
 /** The badge of a match: every status the table doesn't name (a fresh shortlist, expired) reads "Shortlisted". */
 export function matchBadge(status: unknown) {
-  return (typeof status === "string" && MATCH_BADGES[status]) || SHORTLISTED;
+  return ownEntry(MATCH_BADGES, status) ?? SHORTLISTED;
 }
 
 /** A tutor's experience on a match card: "3-5 years experience", "2 years experience", a word such as "Fresher" as it is. */

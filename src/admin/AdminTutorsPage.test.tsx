@@ -19,6 +19,10 @@ describe("the review rules", () => {
     expect(tutorStatusChoices(status).map((choice) => choice.label)).toEqual(labels);
   });
 
+  it.each(["constructor", "toString", "valueOf", "__proto__"])("a %s tutor offers only its own status", (status) => {
+    expect(tutorStatusChoices(status)).toEqual([{ value: status, label: expect.any(String) }]);
+  });
+
   it("reaches approved from rejected only through pending", () => {
     expect(TUTOR_STATUS_TRANSITIONS.rejected).not.toContain("approved");
     expect(TUTOR_STATUS_TRANSITIONS.pending).toContain("approved");
@@ -69,6 +73,15 @@ function serve(options: { list?: (status: string) => AdminTutorRecord[]; patch?:
   );
   return { gets, patches };
 }
+
+describe("a status named like an object's own property", () => {
+  it("draws the tutor, whose select offers only that status", async () => {
+    serve({ list: () => [MEERA, { _id: "t3", status: "constructor", user: { fullName: "Odd Status" } }] });
+    await openPage();
+    const card = cardOf("Odd Status");
+    expect(within(card).getAllByRole("option").map((option) => option.textContent)).toEqual(["Constructor"]);
+  });
+});
 
 async function openPage() {
   const alerts = vi.spyOn(window, "alert").mockImplementation(() => {});

@@ -3,6 +3,7 @@ import { ExternalLink, Mail, MapPin, Phone } from "lucide-react";
 import { notify } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { pathSegment } from "../app/service/pathSegment";
+import { ownEntry } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
 import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
@@ -50,7 +51,7 @@ export function tutorBadgeText(status: string): string {
 
 /** The select's choices: the current status, then the ones it may change to (none outside the table). */
 export function tutorStatusChoices(current: string): Array<{ value: string; label: string }> {
-  return [current, ...(TUTOR_STATUS_TRANSITIONS[current] ?? [])].map((value) => ({ value, label: formatStatusLabel(value) }));
+  return [current, ...(ownEntry(TUTOR_STATUS_TRANSITIONS, current) ?? [])].map((value) => ({ value, label: formatStatusLabel(value) }));
 }
 
 const FILTER_OPTIONS = statusOptions(TUTOR_STATUSES, "All Tutors");

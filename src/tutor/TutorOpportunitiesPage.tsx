@@ -14,7 +14,7 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import { failureMessage } from "../app/service/messages";
-import { readText } from "../app/service/replies";
+import { ownEntry, readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
@@ -38,7 +38,7 @@ export interface StatusLabel {
   Icon: LucideIcon;
 }
 
-const STATUS_LABELS: Record<MatchStatus, StatusLabel> = {
+const STATUS_LABELS: Readonly<Record<MatchStatus, StatusLabel>> = {
   notified: { label: "New Opportunity", tone: "blue", Icon: BookOpen },
   interested: { label: "Interested", tone: "green", Icon: Check },
   declined: { label: "Declined", tone: "grey", Icon: X },
@@ -48,8 +48,7 @@ const STATUS_LABELS: Record<MatchStatus, StatusLabel> = {
 
 /** The badge of a match status: label, colour family and icon; unknown values get a neutral badge. */
 export function opportunityStatusLabel(status: unknown): StatusLabel {
-  if (typeof status === "string" && Object.hasOwn(STATUS_LABELS, status)) return STATUS_LABELS[status as MatchStatus];
-  return { label: "Opportunity", tone: "default", Icon: BookOpen };
+  return ownEntry<StatusLabel>(STATUS_LABELS, status) ?? { label: "Opportunity", tone: "default", Icon: BookOpen };
 }
 
 const BADGE_LOOK: Record<Tone, string> = {

@@ -6,6 +6,7 @@ import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PrivateBadge, ProfileVisibilityToggle, PublicBadge } from "../app/ui/ProfileVisibility";
 import { hasValue } from "../app/ui/tutorProfile";
+import { ownEntry } from "../app/service/replies";
 import { focusRing } from "../app/ui/styles";
 import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
@@ -25,8 +26,7 @@ const STATUS_LABELS: Record<string, { label: string; tone: StatusTone }> = {
 
 /** The profile page's wording of a review status; anything else, an empty status included, is "Tutor". */
 export function tutorStatusLabel(status: unknown): { label: string; tone: StatusTone } {
-  if (typeof status === "string" && Object.hasOwn(STATUS_LABELS, status)) return STATUS_LABELS[status];
-  return { label: "Tutor", tone: "blue" };
+  return ownEntry(STATUS_LABELS, status) ?? { label: "Tutor", tone: "blue" };
 }
 
 export const STATUS_PILL_LOOK: Record<StatusTone, string> = {

@@ -1,5 +1,5 @@
 import { postAnalyticsEvent } from "../service/api/analytics";
-import { readText } from "../service/replies";
+import { ownEntry, readText } from "../service/replies";
 
 export type AnalyticsEventName =
   | "page_viewed"
@@ -151,7 +151,7 @@ function isSkippedPath(path: string): boolean {
 export function trackRouteView(pathname?: string): void {
   const path = String(pathname ?? "/").replace(/\/+$/, "") || "/";
   if (isSkippedPath(path)) return;
-  const known = Object.hasOwn(ANALYTICS_PAGE_NAMES, path) ? ANALYTICS_PAGE_NAMES[path] : undefined;
+  const known = ownEntry(ANALYTICS_PAGE_NAMES, path);
   if (known) {
     trackEvent("page_viewed", { page: known });
     return;
