@@ -106,6 +106,14 @@ describe("AdminTutorsPage", () => {
     expect(within(cardOf("Meera Iyer")).queryByRole("link", { name: /View Resume/ })).not.toBeInTheDocument();
   });
 
+  it("tells a tutor sent without subjects from one with an empty list", async () => {
+    serve({ list: () => [MEERA, { _id: "t4", user: { fullName: "No Subjects" } }] });
+    await openPage();
+    const subjectsOf = (name: string) => within(cardOf(name)).getByText("Subjects").nextElementSibling?.textContent;
+    expect(subjectsOf("No Subjects")).toBe("Not provided");
+    expect(subjectsOf("Meera Iyer")).toBe("Chemistry");
+  });
+
   it("puts every unsent choice back to the stored status when the list loads again", async () => {
     serve();
     await openPage();
