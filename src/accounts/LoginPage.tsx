@@ -19,7 +19,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
   const location = useLocation();
   const navigate = useNavigate();
   const returnTarget = safeReturnPath(location.state);
-  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, attempt, isBusy, run } = useFormState({
+  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, attempt, submit: press } = useFormState({
     email: "",
     password: "",
   });
@@ -27,14 +27,13 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setPageError("");
     const email = form.email.trim();
-    if (!email || !form.password) {
-      setPageError("Email and password are required.");
-      return;
-    }
-    await run(async () => {
+    const checked = () => {
+      const missing = !email || !form.password;
+      setPageError(missing ? "Email and password are required." : "");
+      return !missing;
+    };
+    await press(checked, async () => {
       try {
         const request: LoginRequest = { email, password: form.password };
         const result = await login(request);

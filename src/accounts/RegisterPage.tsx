@@ -60,8 +60,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     setErrorText: setPageError,
     busy,
     attempt,
-    isBusy,
-    run,
+    submit: press,
   } = useFormState<RegistrationForm>({ fullName: "", email: "", password: "", confirmPassword: "" });
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
@@ -77,16 +76,13 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
   async function submitDetails(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setPageError("");
-    setPasswordError("");
-    const problem = registrationProblem(form);
-    if (problem) {
-      if (problem.field === "password") setPasswordError(problem.message);
-      else setPageError(problem.message);
-      return;
-    }
-    await run(async () => {
+    const checked = () => {
+      const problem = registrationProblem(form);
+      setPasswordError(problem?.field === "password" ? problem.message : "");
+      setPageError(problem && problem.field !== "password" ? problem.message : "");
+      return !problem;
+    };
+    await press(checked, async () => {
       try {
         const request: RegisterRequest = { fullName: form.fullName.trim(), email: form.email.trim(), password: form.password };
         await register(request);
@@ -100,13 +96,12 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
   async function submitCode(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setPageError("");
-    if (!/^[0-9]{6}$/.test(code.trim())) {
-      setPageError("Please enter the 6-digit verification code.");
-      return;
-    }
-    await run(async () => {
+    const checked = () => {
+      const wellFormed = /^[0-9]{6}$/.test(code.trim());
+      setPageError(wellFormed ? "" : "Please enter the 6-digit verification code.");
+      return wellFormed;
+    };
+    await press(checked, async () => {
       try {
         const request: VerifyRegistrationRequest = { email: form.email.trim(), otp: code.trim(), password: form.password };
         // No token here: the service's session cookie carries the new account.

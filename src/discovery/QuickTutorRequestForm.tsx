@@ -53,7 +53,7 @@ type Result = { requestId: string | undefined };
 const optionalInputClass = inputClass();
 
 export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
-  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, isBusy, run } =
+  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, submit: press } =
     useFormState<QuickRequestForm>(quickRequestDefaults);
   const [optionalOpen, setOptionalOpen] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
@@ -64,15 +64,13 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setErrorText("");
-    setResult(null);
-    const problem = quickRequestProblem(form);
-    if (problem) {
+    const checked = () => {
+      setResult(null);
+      const problem = quickRequestProblem(form);
       setErrorText(problem);
-      return;
-    }
-    await run(async () => {
+      return !problem;
+    };
+    await press(checked, async () => {
       try {
         const payload: QuickRequestPayload = { ...form, source };
         setResult(await sendQuickRequest(payload, SUBMIT_FAILED));

@@ -98,7 +98,7 @@ export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
 function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<RouteInputs, "teacher">) {
   const routeId = id ?? "";
   const { loading, error, tutor } = usePublicTutor(id);
-  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, submit: press } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
   const [nameOpen, setNameOpen] = useState(false);
   const [result, setResult] = useState<{ requestId: string | undefined } | null>(null);
 
@@ -135,25 +135,27 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setErrorText("");
-    setResult(null);
-    const viewerTutorId = viewerTutorIdOf(teacher);
-    const problem = tutorRequestProblem(values.phone, viewerTutorId, routeId);
-    if (problem) {
-      setErrorText(problem);
-      return;
-    }
-    if (viewerTutorId) {
-      const askedName = readText(tutor?.user?.fullName) || "this tutor";
-      if (!confirmAction(`You are logged in as a tutor. Are you sure you want to send a tutor request to ${askedName}?`)) return;
-    }
-    if (!segment) {
-      setErrorText(SEND_FAILED);
-      return;
-    }
     const payload: TutorRequestPayload = { ...values };
-    await run(async () => {
+    const checked = () => {
+      setErrorText("");
+      setResult(null);
+      const viewerTutorId = viewerTutorIdOf(teacher);
+      const problem = tutorRequestProblem(values.phone, viewerTutorId, routeId);
+      if (problem) {
+        setErrorText(problem);
+        return false;
+      }
+      if (viewerTutorId) {
+        const askedName = readText(tutor?.user?.fullName) || "this tutor";
+        if (!confirmAction(`You are logged in as a tutor. Are you sure you want to send a tutor request to ${askedName}?`)) return false;
+      }
+      if (!segment) {
+        setErrorText(SEND_FAILED);
+        return false;
+      }
+      return true;
+    };
+    await press(checked, async () => {
       try {
         setResult(await requestTutor(routeId, payload));
         setValues(tutorRequestDefaults());

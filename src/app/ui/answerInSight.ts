@@ -11,14 +11,6 @@ export function revealAnswer(element: HTMLElement | null): void {
   element.focus({ preventScroll: true });
 }
 
-/** The first field a form marks invalid, revealed; false when none is. */
-export function revealFirstInvalid(scope: HTMLElement | null): boolean {
-  const field = scope?.querySelector<HTMLElement>('[aria-invalid="true"]');
-  if (!field) return false;
-  revealAnswer(field);
-  return true;
-}
-
 function isFocusable(element: HTMLElement): boolean {
   return element.matches("a[href], button, input, select, textarea, [contenteditable]");
 }
@@ -36,19 +28,25 @@ export function useAnswerInSight<T extends HTMLElement>(answer: unknown, attempt
 }
 
 /**
- * One submit: a ref set before the first await (a second press in the same task is dropped), the
- * busy flag for the button, and a count of attempts so a repeated answer is revealed again.
+ * One submit piece for a form's presses. Every press is counted, also one the form's own checks
+ * refuse, so a repeated answer is revealed again. A ref set before the first await drops a press
+ * that arrives while the work runs (the busy state lags a render behind a quick second press).
  */
 export function useSubmit() {
   const [busy, setBusy] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const running = useRef(false);
 
-  async function run(work: () => Promise<void>): Promise<boolean> {
+  /**
+   * One press: counted, then `check` (the form's own checks: false when one refused and showed
+   * its answer), then `work`. True when the work ran.
+   */
+  async function submit(check: () => boolean, work: () => Promise<void>): Promise<boolean> {
     if (running.current) return false;
+    setAttempt((count) => count + 1);
+    if (!check()) return false;
     running.current = true;
     setBusy(true);
-    setAttempt((count) => count + 1);
     try {
       await work();
     } finally {
@@ -58,5 +56,8 @@ export function useSubmit() {
     return true;
   }
 
-  return { busy, attempt, isBusy: () => running.current, run };
+  /** A press with no checks of the form's own. */
+  const run = (work: () => Promise<void>) => submit(() => true, work);
+
+  return { busy, attempt, isBusy: () => running.current, run, submit };
 }
