@@ -7,6 +7,7 @@ import { getMembershipPricing, type PricingReply } from "../app/service/api/memb
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
 import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
@@ -51,8 +52,8 @@ export function AdminMembershipOffersPage() {
   // The campaign in the form when a deletion's reply arrives, not when it was pressed.
   const editingIdNow = useRef<string | null>(null);
   editingIdNow.current = editingId;
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saveOffer = useSubmit();
+  const saving = saveOffer.busy;
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [deletingId, setDeletingId] = useState<string | null>(null);
@@ -96,19 +97,19 @@ export function AdminMembershipOffersPage() {
 
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (savingNow.current) return;
     const checked = checkOfferForm(form);
-    if ("error" in checked) {
-      setError(checked.error);
-      return;
-    }
     const editing = editingId !== null;
-    if (editing && !pathSegment(editingId)) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError("");
-    setSuccess("");
-    try {
+    const check = () => {
+      if ("error" in checked) {
+        setError(checked.error);
+        return false;
+      }
+      return !editing || pathSegment(editingId) !== null;
+    };
+    await saveOffer.submit(check, async () => {
+      if ("error" in checked) return;
+      setError("");
+      setSuccess("");
       try {
         if (editing) await updateOffer(editingId, checked.input);
         else await createOffer(checked.input);
@@ -120,10 +121,7 @@ export function AdminMembershipOffersPage() {
       setForm(emptyOfferForm());
       setEditingId(null);
       await reloadOffers();
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   function startOfferEdit(offer: MembershipOffer) {
@@ -228,7 +226,7 @@ export function AdminMembershipOffersPage() {
                 Mark this offer active
               </label>
             </div>
-            <FormAlert message={error} tone="error" />
+            <FormAlert message={error} tone="error" attempt={saveOffer.attempt} />
             <FormAlert message={success} tone="success" />
             <button type="submit" disabled={saving} className={`${primaryButton} w-full`}>
               {saving ? "Saving..." : editingId ? "Save Changes" : "Create Offer"}

@@ -114,13 +114,11 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
   const [resume, setResume] = useState<File | null>(null);
   const [status, setStatus] = useState<FormStatus>(EMPTY_STATUS);
   // Each message is revealed, also the same one again after another press or pick.
-  const [shownCount, setShownCount] = useState(0);
   const submit = useSubmit();
   const resumeInput = useRef<HTMLInputElement>(null);
 
   function showError(message: string) {
     setStatus({ type: "error", message });
-    setShownCount((count) => count + 1);
   }
 
   function updateRegistrationField(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -154,6 +152,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
       setResume(null);
       emptyResumeInput();
       showError(fault);
+      submit.answered();
       return;
     }
     setResume(file);
@@ -167,12 +166,12 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
 
   function submitTutorRegistration(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void submit.run(async () => {
+    const checked = () => {
       const fault = registrationError(form);
-      if (fault) {
-        showError(fault);
-        return;
-      }
+      if (fault) showError(fault);
+      return !fault;
+    };
+    void submit.submit(checked, async () => {
       const body = registrationBody(form, resume);
       setStatus(EMPTY_STATUS);
       try {
@@ -240,7 +239,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
       <>
         <Header />
         <form onSubmit={submitTutorRegistration} className="mx-auto mt-8 w-full max-w-2xl space-y-6">
-          {status.type === "error" ? <FormAlert message={status.message} attempt={shownCount} /> : null}
+          {status.type === "error" ? <FormAlert message={status.message} attempt={submit.attempt} /> : null}
 
           <Section title="Basic Details">
             <div className="grid gap-4 sm:grid-cols-2">

@@ -7,6 +7,7 @@ import { failureMessage } from "../app/service/messages";
 import { confirmAction } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { endSession } from "../app/platform/session";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PublicBadge } from "../app/ui/ProfileVisibility";
 import { PhotoPreviewDialog } from "../app/ui/StatusPieces";
@@ -63,7 +64,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
   const [photoMessage, setPhotoMessage] = useState<FormStatus>(EMPTY_STATUS);
   const [uploading, setUploading] = useState(false);
   const [removing, setRemoving] = useState(false);
-  const photoBusy = useRef(false);
+  // One photo change at a time: a press while one is on its way is dropped.
+  const photoPress = useSubmit();
   const [previewOpen, setPreviewOpen] = useState(false);
   const photoInput = useRef<HTMLInputElement>(null);
 
@@ -79,47 +81,49 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
   async function uploadProfilePhoto(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0];
     event.target.value = "";
-    if (!file || photoBusy.current) return;
-    const fault = photoFileError(file);
-    if (fault) {
-      setPhotoMessage({ type: "error", message: fault });
-      return;
-    }
-    photoBusy.current = true;
-    setUploading(true);
-    setPhotoMessage(EMPTY_STATUS);
-    const body = new FormData();
-    body.append("image", file);
-    try {
-      const next = await sendPhoto(body);
-      if (next) takeUser(next);
-      setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
-    } catch (error) {
-      const message = error instanceof ApiError && error.status === 413 ? PHOTO_TOO_LARGE_REPLY : failureMessage(error, PHOTO_FAILED, { ownText: true });
-      setPhotoMessage({ type: "error", message });
-    } finally {
-      photoBusy.current = false;
-      setUploading(false);
-    }
+    if (!file) return;
+    const checked = () => {
+      const fault = photoFileError(file);
+      if (fault) setPhotoMessage({ type: "error", message: fault });
+      return !fault;
+    };
+    await photoPress.submit(checked, async () => {
+      setUploading(true);
+      setPhotoMessage(EMPTY_STATUS);
+      const body = new FormData();
+      body.append("image", file);
+      try {
+        const next = await sendPhoto(body);
+        if (next) takeUser(next);
+        setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
+      } catch (error) {
+        const message = error instanceof ApiError && error.status === 413 ? PHOTO_TOO_LARGE_REPLY : failureMessage(error, PHOTO_FAILED, { ownText: true });
+        setPhotoMessage({ type: "error", message });
+      } finally {
+        setUploading(false);
+      }
+    });
   }
 
   async function removeProfilePhoto() {
-    if (!photoAddress || photoBusy.current) return;
-    if (!confirmAction("Are you sure you want to remove your profile photo?")) return;
-    photoBusy.current = true;
-    setRemoving(true);
-    setPhotoMessage(EMPTY_STATUS);
-    try {
-      const next = await deletePhoto();
-      if (next) takeUser(next);
-      setPreviewOpen(false);
-      setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });
-    } catch (error) {
-      setPhotoMessage({ type: "error", message: failureMessage(error, REMOVE_FAILED, { ownText: true }) });
-    } finally {
-      photoBusy.current = false;
-      setRemoving(false);
-    }
+    if (!photoAddress) return;
+    await photoPress.submit(
+      () => confirmAction("Are you sure you want to remove your profile photo?"),
+      async () => {
+        setRemoving(true);
+        setPhotoMessage(EMPTY_STATUS);
+        try {
+          const next = await deletePhoto();
+          if (next) takeUser(next);
+          setPreviewOpen(false);
+          setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });
+        } catch (error) {
+          setPhotoMessage({ type: "error", message: failureMessage(error, REMOVE_FAILED, { ownText: true }) });
+        } finally {
+          setRemoving(false);
+        }
+      },
+    );
   }
 
   function logout() {
@@ -212,7 +216,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
             ) : null}
           </div>
         </div>
-        <FormAlert className="mt-4" message={photoMessage.message} tone={photoMessage.type === "success" ? "success" : "error"} />
+        <FormAlert className="mt-4" message={photoMessage.message} tone={photoMessage.type === "success" ? "success" : "error"} attempt={photoPress.attempt} />
       </div>
 
       {shareable ? (

@@ -16,6 +16,7 @@ import {
 import { failureMessage } from "../app/service/messages";
 import { ownEntry, readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
@@ -286,8 +287,8 @@ export function TutorOpportunitiesPage() {
   const { loading, error: loadError, setValue } = load;
   const [respondingId, setRespondingId] = useState<string | null>(null);
   const [answerError, setAnswerError] = useState<{ matchId: string | null; message: string }>({ matchId: null, message: "" });
-  // Read synchronously: a second press arrives before the render that disables the buttons.
-  const inFlight = useRef(false);
+  // One answer at a time: a second press arrives before the render that disables the buttons.
+  const { run: answer } = useSubmit();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -298,22 +299,21 @@ export function TutorOpportunitiesPage() {
 
   const respondToOpportunity = useCallback(
     async (matchId: string, response: OpportunityResponse) => {
-      if (inFlight.current) return;
       const spentFree = usesFreeFirst(list, matchId, response);
-      inFlight.current = true;
-      setRespondingId(matchId);
-      setAnswerError({ matchId: null, message: "" });
-      try {
-        await sendAnswer(matchId, response);
-        if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
-      } catch (error) {
-        if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setRespondingId(null);
-      }
+      await answer(async () => {
+        setRespondingId(matchId);
+        setAnswerError({ matchId: null, message: "" });
+        try {
+          await sendAnswer(matchId, response);
+          if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+        } catch (error) {
+          if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
+        } finally {
+          if (mounted.current) setRespondingId(null);
+        }
+      });
     },
-    [list, setValue],
+    [list, setValue, answer],
   );
 
   const counts = useMemo(() => opportunityCounts(list), [list]);

@@ -1,7 +1,7 @@
 import { type ChangeEvent, type FormEvent } from "react";
 import { EMPTY_STATUS, type FormStatus, type SessionUser } from "../app/records";
 import { failureMessage, logFailure } from "../app/service/messages";
-import { useSubmit } from "../app/ui/answerInSight";
+import type { useSubmit } from "../app/ui/answerInSight";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import {
   AVAILABILITY_OPTIONS,
@@ -48,6 +48,8 @@ export interface TutorProfileEditorProps {
   onCancel: () => void;
   /** After a save: the profile to apply (none when no reply carried one) and a refreshed user. */
   onSaved: (profile: SavedProfile | null, user: SessionUser | null) => void;
+  /** The section's submit piece: it counts the save presses with the section's other presses. */
+  submit: ReturnType<typeof useSubmit>;
 }
 
 function TextInput({
@@ -101,8 +103,7 @@ function TextInput({
   );
 }
 
-export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved }: TutorProfileEditorProps) {
-  const submit = useSubmit();
+export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved, submit }: TutorProfileEditorProps) {
   const saving = submit.busy;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -131,13 +132,12 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
 
   function saveTutorProfile(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void submit.run(async () => {
+    const checked = () => {
       const fault = editorError(edit);
-      if (fault) {
-        setMessage({ type: "error", message: fault });
-        return;
-      }
-      setMessage(EMPTY_STATUS);
+      setMessage(fault ? { type: "error", message: fault } : EMPTY_STATUS);
+      return !fault;
+    };
+    void submit.submit(checked, async () => {
       let result: SavedProfile | null;
       try {
         result = await updateTutorProfile(buildProfileUpdate(edit, edit.profileVisibility));

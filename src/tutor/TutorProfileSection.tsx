@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
 import { failureMessage } from "../app/service/messages";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PrivateBadge, ProfileVisibilityToggle, PublicBadge } from "../app/ui/ProfileVisibility";
 import { hasValue } from "../app/ui/tutorProfile";
@@ -102,36 +103,31 @@ export interface TutorProfileSectionProps {
 }
 
 export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing, applyReply, onUserRefresh }: TutorProfileSectionProps) {
-  const [message, setMessageState] = useState<FormStatus>(EMPTY_STATUS);
-  // Every message shown (an editor check, a failed save or change, the saved note) is brought
-  // into view and focused, also the same one again; clearing one reveals nothing.
-  const [shownCount, setShownCount] = useState(0);
-  const setMessage = useCallback((update: FormStatus | ((current: FormStatus) => FormStatus)) => {
-    setMessageState(update);
-    if (typeof update !== "function" && update.message) setShownCount((count) => count + 1);
-  }, []);
+  const [message, setMessage] = useState<FormStatus>(EMPTY_STATUS);
+  // Every message a press shows (an editor check, a failed save or change, the saved note) is
+  // brought into view and focused, also the same one again; clearing one reveals nothing.
+  const press = useSubmit();
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
-  const savingNow = useRef(false);
   const [uploadingResume, setUploadingResume] = useState(false);
   const [resumeMessage, setResumeMessage] = useState<FormStatus>(EMPTY_STATUS);
   const resumeInput = useRef<HTMLInputElement>(null);
 
   async function saveFieldVisibility(field: ProfileVisibilityField, wantPublic: boolean) {
-    if (savingNow.current || (saved.profileVisibility[field] === true) === wantPublic) return;
+    if ((saved.profileVisibility[field] === true) === wantPublic) return;
     const visibility = { ...saved.profileVisibility, [field]: wantPublic };
-    savingNow.current = true;
-    setSavingField(field);
-    setMessage(EMPTY_STATUS);
-    try {
-      const profile = await updateTutorProfile(buildProfileUpdate(saved, visibility));
-      if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
-      applyReply(profile);
-    } catch (error) {
-      setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
-    } finally {
-      savingNow.current = false;
-      setSavingField("");
-    }
+    await press.run(async () => {
+      setSavingField(field);
+      setMessage(EMPTY_STATUS);
+      try {
+        const profile = await updateTutorProfile(buildProfileUpdate(saved, visibility));
+        if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
+        applyReply(profile);
+      } catch (error) {
+        setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+      } finally {
+        setSavingField("");
+      }
+    });
   }
 
   async function uploadResume(event: ChangeEvent<HTMLInputElement>) {
@@ -217,13 +213,14 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
         {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
-      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={shownCount} />
+      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={press.attempt} />
 
       {editing && edit ? (
         <TutorProfileEditor
           edit={edit}
           setEdit={setEdit}
           setMessage={setMessage}
+          submit={press}
           onCancel={() => {
             setEdit(() => editCopyOf(saved));
             setMessage(EMPTY_STATUS);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 // A press must visibly answer: on a long form the message it produced may be drawn far above the
 // button, so it is brought into view and given the focus (a screen reader reads it at once).
@@ -41,7 +41,8 @@ export function useSubmit() {
    * One press: counted, then `check` (the form's own checks: false when one refused and showed
    * its answer), then `work`. True when the work ran.
    */
-  async function submit(check: () => boolean, work: () => Promise<void>): Promise<boolean> {
+  // Stable across renders: a memoised card can hold them.
+  const submit = useCallback(async (check: () => boolean, work: () => Promise<void>): Promise<boolean> => {
     if (running.current) return false;
     setAttempt((count) => count + 1);
     if (!check()) return false;
@@ -54,10 +55,14 @@ export function useSubmit() {
       setBusy(false);
     }
     return true;
-  }
+  }, []);
 
   /** A press with no checks of the form's own. */
-  const run = (work: () => Promise<void>) => submit(() => true, work);
+  const run = useCallback((work: () => Promise<void>) => submit(() => true, work), [submit]);
 
-  return { busy, attempt, isBusy: () => running.current, run, submit };
+  /** Counts a press the form answered without any work (a file pick it refused), also while work runs. */
+  const answered = useCallback(() => setAttempt((count) => count + 1), []);
+
+  const isBusy = useCallback(() => running.current, []);
+  return { busy, attempt, isBusy, run, submit, answered };
 }
