@@ -12,11 +12,10 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
 import { requestTutor } from "./api/forms";
-import { TutorHeader, listingName, parseListField, usePublicTutor } from "./publicTutor";
+import { TutorHeader, listingName, parseListField, TutorLoadingBox, TutorUnavailable, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;
@@ -102,31 +101,8 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
   const [nameOpen, setNameOpen] = useState(false);
   const [result, setResult] = useState<{ requestId: string | undefined } | null>(null);
 
-  if (loading) {
-    return (
-      // Its own element (the key): the loading box is replaced, never moved into the page's place.
-      <section key="loading" className="px-4 py-16">
-        <div className="mx-auto max-w-md rounded-2xl border border-slate-200 bg-white p-8 text-center text-sm text-slate-500 shadow-sm">
-          Loading tutor...
-        </div>
-      </section>
-    );
-  }
-
-  if (error || !tutor) {
-    return (
-      <section className="px-4 py-12">
-        <div className="mx-auto max-w-xl">
-          <ErrorState
-            title="Tutor profile unavailable"
-            message={error || "This tutor profile could not be loaded."}
-            actionLabel="Browse Tutors"
-            actionTo="/tutors"
-          />
-        </div>
-      </section>
-    );
-  }
+  if (loading) return <TutorLoadingBox text="Loading tutor..." />;
+  if (error || !tutor) return <TutorUnavailable message={error || "This tutor profile could not be loaded."} />;
 
   const name = listingName(tutor);
   const segment = pathSegment(routeId);

@@ -6,6 +6,7 @@ import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
 import type { TutorListing } from "../app/records";
 import { getPublicTutor } from "./api/tutors";
+import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { parseListField } from "./tutorFields";
 
@@ -53,6 +54,27 @@ export function usePublicTutor(id: string | undefined) {
     onFailure: (error) => logFailure("Tutor load failed:", error),
   });
   return { loading: load.loading, error: load.error, tutor: load.value };
+}
+
+/** The loading view of a page about one tutor. */
+export function TutorLoadingBox({ text }: { text: string }) {
+  return (
+    // A component of its own: the loading box is replaced by the page, never moved into its place.
+    <section className="px-4 py-16">
+      <div className="mx-auto max-w-md rounded-2xl border border-slate-200 bg-white p-8 text-center text-sm text-slate-500 shadow-sm">{text}</div>
+    </section>
+  );
+}
+
+/** The "Tutor profile unavailable" frame of a page about one tutor, with the way back to the directory. */
+export function TutorUnavailable({ message }: { message: string }) {
+  return (
+    <section className="px-4 py-12">
+      <div className="mx-auto max-w-xl">
+        <ErrorState title="Tutor profile unavailable" message={message} actionLabel="Browse Tutors" actionTo="/tutors" />
+      </div>
+    </section>
+  );
 }
 
 export interface TutorHeaderProps {
