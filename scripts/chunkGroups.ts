@@ -25,7 +25,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   {
     name: "accountKit",
     test: src(
-      "accounts/(AuthLayout|GoogleSignInButton|PasswordFields|api|passwordScreenSubmit)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
+      "accounts/(AuthLayout|AccountCard|GoogleSignInButton|PasswordFields|api|passwordScreenSubmit)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
     ),
   },
   // What the pages that show tutors share: the public records' readers and fields, the page

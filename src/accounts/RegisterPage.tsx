@@ -9,18 +9,11 @@ import type { RouteInputs } from "../app/records";
 import { productName } from "../app/settings";
 import { completeSignIn } from "../app/platform/signIn";
 import { register, verifyRegistration, type RegisterRequest, type VerifyRegistrationRequest } from "./api";
-import {
-  AuthCard,
-  AuthHeading,
-  AuthNarrowCard,
-  AuthNote,
-  SocialSignInSlot,
-  emailFieldProps,
-} from "./AuthLayout";
+import { AccountCard } from "./AccountCard";
+import { AuthNarrowCard, AuthNote, emailFieldProps } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
 import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 import { BrandLink } from "../app/ui/BrandPieces";
-import { GoogleSignInButton } from "./GoogleSignInButton";
 
 export interface RegistrationForm {
   fullName: string;
@@ -149,30 +142,19 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
   }
 
   return (
-    <AuthCard
+    <AccountCard
       panel={{
         eyebrow: "Create your account",
         heading: "One account for your Brevanta journey.",
         text: "Create an account to access Brevanta features and continue with services such as tutor registration and profile access.",
         points: ["Simple account setup", "Your account details stay private"],
       }}
+      heading={{ icon: UserPlus, pill: "New Account", heading: "Create an account", text: `Enter your details to create your ${productName} account.` }}
+      error={pageError}
+      attempt={attempt}
+      google={{ dividerLabel: "or create with email", onAuthenticated: (user) => completeSignIn(user, onRegister, returnTarget, navigate), onError: setPageError }}
+      other={{ question: "Already have an account?", to: "/login", label: "Login", state: location.state }}
     >
-      <AuthHeading
-        icon={UserPlus}
-        pill="New Account"
-        heading="Create an account"
-        text={`Enter your details to create your ${productName} account.`}
-      />
-      <FormAlert message={pageError} attempt={attempt} className="mt-6" />
-      <SocialSignInSlot
-        dividerLabel="or create with email"
-        button={
-          <GoogleSignInButton
-            onAuthenticated={(user) => completeSignIn(user, onRegister, returnTarget, navigate)}
-            onError={setPageError}
-          />
-        }
-      />
 
       <form onSubmit={submitDetails} className="mt-6 space-y-4">
         <LabelledField
@@ -229,13 +211,6 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         </Link>
         .
       </AuthNote>
-
-      <p className="mt-6 text-center text-sm text-slate-600">
-        Already have an account?{" "}
-        <Link to="/login" state={location.state} className="font-semibold text-blue-600 hover:text-blue-700 hover:underline">
-          Login
-        </Link>
-      </p>
-    </AuthCard>
+    </AccountCard>
   );
 }
