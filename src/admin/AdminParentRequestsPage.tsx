@@ -5,15 +5,14 @@ import { whatsAppChatLink, phoneDigits, telLink } from "../app/platform/links";
 import type { ParentRequest } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
+import { ConsoleList } from "./console/ConsoleList";
 import {
   ConsoleHeader,
   ConsoleSelect,
   DeviceLink,
   FilterPanel,
   formatDateTime,
-  ListView,
   OutwardLink,
   primaryLinkLook,
   RefreshButton,
@@ -77,16 +76,15 @@ export function AdminParentRequestsPage() {
         <ConsoleSelect label="Request Type" value={typeFilter} options={TYPE_OPTIONS} onChange={setTypeFilter} />
       </FilterPanel>
       <div className="mt-6">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText="Loading requests..."
           emptyTitle="No requests found"
           emptyHint="Try another filter."
-        >
-          <WindowedList items={list.items} itemKey={requestKey} renderItem={drawRequest} estimate={300} rowClassName="pb-4" />
-        </ListView>
+          itemKey={requestKey}
+          renderItem={drawRequest}
+          estimate={300}
+        />
       </div>
     </AdminLayout>
   );

@@ -5,9 +5,9 @@ import { safeMediaUrl } from "../app/platform/links";
 import { pathSegment } from "../app/service/pathSegment";
 import { ownEntry } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
+import { ConsoleList } from "./console/ConsoleList";
+import { ConsoleHeader, ConsoleSelect, FilterPanel, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
@@ -119,16 +119,15 @@ export function AdminTutorsPage() {
         </FilterPanel>
       </ConsoleHeader>
       <div className="mt-2">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText="Loading tutors..."
           emptyTitle="No tutors found"
           emptyHint="Try another status filter."
-        >
-          <WindowedList items={list.items} itemKey={tutorKey} renderItem={drawTutor} estimate={520} rowClassName="pb-4" />
-        </ListView>
+          itemKey={tutorKey}
+          renderItem={drawTutor}
+          estimate={520}
+        />
       </div>
     </AdminLayout>
   );

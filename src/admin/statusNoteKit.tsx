@@ -7,9 +7,9 @@ import { notify } from "../app/platform/browser";
 import { mailtoLink, telLink, whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
 import { pathSegment } from "../app/service/pathSegment";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, ListView, NoteField, OutwardLink, primaryButton, RefreshButton } from "./console/ConsolePieces";
+import { ConsoleList } from "./console/ConsoleList";
+import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, NoteField, OutwardLink, primaryButton, RefreshButton } from "./console/ConsolePieces";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
 import type { StatusNoteRecord } from "./consoleRecords";
@@ -104,16 +104,15 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
         <ConsoleSelect label="Status" value={filter} options={statusOptions(config.statuses, config.allLabel)} onChange={setFilter} />
       </FilterPanel>
       <div className="mt-6">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText={config.loadingText}
           emptyTitle={config.emptyTitle}
           emptyHint="Try another status filter."
-        >
-          <WindowedList items={list.items} itemKey={recordKey} renderItem={drawRecord} estimate={420} rowClassName="pb-4" />
-        </ListView>
+          itemKey={recordKey}
+          renderItem={drawRecord}
+          estimate={420}
+        />
       </div>
     </AdminLayout>
   );
