@@ -47,6 +47,8 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // What the offer page shares with the membership page and the console's offers: its list item,
   // its link, the date and money formats (the shell's home shows dates too) and the price's call.
   { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership|app/service/api/membership|tutor/api/offer") },
+  // The console's records with the parent request's reader they build on (console pages only).
+  { name: "consoleRecords", test: src("admin/consoleRecords|app/recordKinds/parentRequest") },
   // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
   { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The contact and hiring forms' fields and the JSON post they send.

@@ -1,7 +1,7 @@
 // The account screens' service calls, each written once with the reader of its reply.
 import { readLoginResult, readSessionUser, type LoginResult, type SessionUser } from "../app/records";
 import { apiClient } from "../app/service/apiClient";
-import { pathSegment } from "../app/service/pathSegment";
+import { requiredSegment } from "../app/service/pathSegment";
 import { bodyMessage } from "../app/service/replies";
 
 export interface LoginRequest {
@@ -70,9 +70,7 @@ export async function forgotPassword(request: ForgotPasswordRequest): Promise<vo
 
 /** The reply's message (none is ""); a token that can't be one path segment fails before anything is sent. */
 export async function resetPassword(token: unknown, request: ResetPasswordRequest): Promise<{ message: string }> {
-  const segment = pathSegment(token);
-  if (!segment) throw new Error("no reset token");
-  const reply = await apiClient.post(`/api/v1/user/reset-password/${segment}`, request);
+  const reply = await apiClient.post(`/api/v1/user/reset-password/${requiredSegment(token)}`, request);
   return { message: bodyMessage(reply) };
 }
 

@@ -13,7 +13,7 @@ import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
 import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./consoleRecords";
-import { getMatches, getSuggestions, regenerateConnectionLink, selectTutor as selectMatch, sendOpportunity as sendToTutor, shortlistTutor, type ConnectionLinkReply } from "./api/parentRequests";
+import { getMatches, getSuggestions, regenerateConnectionLink, selectTutor as selectMatch, sendOpportunity as sendToTutor, shortlistTutor, type ConnectionLinkReply } from "./api/matching";
 import { getTutors } from "./api/tutors";
 import { useStableHandler } from "./console/useStableHandler";
 import { newLinkMessage, PARENT_REQUEST_STATUSES, selectionMessage } from "./parentRequests";

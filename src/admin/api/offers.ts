@@ -3,7 +3,7 @@ import { readMembershipOffer, type MembershipOffer } from "../../app/records";
 import { apiClient } from "../../app/service/apiClient";
 import { readListOf } from "../../app/service/replies";
 import type { MembershipOfferInput } from "../membershipOffers";
-import { segmentOf } from "./segment";
+import { requiredSegment } from "../../app/service/pathSegment";
 
 const OFFERS_PATH = "/api/v1/membership-offers/admin";
 
@@ -17,9 +17,9 @@ export async function createOffer(input: MembershipOfferInput): Promise<void> {
 }
 
 export async function updateOffer(offerId: string, input: MembershipOfferInput): Promise<void> {
-  await apiClient.patch(`${OFFERS_PATH}/${segmentOf(offerId)}`, input);
+  await apiClient.patch(`${OFFERS_PATH}/${requiredSegment(offerId)}`, input);
 }
 
 export async function deleteOffer(offerId: string, confirmActiveDelete: boolean): Promise<void> {
-  await apiClient.delete(`${OFFERS_PATH}/${segmentOf(offerId)}`, { json: { confirmActiveDelete } });
+  await apiClient.delete(`${OFFERS_PATH}/${requiredSegment(offerId)}`, { json: { confirmActiveDelete } });
 }

@@ -2,7 +2,7 @@
 import { apiClient } from "../../app/service/apiClient";
 import { readRecordOf, readStrictListOf, type RawRecord } from "../../app/service/replies";
 import { readContactEnquiry, readInstituteRequest, type ContactEnquiry, type InstituteRequest, type StatusNoteRecord } from "../consoleRecords";
-import { segmentOf } from "./segment";
+import { requiredSegment } from "../../app/service/pathSegment";
 
 /** The calls of one status-and-note list. */
 export interface StatusNoteCalls<R extends StatusNoteRecord> {
@@ -19,7 +19,7 @@ function statusNoteCalls<R extends StatusNoteRecord>(path: string, read: (record
       return readStrictListOf(reply.data, read);
     },
     async update(id, status, note) {
-      const reply = await apiClient.patch(`${path}/${segmentOf(id)}/status`, { status, note });
+      const reply = await apiClient.patch(`${path}/${requiredSegment(id)}/status`, { status, note });
       return readRecordOf(reply.data, read);
     },
   };

@@ -2,7 +2,7 @@
 import { apiClient } from "../../app/service/apiClient";
 import { asRecord, readListOf } from "../../app/service/replies";
 import { readAdminTutorRecord, type AdminTutorRecord } from "../consoleRecords";
-import { segmentOf } from "./segment";
+import { requiredSegment } from "../../app/service/pathSegment";
 
 export async function getTutors(status: string): Promise<AdminTutorRecord[]> {
   const reply = await apiClient.get("/api/v1/admin/tutors", { query: { status } });
@@ -17,7 +17,7 @@ export interface TutorStatusChange {
 }
 
 export async function updateTutorStatus(tutorId: string, status: string, reason: string): Promise<TutorStatusChange> {
-  const reply = await apiClient.patch(`/api/v1/admin/tutors/${segmentOf(tutorId)}/status`, { status, reason });
+  const reply = await apiClient.patch(`/api/v1/admin/tutors/${requiredSegment(tutorId)}/status`, { status, reason });
   const data = asRecord(reply.data) ?? {};
   const change: TutorStatusChange = { notificationSent: data.notificationSent === true };
   if (typeof data.status === "string") change.status = data.status;

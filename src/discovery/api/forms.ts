@@ -1,7 +1,7 @@
 // Discovery's forms, each call written once with the reader of its reply. The guest forms post
 // with the platform's fetch: default credentials, never a bearer header.
 import { apiClient } from "../../app/service/apiClient";
-import { pathSegment } from "../../app/service/pathSegment";
+import { requiredSegment } from "../../app/service/pathSegment";
 import { postJsonPlain } from "../../app/service/plainRequest";
 import { asRecord, readText } from "../../app/service/replies";
 
@@ -29,7 +29,5 @@ export async function sendQuickRequest(body: unknown, failed: string): Promise<R
 
 /** A request for one tutor; an id that can't be one path segment fails before anything is sent. */
 export async function requestTutor(tutorId: unknown, body: unknown): Promise<RequestReceipt> {
-  const segment = pathSegment(tutorId);
-  if (!segment) throw new Error("no tutor id");
-  return readReceipt((await apiClient.post(`/api/v1/requirements/tutor/${segment}`, body)).data);
+  return readReceipt((await apiClient.post(`/api/v1/requirements/tutor/${requiredSegment(tutorId)}`, body)).data);
 }

@@ -1,6 +1,6 @@
 // The tutor's opportunities, each call written once beside the reader of its reply.
 import { apiClient } from "../../app/service/apiClient";
-import { pathSegment } from "../../app/service/pathSegment";
+import { requiredSegment } from "../../app/service/pathSegment";
 import { asRecord, readBoolean, readListOf, readNumber, readText, type RawRecord } from "../../app/service/replies";
 
 export type MatchStatus = "notified" | "interested" | "declined" | "selected" | "expired";
@@ -103,9 +103,7 @@ export async function getOpportunities(): Promise<TutorOpportunity[]> {
 
 /** The tutor's answer to one opportunity; an id that can't be one path segment fails before anything is sent. */
 export async function respondToOpportunity(matchId: string, response: "interested" | "declined"): Promise<void> {
-  const segment = pathSegment(matchId);
-  if (!segment) throw new Error("no opportunity id");
-  await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
+  await apiClient.patch(`/api/v1/teacher/opportunities/${requiredSegment(matchId)}/respond`, { response });
 }
 
 export async function getActiveOpportunities(): Promise<ActiveOpportunity[]> {
