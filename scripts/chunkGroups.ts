@@ -48,7 +48,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // its link, the date and money formats (the shell's home shows dates too) and the price's call.
   { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership|app/service/api/membership|tutor/api/offer") },
   // The console's records with the parent request's reader they build on (console pages only).
-  { name: "consoleRecords", test: src("admin/consoleRecords|app/recordKinds/parentRequest") },
+  { name: "consoleRecords", test: src("admin/api/records|app/recordKinds/parentRequest") },
   // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
   { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The contact and hiring forms' fields and the JSON post they send.

@@ -7,7 +7,7 @@ import { AdminLayout } from "./AdminLayout";
 import { ANALYTICS_RANGES, analyticsPageLabel, analyticsQuery, formatCount, todayLocalDateString, type AnalyticsRange } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
 import { getAnalytics } from "./api/reports";
-import type { AdminAnalyticsReport, Count } from "./consoleRecords";
+import type { AdminAnalyticsReport, Count } from "./api/records";
 
 export type { AdminAnalyticsReport };
 

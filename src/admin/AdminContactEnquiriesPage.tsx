@@ -1,6 +1,6 @@
 import { statusTable } from "./console/statusPills";
 import { StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
-import type { ContactEnquiry } from "./consoleRecords";
+import type { ContactEnquiry } from "./api/records";
 import { contactEnquiryCalls } from "./api/statusNotes";
 
 export type { ContactEnquiry };

@@ -8,7 +8,7 @@ import { AdminLayout } from "./AdminLayout";
 import { formatCount } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox } from "./console/ConsolePieces";
 import { getDashboardCounts } from "./api/reports";
-import type { AdminDashboardCounts } from "./consoleRecords";
+import type { AdminDashboardCounts } from "./api/records";
 
 export type { AdminDashboardCounts };
 

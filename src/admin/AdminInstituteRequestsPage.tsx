@@ -1,7 +1,7 @@
 import { BookOpen, Users } from "lucide-react";
 import { statusTable } from "./console/statusPills";
 import { DetailTile, StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
-import type { InstituteRequest } from "./consoleRecords";
+import type { InstituteRequest } from "./api/records";
 import { instituteRequestCalls } from "./api/statusNotes";
 
 export type { InstituteRequest };

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminMatchingPage, experienceText, matchBadge, shortlistOptions } from "./AdminMatchingPage";
-import type { AdminTutorRecord, TutorMatch } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch } from "./api/records";
 
 describe("match card wording", () => {
   it.each([

@@ -12,7 +12,7 @@ import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
-import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./api/records";
 import { getMatches, getSuggestions, regenerateConnectionLink, selectTutor as selectMatch, sendOpportunity as sendToTutor, shortlistTutor, type ConnectionLinkReply } from "./api/matching";
 import { getTutors } from "./api/tutors";
 import { useStableHandler } from "./console/useStableHandler";

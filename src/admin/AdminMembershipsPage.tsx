@@ -7,7 +7,7 @@ import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { getMemberships } from "./api/reports";
-import type { AdminMembershipRow } from "./consoleRecords";
+import type { AdminMembershipRow } from "./api/records";
 import { StatusPill } from "./console/statusPills";
 import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminTutorsPage, TUTOR_STATUS_TRANSITIONS, tutorStatusChoices, tutorStatusNeedsReason } from "./AdminTutorsPage";
-import type { AdminTutorRecord } from "./consoleRecords";
+import type { AdminTutorRecord } from "./api/records";
 
 describe("the review rules", () => {
   it.each([

@@ -12,7 +12,7 @@ import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
 import { getTutors, updateTutorStatus } from "./api/tutors";
-import type { AdminTutorRecord } from "./consoleRecords";
+import type { AdminTutorRecord } from "./api/records";
 
 export const TUTOR_STATUS_BADGE_COLOURS: Record<string, ColourFamily> = {
   pending: "amber",

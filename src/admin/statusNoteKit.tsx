@@ -12,7 +12,7 @@ import { ConsoleList } from "./console/ConsoleList";
 import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, NoteField, OutwardLink, primaryButton, RefreshButton } from "./console/ConsolePieces";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
-import type { StatusNoteRecord } from "./consoleRecords";
+import type { StatusNoteRecord } from "./api/records";
 import type { StatusNoteCalls } from "./api/statusNotes";
 import { statusColour, statusLabel, statusOptions, StatusPill, type StatusTable } from "./console/statusPills";
 

@@ -2,7 +2,7 @@
 import { apiClient } from "../../app/service/apiClient";
 import { requiredSegment } from "../../app/service/pathSegment";
 import { asRecord, bodyMessage, readListOf, readRecordOf } from "../../app/service/replies";
-import { readMatchingData, readTutorSuggestion, type MatchingData, type TutorSuggestion } from "../consoleRecords";
+import { readMatchingData, readTutorSuggestion, type MatchingData, type TutorSuggestion } from "./records";
 
 const requestPath = (requestId: string) => `/api/v1/admin/parent-requests/${requiredSegment(requestId)}`;
 

@@ -8,7 +8,7 @@ import {
   type AdminAnalyticsReport,
   type AdminDashboardCounts,
   type AdminMembershipRow,
-} from "../consoleRecords";
+} from "./records";
 
 export async function getDashboardCounts(): Promise<AdminDashboardCounts> {
   const reply = await apiClient.get("/api/v1/admin/dashboard");

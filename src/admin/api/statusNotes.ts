@@ -1,7 +1,7 @@
 // Institute requests and contact enquiries: a status filter and a status change with a note.
 import { apiClient } from "../../app/service/apiClient";
 import { readRecordOf, readStrictListOf, type RawRecord } from "../../app/service/replies";
-import { readContactEnquiry, readInstituteRequest, type ContactEnquiry, type InstituteRequest, type StatusNoteRecord } from "../consoleRecords";
+import { readContactEnquiry, readInstituteRequest, type ContactEnquiry, type InstituteRequest, type StatusNoteRecord } from "./records";
 import { requiredSegment } from "../../app/service/pathSegment";
 
 /** The calls of one status-and-note list. */

@@ -1,7 +1,7 @@
 // The console's tutor records, each call written once with the reader of its reply.
 import { apiClient } from "../../app/service/apiClient";
 import { asRecord, readListOf } from "../../app/service/replies";
-import { readAdminTutorRecord, type AdminTutorRecord } from "../consoleRecords";
+import { readAdminTutorRecord, type AdminTutorRecord } from "./records";
 import { requiredSegment } from "../../app/service/pathSegment";
 
 export async function getTutors(status: string): Promise<AdminTutorRecord[]> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readListOf } from "../app/service/replies";
+import { readListOf } from "../../app/service/replies";
 import {
   readAdminAnalyticsReport,
   readAdminDashboardCounts,
@@ -10,7 +10,7 @@ import {
   readMatchingData,
   readTutorMatch,
   readTutorSuggestion,
-} from "./consoleRecords";
+} from "./records";
 
 const LONG = "x".repeat(10_000);
 const HOSTILE = { toString: 1 };

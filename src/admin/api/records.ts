@@ -1,7 +1,7 @@
 // Records of the console as the service sends them to staff, each with its reader: a reply's data
 // goes through the reader before a page sees it, so no value of another kind reaches a card.
-import { readParentRequest, type ParentRequest } from "../app/records";
-import { asRecord, readCount, readListOf, readNumber, readText, readTextList, readTextOrList, type RawRecord } from "../app/service/replies";
+import { readParentRequest, type ParentRequest } from "../../app/records";
+import { asRecord, readCount, readListOf, readNumber, readText, readTextList, readTextOrList, type RawRecord } from "../../app/service/replies";
 
 /** The record's `_id` as text (an id sent as a number too), else "". */
 function idOf(record: RawRecord): string {
