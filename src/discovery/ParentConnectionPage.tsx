@@ -15,9 +15,9 @@ function orNotSpecified(value: unknown): string {
 }
 
 /** A subject list joined with ", ", a subject text unchanged, else "Not specified". */
-export function subjectsLine(subject: unknown): string {
+export function subjectsLine(subject: string | readonly string[] | undefined): string {
   if (Array.isArray(subject)) {
-    const items = subject.map((item) => readText(item, { scalars: true })).filter(Boolean);
+    const items = subject.filter(Boolean);
     return items.length ? items.join(", ") : "Not specified";
   }
   return orNotSpecified(subject);

@@ -16,7 +16,7 @@ export function locationLine(tutor: TutorListing): string {
   return [readText(tutor.city), readText(tutor.state)].filter(Boolean).join(", ") || "Location not specified";
 }
 
-export function experienceLine(value: unknown): string {
+export function experienceLine(value: string | undefined): string {
   const text = trimmedText(value);
   return text ? experienceLabel(text) : "Not specified";
 }

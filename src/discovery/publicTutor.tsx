@@ -15,8 +15,8 @@ const LOAD_FAILED = "Unable to load this tutor.";
 export { parseListField };
 
 /** Initials of a name: the first character of its first two space-separated pieces, upper-cased; "T" when none. */
-export function nameInitials(name: unknown): string {
-  const pieces = typeof name === "string" ? name.split(" ").filter(Boolean) : [];
+export function nameInitials(name: string | undefined): string {
+  const pieces = (name ?? "").split(" ").filter(Boolean);
   const initials = pieces
     .slice(0, 2)
     .map((piece) => Array.from(piece)[0] ?? "")

@@ -29,9 +29,8 @@ const COPIED_MS = 2000;
 const SCROLL_DELAY_MS = 250;
 
 /** The value as the service sent it, or "" when missing, empty or 0. */
-function shown(value: unknown): string {
-  if (value === undefined || value === null || value === "" || value === 0 || value === false) return "";
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+function shown(value: string | number | undefined): string {
+  return value === undefined || value === "" || value === 0 ? "" : String(value);
 }
 
 export function opportunityLocation(item: ActiveOpportunity): string {
