@@ -63,6 +63,5 @@ export function useSubmit() {
   /** Counts a press the form answered without any work (a file pick it refused), also while work runs. */
   const answered = useCallback(() => setAttempt((count) => count + 1), []);
 
-  const isBusy = useCallback(() => running.current, []);
-  return { busy, attempt, isBusy, run, submit, answered };
+  return { busy, attempt, run, submit, answered };
 }

@@ -29,7 +29,6 @@ export function useFormState<T extends object>(initial: T | (() => T)) {
     setErrorText,
     busy: submit.busy,
     attempt: submit.attempt,
-    isBusy: submit.isBusy,
     run: submit.run,
     submit: submit.submit,
   };
