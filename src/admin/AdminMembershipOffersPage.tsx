@@ -226,7 +226,7 @@ export function AdminMembershipOffersPage() {
                 Mark this offer active
               </label>
             </div>
-            <FormAlert message={error} tone="error" attempt={saveOffer.attempt} />
+            <FormAlert message={error} tone="error" />
             <FormAlert message={success} tone="success" />
             <button type="submit" disabled={saving} className={`${primaryButton} w-full`}>
               {saving ? "Saving..." : editingId ? "Save Changes" : "Create Offer"}
