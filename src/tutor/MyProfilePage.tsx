@@ -216,7 +216,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
             ) : null}
           </div>
         </div>
-        <FormAlert className="mt-4" message={photoMessage.message} tone={photoMessage.type === "success" ? "success" : "error"} attempt={photoPress.attempt} />
+        <FormAlert className="mt-4" message={photoMessage.message} tone={photoMessage.type === "success" ? "success" : "error"} />
       </div>
 
       {shareable ? (
