@@ -7,9 +7,12 @@ import { registerNativePluginsThen } from "./app/platform/nativeShell";
 import { watchPreloadErrors } from "./app/platform/chunks";
 import { installAnalyticsTag } from "./app/platform/analyticsTag";
 import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
+import { forgetGoogleTokens } from "./app/platform/consentWindow";
 import { AppRoot } from "./app/root/AppRoot";
 
 function start() {
+  // Google's tokens from an earlier sign-in are of no use here, and would sign someone in again.
+  forgetGoogleTokens();
   installAnalyticsTag();
   watchPreloadErrors();
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
+import { GOOGLE_SIGN_IN_FAILED, prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
 import { storeAccessToken } from "../app/platform/signIn";
 import { ApiError } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
@@ -13,7 +13,6 @@ export interface GoogleSignInButtonProps {
   onError?: (message: string) => void;
 }
 
-const GOOGLE_FAILED = "Unable to continue with Google.";
 const NO_ID_TOKEN = "Google did not return a valid ID token.";
 const NO_USER = "Google authentication succeeded but Brevanta user information was not returned.";
 
@@ -36,7 +35,7 @@ export function isCancellation(error: unknown): boolean {
 
 /** What the screen shows for a failed attempt. */
 export function googleFailureText(error: unknown): string {
-  return replyMessage(error) || field(error, "message") || GOOGLE_FAILED;
+  return replyMessage(error) || field(error, "message") || GOOGLE_SIGN_IN_FAILED;
 }
 
 export { readGoogleAuthReply } from "./api";

@@ -170,7 +170,8 @@ export function AdminLayout({ children }: { children: ReactNode }) {
           </div>
         </div>
         <div {...{ [SCROLL_PANEL_ATTRIBUTE]: "" }} className="flex-1 overflow-y-auto">
-          <div className="mx-auto w-full max-w-6xl px-4 py-6 sm:px-6">{children}</div>
+          {/* A long word of a record breaks where it would leave its card; short labels keep whole. */}
+          <div className="mx-auto w-full max-w-6xl px-4 py-6 wrap-break-word sm:px-6">{children}</div>
         </div>
       </div>
 

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminMatchingPage, experienceText, matchBadge, shortlistOptions } from "./AdminMatchingPage";
@@ -145,11 +146,11 @@ describe("AdminMatchingPage", () => {
 
   it("drops the reply of the request number the page has left", async () => {
     const user = userEvent.setup();
-    let releaseOld: () => void = () => {};
+    const old = gate();
     server.use(
       http.get("*/api/v1/admin/parent-requests/:requestId/matches", async ({ params }) => {
         if (params.requestId === "OLD") {
-          await new Promise<void>((resolve) => (releaseOld = resolve));
+          await old.held;
           return HttpResponse.json({ data: { requirement: { ...REQUEST, requestId: "OLD" }, matches: [] } });
         }
         return HttpResponse.json({ data: { requirement: { ...REQUEST, requestId: "NEW" }, matches: [] } });
@@ -160,10 +161,7 @@ describe("AdminMatchingPage", () => {
     open("/admin/parent-requests/OLD/matches", <Link to="/admin/parent-requests/NEW/matches">next</Link>);
     await user.click(screen.getByRole("link", { name: "next" }));
     await screen.findByRole("heading", { name: "NEW" });
-    await act(async () => {
-      releaseOld();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await old.release();
     expect(screen.getByRole("heading", { name: "NEW" })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "OLD" })).not.toBeInTheDocument();
   });

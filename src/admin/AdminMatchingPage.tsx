@@ -333,7 +333,7 @@ export function AdminMatchingPage() {
 }
 
 function Chip({ children }: { children: ReactNode }) {
-  return <span className="inline-flex rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700">{children}</span>;
+  return <span className="inline-flex max-w-full rounded-full bg-slate-100 px-3 py-1 text-xs font-medium wrap-anywhere text-slate-700">{children}</span>;
 }
 
 function RequirementPanel({ request, onResend }: { request: ParentRequest; onResend: () => void }) {
@@ -401,7 +401,7 @@ export const SuggestionCard = memo(function SuggestionCard({ suggestion }: { sug
   return (
     <article className="rounded-xl border border-slate-200 p-4">
       <div className="flex flex-wrap items-center gap-2">
-        <h3 className="font-semibold text-slate-900">{suggestion.user?.fullName || "Tutor"}</h3>
+        <h3 className="min-w-0 font-semibold text-slate-900">{suggestion.user?.fullName || "Tutor"}</h3>
         <StatusPill colour="emerald">{`${suggestion.matchScore ?? ""}% match`}</StatusPill>
       </div>
       <p className="mt-1 text-sm text-slate-700">{subjectsText(suggestion.subject, "Not specified")}</p>
@@ -437,7 +437,7 @@ export const MatchCard = memo(function MatchCard({ match, selecting, sending, on
     <article className="flex flex-col gap-3 rounded-xl border border-slate-200 p-4 md:flex-row md:items-center md:justify-between">
       <div className="min-w-0 space-y-1">
         <div className="flex flex-wrap items-center gap-2">
-          <h3 className="font-semibold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
+          <h3 className="min-w-0 font-semibold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
           <StatusPill colour={badge.colour}>{badge.text}</StatusPill>
         </div>
         <p className="text-sm text-slate-700">{subjectsText(teacher?.subject, "Not specified")}</p>

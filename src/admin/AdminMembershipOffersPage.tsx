@@ -194,7 +194,7 @@ export function AdminMembershipOffersPage() {
         description="Create and manage tutor membership campaigns."
         actions={<RefreshButton onRefresh={() => void reloadOffers()} busy={{ loading: load.loading, subject: "membership offers" }} />}
       />
-      <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start">
+      <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start [&>*]:min-w-0">
         <section ref={formPanel} aria-labelledby="offer-form-heading" className="scroll-mt-4 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm lg:sticky lg:top-0">
           <div className="flex items-center justify-between">
             <h2 id="offer-form-heading" className="text-lg font-semibold text-slate-900">

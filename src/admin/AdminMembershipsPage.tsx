@@ -47,7 +47,7 @@ export const MembershipCard = memo(function MembershipCard({ row }: { row: Admin
           </span>
         )}
         <div className="min-w-0">
-          <h2 className="truncate text-base font-semibold text-slate-900">{row.tutorName}</h2>
+          <h2 className="text-base font-semibold text-slate-900">{row.tutorName}</h2>
           <div className="mt-1 flex flex-wrap gap-2">
             <StatusPill colour={badge.colour}>{badge.label}</StatusPill>
             <StatusPill colour="grey">{formatPlanName(row.membershipPlan)}</StatusPill>

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import type { ParentRequest } from "../app/records";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminParentRequestsPage } from "./AdminParentRequestsPage";
@@ -60,14 +61,14 @@ describe("AdminParentRequestsPage", () => {
   it("sends both filters and shows only the reply for the filters now chosen", async () => {
     const user = userEvent.setup();
     const queries: string[] = [];
-    let releaseSlow: () => void = () => {};
+    const slow = gate();
     server.use(
       http.get("*/api/v1/admin/parent-requests", async ({ request }) => {
         const query = new URL(request.url).search;
         queries.push(query);
         if (query.includes("type=specific-tutor")) return HttpResponse.json({ data: [SPECIFIC] });
         if (query.includes("status=matching")) {
-          await new Promise<void>((resolve) => (releaseSlow = resolve));
+          await slow.held;
           return HttpResponse.json({ data: [GENERAL] });
         }
         return HttpResponse.json({ data: [] });
@@ -79,10 +80,7 @@ describe("AdminParentRequestsPage", () => {
     expect(screen.getByText("Loading requests...")).toBeInTheDocument();
     await user.selectOptions(screen.getByLabelText("Request Type"), "specific-tutor");
     await screen.findByRole("heading", { name: "NEET biology" });
-    await act(async () => {
-      releaseSlow();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await slow.release();
     expect(screen.queryByRole("heading", { name: "Maths for Class 10" })).not.toBeInTheDocument();
     expect(queries).toEqual(["?status=all&type=all", "?status=matching&type=all", "?status=matching&type=specific-tutor"]);
   });

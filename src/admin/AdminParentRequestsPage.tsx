@@ -124,8 +124,8 @@ export const ParentRequestCard = memo(function ParentRequestCard({ request, busy
           ) : null}
           <div className="flex flex-wrap items-center gap-x-4 gap-y-1 text-sm text-slate-600">
             {place ? (
-              <span className="inline-flex items-center gap-1">
-                <MapPin size={14} aria-hidden="true" />
+              <span className="inline-flex max-w-full items-center gap-1 wrap-anywhere">
+                <MapPin size={14} aria-hidden="true" className="shrink-0" />
                 {place}
               </span>
             ) : null}

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminTutorsPage, TUTOR_STATUS_TRANSITIONS, tutorStatusChoices, tutorStatusNeedsReason } from "./AdminTutorsPage";
@@ -196,12 +197,12 @@ describe("AdminTutorsPage", () => {
 
   it("shows only the reply for the filter now chosen, and a failed load in the red box", async () => {
     const user = userEvent.setup();
-    let release: () => void = () => {};
+    const pending = gate();
     server.use(
       http.get("*/api/v1/admin/tutors", async ({ request }) => {
         const status = new URL(request.url).searchParams.get("status");
         if (status === "pending") {
-          await new Promise<void>((resolve) => (release = resolve));
+          await pending.held;
           return HttpResponse.json({ data: [MEERA] });
         }
         if (status === "rejected") return HttpResponse.json({ message: "Review service down." }, { status: 500 });
@@ -214,8 +215,7 @@ describe("AdminTutorsPage", () => {
     expect(screen.getByRole("button", { name: "Refreshing tutors" })).toBeDisabled();
     await user.selectOptions(screen.getAllByLabelText("Status")[0], "rejected");
     expect(await screen.findByRole("alert")).toHaveTextContent("Review service down.");
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pending.release();
     expect(screen.getByRole("alert")).toHaveTextContent("Review service down.");
     expect(screen.queryByRole("heading", { name: "Meera Iyer" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Refresh tutors" })).toBeEnabled();

@@ -168,33 +168,33 @@ export const TutorReviewCard = memo(function TutorReviewCard({ tutor, chosen, re
       <div className="min-w-0 space-y-4">
         <div className="flex items-center gap-3">
           {photo ? (
-            <img src={photo} alt={`${name} profile photo`} className="h-14 w-14 rounded-full object-cover ring-1 ring-slate-200" />
+            <img src={photo} alt={`${name} profile photo`} className="h-14 w-14 shrink-0 rounded-full object-cover ring-1 ring-slate-200" />
           ) : (
-            <span aria-hidden="true" className="flex h-14 w-14 items-center justify-center rounded-full bg-blue-600 text-xl font-bold text-white">
+            <span aria-hidden="true" className="flex h-14 w-14 shrink-0 items-center justify-center rounded-full bg-blue-600 text-xl font-bold text-white">
               {initial}
             </span>
           )}
           <div className="min-w-0">
-            <h2 className="truncate text-lg font-bold text-slate-900">{name}</h2>
+            <h2 className="text-lg font-bold text-slate-900">{name}</h2>
             <StatusPill colour={statusColour(TUTOR_STATUSES, status)}>{tutorBadgeText(status)}</StatusPill>
           </div>
         </div>
         <ul className="space-y-1 text-sm text-slate-700">
           {tutor.user?.email ? (
             <li className="flex items-center gap-2 break-all">
-              <Mail size={14} aria-hidden="true" />
+              <Mail size={14} aria-hidden="true" className="shrink-0" />
               {tutor.user.email}
             </li>
           ) : null}
           {tutor.phone ? (
             <li className="flex items-center gap-2">
-              <Phone size={14} aria-hidden="true" />
+              <Phone size={14} aria-hidden="true" className="shrink-0" />
               {tutor.phone}
             </li>
           ) : null}
           {place ? (
-            <li className="flex items-center gap-2">
-              <MapPin size={14} aria-hidden="true" />
+            <li className="flex items-center gap-2 wrap-anywhere">
+              <MapPin size={14} aria-hidden="true" className="shrink-0" />
               {place}
             </li>
           ) : null}

@@ -219,7 +219,7 @@ export const StatusNoteCard = memo(StatusNoteCardInner) as typeof StatusNoteCard
 export function DetailTile({ caption, icon, value }: { caption: string; icon?: ReactNode; value: unknown }) {
   const shown = typeof value === "number" ? String(value) : text(value);
   return (
-    <div className="rounded-xl bg-slate-50 p-3">
+    <div className="min-w-0 rounded-xl bg-slate-50 p-3">
       <p className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
         {icon}
         {caption}

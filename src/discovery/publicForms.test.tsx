@@ -1,8 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { MemoryRouter } from "react-router";
 import { describe, expect, it, onTestFinished } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { ContactPage } from "./ContactPage";
 import { HireTeachersPage } from "./HireTeachersPage";
@@ -83,8 +84,9 @@ describe("ContactPage", () => {
   });
 
   it("holds one request at a time and offers the direct links meanwhile", async () => {
+    const reply = gate();
     const sent = serve("/api/v1/contact/save", async () => {
-      await delay(200);
+      await reply.held;
       return HttpResponse.json({ data: {} });
     });
     const user = show(<ContactPage />);
@@ -96,6 +98,7 @@ describe("ContactPage", () => {
     expect(screen.getByRole("link", { name: /Email/ })).toHaveAttribute("href", "mailto:support@brevanta.in");
     expect(screen.getByRole("link", { name: /Phone/ })).toHaveAttribute("href", "tel:+919876543210");
     expect(screen.getByRole("link", { name: /WhatsApp/ })).toHaveAttribute("href", "https://wa.me/919876543210");
+    await reply.release();
     await screen.findByRole("heading", { name: "Message received" });
     expect(sent).toHaveLength(1);
   });

@@ -184,7 +184,7 @@ function OpeningCard({ item, marked, copied, onShare }: { item: ActiveOpportunit
       {location ? (
         <p className="mt-3 flex items-center gap-1.5 text-sm text-slate-600">
           <MapPin size={15} aria-hidden="true" className="shrink-0" />
-          {location}
+          <span className="min-w-0 wrap-anywhere">{location}</span>
         </p>
       ) : null}
       <p className="mt-3 whitespace-pre-line wrap-anywhere text-sm leading-6 text-slate-700">{shown(item.description)}</p>

@@ -122,7 +122,7 @@ export function MembershipOfferPage() {
       <section className="px-4 py-12 sm:py-16">
         <div className="mx-auto max-w-lg rounded-2xl border border-slate-200 bg-white p-6 text-center shadow-sm sm:p-8">
           <h1 className="text-xl font-bold text-slate-900">Offer unavailable</h1>
-          <p className="mt-2 text-sm text-slate-600">{state.error}</p>
+          <p className="mt-2 text-sm wrap-anywhere text-slate-600">{state.error}</p>
           <Link to="/tutor/membership" className={`mt-6 ${buttonLink} sm:w-auto sm:px-6`}>
             View Current Membership
           </Link>
@@ -153,7 +153,7 @@ export function MembershipOfferPage() {
   return (
     <section className="px-4 py-8 sm:py-12">
       <div className="mx-auto grid max-w-5xl gap-6 lg:grid-cols-3">
-        <article className="rounded-3xl border border-slate-200 bg-white p-6 shadow-sm sm:p-8 lg:col-span-2">
+        <article className="min-w-0 rounded-3xl border border-slate-200 bg-white p-6 shadow-sm sm:p-8 lg:col-span-2">
           <div className="flex items-start justify-between gap-4">
             <div>
               <p className="text-lg font-extrabold text-blue-800">Brevanta</p>
@@ -172,11 +172,11 @@ export function MembershipOfferPage() {
           <div className="mt-6">
             <StateBadge state={pageState} />
           </div>
-          <h1 className="mt-3 text-2xl font-bold text-slate-900 sm:text-3xl">
+          <h1 className="mt-3 text-2xl font-bold wrap-anywhere text-slate-900 sm:text-3xl">
             {removed ? "This campaign is no longer available." : headline}
           </h1>
           {offerLabel ? (
-            <p className="mt-2 inline-flex rounded-full bg-amber-50 px-3 py-1 text-sm font-semibold text-amber-900">{offerLabel}</p>
+            <p className="mt-2 inline-flex max-w-full rounded-full bg-amber-50 px-3 py-1 text-sm font-semibold wrap-anywhere text-amber-900">{offerLabel}</p>
           ) : null}
 
           {priced ? (
@@ -216,7 +216,7 @@ export function MembershipOfferPage() {
           </ul>
         </article>
 
-        <aside className="rounded-2xl border border-slate-200 bg-white p-6 shadow-sm lg:self-start">
+        <aside className="min-w-0 rounded-2xl border border-slate-200 bg-white p-6 shadow-sm lg:self-start">
           <h2 className="text-lg font-bold text-slate-900">Annual Tutor Membership</h2>
           <p className="mt-2 text-sm leading-6 text-slate-700">
             Continue to Brevanta to review the current membership details and activate securely.

@@ -267,6 +267,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
           editing={tutor.editing}
           setEditing={tutor.setEditing}
           applyReply={tutor.applyReply}
+          writeInTurn={tutor.writeInTurn}
           onUserRefresh={takeUser}
         />
       ) : (

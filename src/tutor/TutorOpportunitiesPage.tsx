@@ -56,7 +56,7 @@ const BADGE_LOOK: Record<Tone, string> = {
   blue: "bg-blue-50 text-blue-700 ring-blue-200",
   green: "bg-green-50 text-green-700 ring-green-200",
   grey: "bg-slate-100 text-slate-700 ring-slate-200",
-  greyPale: "bg-slate-100 text-slate-500 ring-slate-200",
+  greyPale: "bg-slate-100 text-slate-600 ring-slate-200",
   default: "bg-slate-50 text-slate-600 ring-slate-200",
 };
 

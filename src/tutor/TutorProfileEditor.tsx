@@ -17,7 +17,7 @@ import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
 import { getMyProfile, getSessionUser, updateTutorProfile } from "./api/profile";
-import type { SavedProfile } from "./tutorProfileState";
+import type { ProfileWrite, SavedProfile } from "./tutorProfileState";
 
 const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";
 const UPDATE_FAILED = "Unable to update tutor profile.";
@@ -45,6 +45,10 @@ export interface TutorProfileEditorProps {
   edit: SavedProfile;
   setEdit: (update: (current: SavedProfile | null) => SavedProfile | null) => void;
   setMessage: (update: FormStatus | ((current: FormStatus) => FormStatus)) => void;
+  /** Runs the save once the writes pressed before it have had their replies. */
+  writeInTurn: (write: ProfileWrite) => Promise<void>;
+  /** The profile to send: the latest one with what the tutor changed in this editor. */
+  typedOver: (latest: SavedProfile, typed: SavedProfile) => SavedProfile;
   onCancel: () => void;
   /** After a save: the profile to apply (none when no reply carried one) and a refreshed user. */
   onSaved: (profile: SavedProfile | null, user: SessionUser | null) => void;
@@ -103,7 +107,7 @@ function TextInput({
   );
 }
 
-export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved, submit }: TutorProfileEditorProps) {
+export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typedOver, onCancel, onSaved, submit }: TutorProfileEditorProps) {
   const saving = submit.busy;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -138,22 +142,26 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
       return !fault;
     };
     void submit.submit(checked, async () => {
-      let result: SavedProfile | null;
-      try {
-        result = await updateTutorProfile(buildProfileUpdate(edit, edit.profileVisibility));
-      } catch (error) {
-        setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
-        return;
-      }
-      let user: SessionUser | null = null;
-      try {
-        const [fresh, profile] = await Promise.all([getSessionUser(), getMyProfile()]);
-        user = fresh;
-        result = normalizeTutorProfile(profile) ?? result;
-      } catch (error) {
-        logFailure("Profile refresh failed:", error);
-      }
-      onSaved(result, user);
+      const typed = edit;
+      await writeInTurn(async (latest) => {
+        const sent = typedOver(latest, typed);
+        let result: SavedProfile | null;
+        try {
+          result = await updateTutorProfile(buildProfileUpdate(sent, sent.profileVisibility));
+        } catch (error) {
+          setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
+          return;
+        }
+        let user: SessionUser | null = null;
+        try {
+          const [fresh, profile] = await Promise.all([getSessionUser(), getMyProfile()]);
+          user = fresh;
+          result = normalizeTutorProfile(profile) ?? result;
+        } catch (error) {
+          logFailure("Profile refresh failed:", error);
+        }
+        onSaved(result, user);
+      });
     });
   }
 

@@ -11,7 +11,7 @@ import { ownEntry } from "../app/service/replies";
 import { focusRing } from "../app/ui/styles";
 import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
-import { editCopyOf, type SavedProfile } from "./tutorProfileState";
+import { editCopyOf, typedOver, type ProfileWrite, type SavedProfile } from "./tutorProfileState";
 import { TutorProfileEditor } from "./TutorProfileEditor";
 import { updateTutorProfile, uploadResume as sendResume } from "./api/profile";
 
@@ -98,32 +98,51 @@ export interface TutorProfileSectionProps {
   editing: boolean;
   setEditing: (open: boolean) => void;
   applyReply: (profile: SavedProfile, intoEditCopy?: "all" | "visibility") => void;
+  /** Runs a whole-profile write once the writes pressed before it have had their replies. */
+  writeInTurn: (write: ProfileWrite) => Promise<void>;
   /** A refreshed session user after a save: the page's copy and the root's. */
   onUserRefresh: (user: SessionUser) => void;
 }
 
-export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing, applyReply, onUserRefresh }: TutorProfileSectionProps) {
+export function TutorProfileSection({
+  saved,
+  edit,
+  setEdit,
+  editing,
+  setEditing,
+  applyReply,
+  writeInTurn,
+  onUserRefresh,
+}: TutorProfileSectionProps) {
   const [message, setMessage] = useState<FormStatus>(EMPTY_STATUS);
   // Every message a press shows (an editor check, a failed save or change, the saved note) is
-  // brought into view and focused, also the same one again; clearing one reveals nothing.
+  // brought into view and focused, also the same one again; clearing one reveals nothing. A
+  // visibility change runs one at a time of its own, beside a save waiting its turn.
   const press = useSubmit();
+  const visibilityPress = useSubmit();
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
   const [uploadingResume, setUploadingResume] = useState(false);
   const [resumeMessage, setResumeMessage] = useState<FormStatus>(EMPTY_STATUS);
   const resumeInput = useRef<HTMLInputElement>(null);
+  // The profile the editor opened on: a save sends only what the tutor changed since.
+  const opened = useRef<SavedProfile | null>(null);
 
   async function saveFieldVisibility(field: ProfileVisibilityField, wantPublic: boolean) {
     if ((saved.profileVisibility[field] === true) === wantPublic) return;
-    const visibility = { ...saved.profileVisibility, [field]: wantPublic };
-    await press.run(async () => {
+    await visibilityPress.run(async () => {
       setSavingField(field);
       setMessage(EMPTY_STATUS);
       try {
-        const profile = await updateTutorProfile(buildProfileUpdate(saved, visibility));
-        if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
-        applyReply(profile);
-      } catch (error) {
-        setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+        await writeInTurn(async (latest) => {
+          try {
+            const visibility = { ...latest.profileVisibility, [field]: wantPublic };
+            const profile = await updateTutorProfile(buildProfileUpdate(latest, visibility));
+            if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
+            applyReply(profile);
+          } catch (error) {
+            setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+          }
+        });
       } finally {
         setSavingField("");
       }
@@ -140,17 +159,21 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
       input.value = "";
       return;
     }
-    const hadResume = Boolean(saved.resume);
     setUploadingResume(true);
     setResumeMessage(EMPTY_STATUS);
     const body = new FormData();
     body.append("resume", file);
     try {
-      const profile = await sendResume(body);
-      if (profile) applyReply(profile);
-      setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
-    } catch (error) {
-      setResumeMessage({ type: "error", message: failureMessage(error, RESUME_FAILED, { ownText: true }) });
+      await writeInTurn(async (latest) => {
+        const hadResume = Boolean(latest.resume);
+        try {
+          const profile = await sendResume(body);
+          if (profile) applyReply(profile);
+          setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
+        } catch (error) {
+          setResumeMessage({ type: "error", message: failureMessage(error, RESUME_FAILED, { ownText: true }) });
+        }
+      });
     } finally {
       setUploadingResume(false);
       if (resumeInput.current) resumeInput.current.value = "";
@@ -158,6 +181,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
   }
 
   function openEditor() {
+    opened.current = editCopyOf(saved);
     setEdit(() => editCopyOf(saved));
     setMessage(EMPTY_STATUS);
     setEditing(true);
@@ -213,7 +237,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
         {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
-      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={press.attempt} />
+      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={press.attempt + visibilityPress.attempt} />
 
       {editing && edit ? (
         <TutorProfileEditor
@@ -221,6 +245,8 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           setEdit={setEdit}
           setMessage={setMessage}
           submit={press}
+          writeInTurn={writeInTurn}
+          typedOver={(latest, typed) => typedOver(latest, opened.current ?? typed, typed)}
           onCancel={() => {
             setEdit(() => editCopyOf(saved));
             setMessage(EMPTY_STATUS);

@@ -1,5 +1,6 @@
 import { dropBearerToken, logout } from "../service/api/session";
 import { logFailure } from "../service/messages";
+import { forgetGoogleTokens } from "./consentWindow";
 import { reloadApplication } from "./reload";
 import { removeAccessToken } from "./storage";
 
@@ -30,6 +31,7 @@ export async function endSession({ cleanUp, navigate, reload = reloadApplication
     logFailure("Logout failed:", error);
   }
   removeAccessToken();
+  forgetGoogleTokens();
   dropBearerToken();
   cleanUp();
   navigate("/", { replace: true });

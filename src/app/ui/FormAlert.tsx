@@ -1,10 +1,11 @@
-import { CircleAlert, CircleCheck } from "lucide-react";
+import { CircleAlert, CircleCheck, Info } from "lucide-react";
 import { useAnswerInSight } from "./answerInSight";
 
 export interface FormAlertProps {
   /** Nothing is drawn while the message is empty. */
   message: string;
-  tone?: "error" | "success";
+  /** "notice": news that is neither a failure nor a done deed (something is still under way). */
+  tone?: "error" | "success" | "notice";
   className?: string;
   /**
    * The form's submit count (`useSubmit().attempt`): when given, each new message, or the same one
@@ -20,8 +21,10 @@ export function FormAlert({ message, tone = "error", className = "", attempt }: 
   const look =
     tone === "error"
       ? "border-red-200 bg-red-50 text-red-700"
-      : "border-emerald-200 bg-emerald-50 text-emerald-700";
-  const Icon = tone === "error" ? CircleAlert : CircleCheck;
+      : tone === "notice"
+        ? "border-blue-200 bg-blue-50 text-blue-900"
+        : "border-emerald-200 bg-emerald-50 text-emerald-700";
+  const Icon = tone === "error" ? CircleAlert : tone === "notice" ? Info : CircleCheck;
   return (
     <div
       ref={box}
