@@ -52,7 +52,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
   { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The contact and hiring forms' fields and the JSON post they send.
-  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit)") },
+  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit|api/enquiries)") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
   {
     name: "nativeShell",

@@ -5,7 +5,7 @@ import { businessPhoneNumber, businessWhatsAppLink, supportEmailAddress } from "
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { usePublicFormSubmit } from "./publicFormSubmit";
-import { sendContactEnquiry } from "./api/forms";
+import { sendContactEnquiry } from "./api/enquiries";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { LabelledInput, LabelledTextarea, submitClass } from "./formFields";

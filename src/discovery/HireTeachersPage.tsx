@@ -3,7 +3,7 @@ import { TEACHING_MODE_OPTIONS } from "../app/ui/tutorVocabulary";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { usePublicFormSubmit } from "./publicFormSubmit";
-import { sendHiringRequirement } from "./api/forms";
+import { sendHiringRequirement } from "./api/enquiries";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { LabelledInput, LabelledTextarea, submitClass } from "./formFields";

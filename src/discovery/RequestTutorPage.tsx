@@ -14,7 +14,7 @@ import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
-import { requestTutor } from "./api/forms";
+import { requestTutor } from "./api/requestTutor";
 import { TutorHeader, listingName, parseListField, TutorLoadingBox, TutorUnavailable, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
