@@ -14,18 +14,18 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
     name: "StartupNetworkPanel",
     test: src("app/chrome/(StartupNetworkPanel|networkGrowth)|app/ui/(ticks|ArrowLink|phone)|app/platform/links|app/service/pathSegment|app/records"),
   },
-  // The public forms' pieces: fields, alerts, the submit guard, the plain posts, the option lists.
+  // The public forms' pieces: fields, alerts, the submit guard, the plain posts and their calls, the option lists.
   {
     name: "formKit",
     test: src(
-      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorVocabulary)|discovery/formStyles|app/service/plainRequest",
+      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorVocabulary)|discovery/formStyles|app/service/plainRequest|discovery/api/forms",
     ),
   },
   // The sign-in screens' frame, the password field and the Google button.
   {
     name: "accountKit",
     test: src(
-      "accounts/(AuthLayout|GoogleSignInButton|PasswordFields)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
+      "accounts/(AuthLayout|AccountCard|GoogleSignInButton|PasswordFields|api|passwordScreenSubmit)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
     ),
   },
   // What the pages that show tutors share: the public records' readers and fields, the page
@@ -33,24 +33,26 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   {
     name: "tutorKit",
     test: src(
-      "discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/(usePageLoad|usePageList)|app/platform/browser",
+      "discovery/(publicTutor|tutorFields|initials|api/tutors)|app/recordKinds/(tutorListing|tutorConnection)|app/service/(usePageLoad|usePageList)|app/platform/browser",
     ),
   },
   // The status pieces (empty state, member badge, photo preview) and the window that draws only
   // what is near the viewport of a long list.
   { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList)") },
   // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
-  { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare") },
+  { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare|app/service/api/share") },
   // Workspace pieces that several workspace pages share, with the tutor profile's reader and its
   // normal form (becoming a tutor reads the profile too; the signed-in start-up reads it).
   { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces)|app/(ui|recordKinds)/tutorProfile") },
   // What the offer page shares with the membership page and the console's offers: its list item,
-  // its link and the date and money formats (the shell's home shows dates too).
-  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership") },
+  // its link, the date and money formats (the shell's home shows dates too) and the price's call.
+  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/ui/format|app/recordKinds/membership|app/service/api/membership|tutor/api/offer") },
+  // The console's records with the parent request's reader they build on (console pages only).
+  { name: "consoleRecords", test: src("admin/api/records|app/recordKinds/parentRequest") },
   // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
   { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The contact and hiring forms' fields and the JSON post they send.
-  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit)") },
+  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit|api/enquiries)") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
   {
     name: "nativeShell",

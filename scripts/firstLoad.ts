@@ -54,8 +54,8 @@ const ROOT_EXTRAS: Record<Viewer, string[]> = {
   guest: [],
   "guest in the shell": ["src/app/chrome/nativeChrome.ts"],
   // A signed-in start-up reads the tutor profile with the reader it loads beside that request.
-  tutor: ["src/app/root/profileReader.ts"],
-  staff: ["src/app/root/profileReader.ts"],
+  tutor: ["src/app/service/api/myProfileReader.ts"],
+  staff: ["src/app/service/api/myProfileReader.ts"],
 };
 
 export interface RouteRow {

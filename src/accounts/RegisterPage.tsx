@@ -1,7 +1,6 @@
 import { UserPlus } from "lucide-react";
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { revealAnswer, revealFirstInvalid } from "../app/ui/answerInSight";
@@ -9,31 +8,13 @@ import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
 import type { RouteInputs } from "../app/records";
 import { productName } from "../app/settings";
-import { completeSignIn, readSessionUser } from "../app/platform/signIn";
-import {
-  AuthCard,
-  AuthHeading,
-  AuthNarrowCard,
-  AuthNote,
-  SocialSignInSlot,
-  emailFieldProps,
-} from "./AuthLayout";
+import { completeSignIn } from "../app/platform/signIn";
+import { register, verifyRegistration, type RegisterRequest, type VerifyRegistrationRequest } from "./api";
+import { AccountCard } from "./AccountCard";
+import { AuthNarrowCard, AuthNote, emailFieldProps } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
 import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
 import { BrandLink } from "../app/ui/BrandPieces";
-import { GoogleSignInButton } from "./GoogleSignInButton";
-
-export interface RegisterRequest {
-  fullName: string;
-  email: string;
-  password: string;
-}
-
-export interface VerifyRegistrationRequest {
-  email: string;
-  otp: string;
-  password: string;
-}
 
 export interface RegistrationForm {
   fullName: string;
@@ -85,8 +66,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
     setErrorText: setPageError,
     busy,
     attempt,
-    isBusy,
-    run,
+    submit: press,
   } = useFormState<RegistrationForm>({ fullName: "", email: "", password: "", confirmPassword: "" });
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
@@ -106,22 +86,17 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
   async function submitDetails(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setPageError("");
-    setPasswordError(null);
-    setBlankFields(new Set());
-    const problem = registrationProblem(form);
-    if (problem) {
-      if (problem.field === "page") {
-        setPageError(problem.message);
-        setBlankFields(blankRegistrationFields(form));
-      } else setPasswordError({ field: problem.field, message: problem.message });
-      return;
-    }
-    await run(async () => {
+    const checked = () => {
+      const problem = registrationProblem(form);
+      setPasswordError(problem && problem.field !== "page" ? { field: problem.field, message: problem.message } : null);
+      setPageError(problem?.field === "page" ? problem.message : "");
+      setBlankFields(problem?.field === "page" ? blankRegistrationFields(form) : new Set());
+      return !problem;
+    };
+    await press(checked, async () => {
       try {
         const request: RegisterRequest = { fullName: form.fullName.trim(), email: form.email.trim(), password: form.password };
-        await apiClient.post("/api/v1/user/register", request);
+        await register(request);
         setCode("");
         setStep("code");
       } catch (error) {
@@ -132,18 +107,16 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
   async function submitCode(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setPageError("");
-    if (!/^[0-9]{6}$/.test(code.trim())) {
-      setPageError("Please enter the 6-digit verification code.");
-      return;
-    }
-    await run(async () => {
+    const checked = () => {
+      const wellFormed = /^[0-9]{6}$/.test(code.trim());
+      setPageError(wellFormed ? "" : "Please enter the 6-digit verification code.");
+      return wellFormed;
+    };
+    await press(checked, async () => {
       try {
         const request: VerifyRegistrationRequest = { email: form.email.trim(), otp: code.trim(), password: form.password };
-        const reply = await apiClient.post("/api/v1/user/verify-registration-otp", request);
         // No token here: the service's session cookie carries the new account.
-        completeSignIn(readSessionUser(reply.data), onRegister, returnTarget, navigate);
+        completeSignIn(await verifyRegistration(request), onRegister, returnTarget, navigate);
       } catch (error) {
         setPageError(failureMessage(error, VERIFY_FAILED));
       }
@@ -201,30 +174,20 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
   }
 
   return (
-    <AuthCard
+    <AccountCard
       panel={{
         eyebrow: "Create your account",
         heading: "One account for your Brevanta journey.",
         text: "Create an account to access Brevanta features and continue with services such as tutor registration and profile access.",
         points: ["Simple account setup", "Your account details stay private"],
       }}
+      heading={{ icon: UserPlus, pill: "New Account", heading: "Create an account", text: `Enter your details to create your ${productName} account.` }}
+      error={pageError}
+      errorId={PAGE_ERROR_ID}
+      attempt={attempt}
+      google={{ dividerLabel: "or create with email", onAuthenticated: (user) => completeSignIn(user, onRegister, returnTarget, navigate), onError: setPageError }}
+      other={{ question: "Already have an account?", to: "/login", label: "Login", state: location.state }}
     >
-      <AuthHeading
-        icon={UserPlus}
-        pill="New Account"
-        heading="Create an account"
-        text={`Enter your details to create your ${productName} account.`}
-      />
-      <FormAlert id={PAGE_ERROR_ID} message={pageError} attempt={attempt} className="mt-6" />
-      <SocialSignInSlot
-        dividerLabel="or create with email"
-        button={
-          <GoogleSignInButton
-            onAuthenticated={(user) => completeSignIn(user, onRegister, returnTarget, navigate)}
-            onError={setPageError}
-          />
-        }
-      />
 
       <form ref={detailsForm} onSubmit={submitDetails} className="mt-6 space-y-4">
         <LabelledField
@@ -285,13 +248,6 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         </Link>
         .
       </AuthNote>
-
-      <p className="mt-6 text-center text-sm text-slate-600">
-        Already have an account?{" "}
-        <Link to="/login" state={location.state} className="font-semibold text-blue-600 hover:text-blue-700 hover:underline">
-          Login
-        </Link>
-      </p>
-    </AuthCard>
+    </AccountCard>
   );
 }

@@ -7,7 +7,7 @@ import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminMatchingPage, experienceText, matchBadge, shortlistOptions } from "./AdminMatchingPage";
-import type { AdminTutorRecord, TutorMatch } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch } from "./api/records";
 
 describe("match card wording", () => {
   it.each([
@@ -120,6 +120,21 @@ describe("AdminMatchingPage", () => {
     expect(screen.getByText("No automatic tutor suggestions found for this requirement.")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Shortlist a Tutor" })).toBeInTheDocument();
     expect(screen.getByRole("option", { name: "Ravi Kulkarni — Mathematics, Physics — Kelvora" })).toBeInTheDocument();
+  });
+
+  it("draws the missing-subject texts for tutors sent without subjects", async () => {
+    serve({
+      matches: () => HttpResponse.json({ data: { requirement: REQUEST, matches: [{ _id: "m7", teacher: { _id: "t7", user: { fullName: "Kiran Das" } } }] } }),
+      suggestions: () => HttpResponse.json({ data: { suggestions: [{ _id: "t8", user: { fullName: "Uma Sen" }, matchScore: 70 }] } }),
+    });
+    server.use(http.get("*/api/v1/admin/tutors", () => HttpResponse.json({ data: [{ _id: "t9", user: { fullName: "Lata Roy" } }, { _id: "t10", subject: [] }] })));
+    open();
+    expect(await screen.findByRole("option", { name: "Lata Roy — Subject not specified — Unknown city" })).toBeInTheDocument();
+    // An empty list is no missing subject: it draws nothing between the dashes.
+    expect(screen.getByRole("option", { name: "Tutor — — Unknown city" })).toBeInTheDocument();
+    const cardOf = (name: string) => screen.getByRole("heading", { name }).closest("article") as HTMLElement;
+    expect(within(cardOf("Uma Sen")).getByText("Not specified")).toBeInTheDocument();
+    expect(within(cardOf("Kiran Das")).getByText("Not specified")).toBeInTheDocument();
   });
 
   it("shows only the red box when the matches fail", async () => {

@@ -4,10 +4,9 @@ import { confirmAction, copyText, notify, openPendingWindow } from "../app/platf
 import { whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
 import { safeOwnLink } from "../app/platform/ownLinks";
 import type { ParentRequest } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, bodyMessage, readListOf, readRecordOf, readText } from "../app/service/replies";
+import { ownEntry } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { revealAnswer, useAnswerInSight } from "../app/ui/answerInSight";
@@ -15,7 +14,9 @@ import { StatusLine } from "../app/ui/StatusLine";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
-import { readAdminTutorRecord, readMatchingData, readTutorSuggestion, type AdminTutorRecord, type TutorMatch, type TutorSuggestion } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./api/records";
+import { getMatches, getSuggestions, regenerateConnectionLink, selectTutor as selectMatch, sendOpportunity as sendToTutor, shortlistTutor, type ConnectionLinkReply } from "./api/matching";
+import { getTutors } from "./api/tutors";
 import { useStableHandler } from "./console/useStableHandler";
 import { newLinkMessage, PARENT_REQUEST_STATUSES, selectionMessage } from "./parentRequests";
 
@@ -29,7 +30,7 @@ const SHORTLISTED = { text: "Shortlisted", colour: "amber" as ColourFamily };
 
 /** The badge of a match: every status the table doesn't name (a fresh shortlist, expired) reads "Shortlisted". */
 export function matchBadge(status: unknown) {
-  return (typeof status === "string" && MATCH_BADGES[status]) || SHORTLISTED;
+  return ownEntry(MATCH_BADGES, status) ?? SHORTLISTED;
 }
 
 /** A tutor's experience on a match card: "3-5 years experience", "2 years experience", a word such as "Fresher" as it is. */
@@ -74,10 +75,25 @@ interface Workspace {
 const NO_WORKSPACE: Workspace = { base: "", requirement: null, matches: [], approved: [], suggestions: [], failure: "" };
 const LOAD_FALLBACK = "Unable to load matching data.";
 
+/** The whole workspace: each part fills in on its own; the first failure is told above whatever did arrive. */
+async function loadWorkspace(requestId: string, base: string): Promise<Workspace> {
+  const [matching, approved, suggestions] = await Promise.allSettled([getMatches(requestId), getTutors("approved"), getSuggestions(requestId)]);
+  if (matching.status === "rejected") throw matching.reason;
+  const failed = [approved, suggestions].find((part) => part.status === "rejected");
+  return {
+    base,
+    ...matching.value,
+    approved: approved.status === "fulfilled" ? approved.value : [],
+    suggestions: suggestions.status === "fulfilled" ? suggestions.value : [],
+    failure: failed?.status === "rejected" ? failureMessage(failed.reason, LOAD_FALLBACK) : "",
+  };
+}
+
 export function AdminMatchingPage() {
   const { requestId = "" } = useParams();
   const segment = pathSegment(requestId);
-  const base = segment ? `/api/v1/admin/parent-requests/${segment}` : "";
+  // The request's own workspace: a value loaded for another request is never shown.
+  const base = segment ?? "";
   const [chosen, setChosen] = useState("");
   const [shortlisting, setShortlisting] = useState(false);
   const [selecting, setSelecting] = useState<string | null>(null);
@@ -106,57 +122,13 @@ export function AdminMatchingPage() {
     const frame = requestAnimationFrame(() => revealAnswer(find() ?? matchesSection.current?.querySelector<HTMLElement>("h2") ?? null));
     return () => cancelAnimationFrame(frame);
   }, [reveal]);
-  // After an action only the matches are asked again; the tutors and suggestions of the last load are read anew.
-  const matchesOnly = useRef(false);
-  const kept = useRef<{ base: string; approved: unknown; suggestions: unknown }>({ base: "", approved: null, suggestions: null });
 
   // One load for the workspace: a reply for another request, or overtaken by a newer reload, is
   // dropped, and each load clears the last one's failure.
   const load = usePageLoad<Workspace>({
-    request: () => {
-      if (!base) return Promise.reject(new Error(LOAD_FALLBACK));
-      const fetchAll = !matchesOnly.current || kept.current.base !== base;
-      matchesOnly.current = false;
-      const matches = apiClient.get(`${base}/matches`);
-      if (!fetchAll) {
-        const { approved, suggestions } = kept.current;
-        return matches.then((reply) => ({ data: { base, matches: reply.data, approved, suggestions } }));
-      }
-      // Each part fills in on its own; the first failure is told above whatever did arrive.
-      return Promise.allSettled([
-        matches,
-        apiClient.get("/api/v1/admin/tutors", { query: { status: "approved" } }),
-        apiClient.get(`${base}/suggestions`),
-      ]).then(([matchReply, approved, suggestions]) => {
-        if (matchReply.status === "rejected") throw matchReply.reason;
-        const failed = [approved, suggestions].find((part) => part.status === "rejected");
-        const dataOf = (part: PromiseSettledResult<{ data?: unknown }>) => (part.status === "fulfilled" ? part.value.data : null);
-        kept.current = { base, approved: dataOf(approved), suggestions: dataOf(suggestions) };
-        return {
-          data: {
-            base,
-            matches: matchReply.value.data,
-            approved: dataOf(approved),
-            suggestions: dataOf(suggestions),
-            failure: failed?.status === "rejected" ? failureMessage(failed.reason, LOAD_FALLBACK) : "",
-          },
-        };
-      });
-    },
+    load: () => (base ? loadWorkspace(requestId, base) : Promise.reject(new Error(LOAD_FALLBACK))),
     inputKey: base,
     fallback: LOAD_FALLBACK,
-    read: (data) => {
-      const parts = asRecord(data) ?? {};
-      const matching = readRecordOf(parts.matches, readMatchingData);
-      return {
-        base: readText(parts.base),
-        requirement: matching?.requirement ?? null,
-        matches: matching?.matches ?? [],
-        approved: readListOf(parts.approved, readAdminTutorRecord),
-        suggestions: readListOf(parts.suggestions, readTutorSuggestion, "suggestions"),
-        failure: readText(parts.failure),
-      };
-    },
     initial: NO_WORKSPACE,
   });
   const workspace = load.value.base === base ? load.value : NO_WORKSPACE;
@@ -168,10 +140,14 @@ export function AdminMatchingPage() {
     setHeldMessage(null);
   }, [base]);
 
-  /** Reloads the matches after an action; its failure shows as a load failure, not as the action's. */
+  /**
+   * Reloads the matches after an action, keeping the tutors and suggestions shown; its failure
+   * shows as a load failure, not as the action's.
+   */
   function reloadMatches() {
-    matchesOnly.current = true;
-    return load.reload();
+    const shown = workspace;
+    if (shown.base !== base) return load.reload();
+    return load.reloadWith(async () => ({ ...shown, ...(await getMatches(requestId)), failure: "" }));
   }
 
   const offered = useMemo(() => shortlistOptions(approved, matches), [approved, matches]);
@@ -186,7 +162,7 @@ export function AdminMatchingPage() {
     setShortlisting(true);
     setActionNote("");
     try {
-      await apiClient.post(`${base}/matches`, { teacherId });
+      await shortlistTutor(requestId, teacherId);
     } catch (failure) {
       notify(failureMessage(failure, "Unable to shortlist tutor."));
       setShortlisting(false);
@@ -200,12 +176,12 @@ export function AdminMatchingPage() {
   }
 
   const sendOpportunity = useStableHandler(async (match: TutorMatch) => {
-    const segmentOfMatch = pathSegment(match._id);
-    if (!segmentOfMatch || match.notifiedAt || sending) return;
+    // The button stays focusable while it sends, so a second press is dropped here.
+    if (!pathSegment(match._id) || match.notifiedAt || sending) return;
     setSending(match._id);
     setActionNote("");
     try {
-      await apiClient.post(`${base}/matches/${segmentOfMatch}/send-opportunity`, {});
+      await sendToTutor(requestId, match._id);
     } catch (failure) {
       notify(failureMessage(failure, "Unable to send opportunity."));
       setSending(null);
@@ -224,9 +200,9 @@ export function AdminMatchingPage() {
   });
 
   /** Opens the parent's chat with the message, or holds the whole message on the page when no chat can carry it. */
-  function deliverLink(window: ReturnType<typeof openPendingWindow> | null, reply: unknown, message: (url: string) => string) {
+  function deliverLink(window: ReturnType<typeof openPendingWindow> | null, reply: ConnectionLinkReply, message: (url: string) => string) {
     // Only an http(s) link of ours goes into a message to a parent.
-    const url = safeOwnLink(asRecord(reply)?.connectionUrl);
+    const url = safeOwnLink(reply.connectionUrl);
     if (!url) {
       window?.close();
       return;
@@ -251,8 +227,7 @@ export function AdminMatchingPage() {
 
   const selectTutor = useStableHandler(async (match: TutorMatch) => {
     if (!confirmAction("Select this tutor for the requirement?")) return;
-    const segmentOfMatch = pathSegment(match._id);
-    if (!segmentOfMatch || !requirement) return;
+    if (!pathSegment(match._id) || !requirement) return;
     const request = requirement;
     // Opened in the press itself: a window opened after the reply would be blocked.
     const pending = request.phone ? openPendingWindow() : null;
@@ -261,15 +236,15 @@ export function AdminMatchingPage() {
     heldShown.current = false;
     let reply;
     try {
-      reply = await apiClient.patch(`${base}/matches/${segmentOfMatch}/select`, {});
+      reply = await selectMatch(requestId, match._id);
     } catch (failure) {
       pending?.close();
       notify(failureMessage(failure, "Unable to select tutor."));
       setSelecting(null);
       return;
     }
-    deliverLink(pending, reply.data, (url) => selectionMessage(request, url));
-    notify(bodyMessage(reply) || "Tutor selected successfully.");
+    deliverLink(pending, reply, (url) => selectionMessage(request, url));
+    notify(reply.message || "Tutor selected successfully.");
     await reloadMatches();
     setSelecting(null);
     setActionNote("Tutor selected.");
@@ -292,8 +267,7 @@ export function AdminMatchingPage() {
     const pending = request.phone ? openPendingWindow() : null;
     heldShown.current = false;
     try {
-      const reply = await apiClient.post(`${base}/regenerate-connection-link`, {});
-      deliverLink(pending, reply.data, (url) => newLinkMessage(request, url));
+      deliverLink(pending, await regenerateConnectionLink(requestId), (url) => newLinkMessage(request, url));
     } catch (failure) {
       pending?.close();
       notify(failureMessage(failure, "Unable to generate parent connection link."));

@@ -2,18 +2,19 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } 
 import { MessageCircle, Pencil, Share2, Tag, Trash2, X } from "lucide-react";
 import { canShare, confirmAction, copyText, openInNewWindow, systemShare } from "../app/platform/browser";
 import { whatsAppChatLink } from "../app/platform/links";
-import { readMembershipOffer, readMembershipPricing, type MembershipOffer, type MembershipPricing } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { MembershipOffer } from "../app/records";
+import { getMembershipPricing, type PricingReply } from "../app/service/api/membership";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf, readRecordOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { useAnswerInSight } from "../app/ui/answerInSight";
 import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
+import { createOffer, deleteOffer, getOffers, updateOffer } from "./api/offers";
 import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
 import {
@@ -37,15 +38,7 @@ interface OffersAndPricing {
 }
 
 /** The checkout price beside the campaigns: none when no pricing came, an amount of none when it came without one. */
-type OfferPricing = { amount?: MembershipPricing["amount"] } | null;
-
-const OFFERS_PATH = "/api/v1/membership-offers/admin";
-
-/** The offer's path, or null when its id can't be one path segment. */
-function offerPath(offer: MembershipOffer): string | null {
-  const segment = pathSegment(offer._id);
-  return segment ? `${OFFERS_PATH}/${segment}` : null;
-}
+type OfferPricing = PricingReply;
 
 /** Every question answered yes; the first "no" stops. */
 function confirmAll(questions: string[]): boolean {
@@ -60,8 +53,8 @@ export function AdminMembershipOffersPage() {
   // The campaign in the form when a deletion's reply arrives, not when it was pressed.
   const editingIdNow = useRef<string | null>(null);
   editingIdNow.current = editingId;
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saveOffer = useSubmit();
+  const saving = saveOffer.busy;
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [deletingId, setDeletingId] = useState<string | null>(null);
@@ -83,17 +76,13 @@ export function AdminMembershipOffersPage() {
   }, [editPress]);
 
   const load = usePageLoad<OffersAndPricing>({
-    request: async () => {
-      const [list, pricing] = await Promise.all([apiClient.get(OFFERS_PATH), apiClient.get("/api/v1/payment/tutor-membership/pricing")]);
-      return { data: { offers: list.data, pricing: pricing.data } };
+    load: async () => {
+      const [offers, pricing] = await Promise.all([getOffers(), getMembershipPricing()]);
+      return { offers, pricing };
     },
     inputKey: "offers",
     fallback: "Unable to load membership offers.",
     ownText: true,
-    read: (data) => {
-      const both = asRecord(data);
-      return { offers: readListOf(both?.offers, readMembershipOffer, "offers"), pricing: asRecord(both?.pricing) ? { amount: readRecordOf(both?.pricing, readMembershipPricing)?.amount } : null };
-    },
     initial: { offers: [], pricing: null },
     onFailure: (failure) => setError(failureMessage(failure, "Unable to load membership offers.", { ownText: true })),
   });
@@ -114,23 +103,22 @@ export function AdminMembershipOffersPage() {
 
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (savingNow.current) return;
     const checked = checkOfferForm(form);
-    if ("error" in checked) {
-      setError(checked.error);
-      return;
-    }
     const editing = editingId !== null;
-    const path = editing ? offerPath({ _id: editingId }) : OFFERS_PATH;
-    if (!path) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError("");
-    setSuccess("");
-    try {
+    const check = () => {
+      if ("error" in checked) {
+        setError(checked.error);
+        return false;
+      }
+      return !editing || pathSegment(editingId) !== null;
+    };
+    await saveOffer.submit(check, async () => {
+      if ("error" in checked) return;
+      setError("");
+      setSuccess("");
       try {
-        if (editing) await apiClient.patch(path, checked.input);
-        else await apiClient.post(path, checked.input);
+        if (editing) await updateOffer(editingId, checked.input);
+        else await createOffer(checked.input);
       } catch (failure) {
         setError(failureMessage(failure, "Unable to save membership offer.", { ownText: true }));
         return;
@@ -139,10 +127,7 @@ export function AdminMembershipOffersPage() {
       setForm(emptyOfferForm());
       setEditingId(null);
       await reloadOffers();
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   function startOfferEdit(offer: MembershipOffer) {
@@ -184,15 +169,15 @@ export function AdminMembershipOffersPage() {
   async function deleteMembershipOffer(offer: MembershipOffer) {
     const questions = offerDeleteQuestions(offer);
     if (!confirmAll(questions)) return;
-    const path = offerPath(offer);
-    if (!path || deletingId) return;
+    // The button stays focusable while a delete runs, so a second press is dropped here.
+    if (!pathSegment(offer._id) || deletingId) return;
     setDeletingId(offer._id);
     setError("");
     setSuccess("");
     setCardNote(null);
     setListNote((note) => ({ text: "", count: note.count }));
     try {
-      await apiClient.delete(path, { json: { confirmActiveDelete: questions.length > 1 } });
+      await deleteOffer(offer._id, questions.length > 1);
       load.setValue((current) => ({ ...current, offers: current.offers.filter((entry) => entry._id !== offer._id) }));
       // The campaign open in the form is gone: the form goes back to creating one.
       if (editingIdNow.current === offer._id) {

@@ -2,20 +2,17 @@ import { memo, useCallback, useState } from "react";
 import { Calendar, MapPin, MessageCircle, Phone } from "lucide-react";
 import { Link } from "react-router";
 import { whatsAppChatLink, phoneDigits, telLink } from "../app/platform/links";
-import { readParentRequest, type ParentRequest } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { ParentRequest } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
-import { readListOf, readRecordOf } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
+import { ConsoleList } from "./console/ConsoleList";
 import {
   ConsoleHeader,
   ConsoleSelect,
   DeviceLink,
   FilterPanel,
   formatDateTime,
-  ListView,
   OutwardLink,
   primaryLinkLook,
   RefreshButton,
@@ -25,6 +22,7 @@ import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentReq
 import { useRowEdits } from "./console/useRowEdits";
 import { SettledSelect } from "./console/SettledSelect";
 import { useStableHandler } from "./console/useStableHandler";
+import { getParentRequests, updateParentRequestStatus } from "./api/parentRequests";
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },
@@ -37,22 +35,19 @@ export function AdminParentRequestsPage() {
   const [typeFilter, setTypeFilter] = useState("all");
   const rows = useRowEdits();
   const list = usePageList<ParentRequest>({
-    request: () => apiClient.get("/api/v1/admin/parent-requests", { query: { status: statusFilter, type: typeFilter } }),
+    load: () => getParentRequests(statusFilter, typeFilter),
     filterKey: `${statusFilter}|${typeFilter}`,
     fallback: "Unable to load parent requests.",
-    read: (data) => readListOf(data, readParentRequest),
   });
 
   const changeStatus = useStableHandler(async (request: ParentRequest, value: string) => {
     if (value === parentRequestStatus(request)) return;
-    const segment = pathSegment(request._id);
-    if (!segment) return;
+    if (!pathSegment(request._id)) return;
     await rows.update(request._id, {
-      send: () => apiClient.patch(`/api/v1/admin/parent-requests/${segment}/status`, { status: value }),
+      send: () => updateParentRequestStatus(request._id, value),
       fallback: "Unable to update status.",
-      onSuccess: (reply) => {
+      onSuccess: (updated) => {
         // A reply without the record leaves the card as it was.
-        const updated = readRecordOf(reply.data, readParentRequest);
         if (!updated) return;
         list.setItems((all) => all.map((entry) => (entry._id === request._id ? updated : entry)));
       },
@@ -82,16 +77,15 @@ export function AdminParentRequestsPage() {
         <ConsoleSelect label="Request Type" value={typeFilter} options={TYPE_OPTIONS} onChange={setTypeFilter} />
       </FilterPanel>
       <div className="mt-6">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText="Loading requests..."
           emptyTitle="No requests found"
           emptyHint="Try another filter."
-        >
-          <WindowedList items={list.items} itemKey={requestKey} renderItem={drawRequest} estimate={300} rowClassName="pb-4" />
-        </ListView>
+          itemKey={requestKey}
+          renderItem={drawRequest}
+          estimate={300}
+        />
       </div>
     </AdminLayout>
   );

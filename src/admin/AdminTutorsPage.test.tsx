@@ -6,7 +6,7 @@ import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminTutorsPage, TUTOR_STATUS_TRANSITIONS, tutorStatusChoices, tutorStatusNeedsReason } from "./AdminTutorsPage";
-import type { AdminTutorRecord } from "./consoleRecords";
+import type { AdminTutorRecord } from "./api/records";
 
 describe("the review rules", () => {
   it.each([
@@ -18,6 +18,10 @@ describe("the review rules", () => {
     ["on_hold", ["On Hold"]],
   ])("a %s tutor offers %j", (status, labels) => {
     expect(tutorStatusChoices(status).map((choice) => choice.label)).toEqual(labels);
+  });
+
+  it.each(["constructor", "toString", "valueOf", "__proto__"])("a %s tutor offers only its own status", (status) => {
+    expect(tutorStatusChoices(status)).toEqual([{ value: status, label: expect.any(String) }]);
   });
 
   it("reaches approved from rejected only through pending", () => {
@@ -71,6 +75,15 @@ function serve(options: { list?: (status: string) => AdminTutorRecord[]; patch?:
   return { gets, patches };
 }
 
+describe("a status named like an object's own property", () => {
+  it("draws the tutor, whose select offers only that status", async () => {
+    serve({ list: () => [MEERA, { _id: "t3", status: "constructor", user: { fullName: "Odd Status" } }] });
+    await openPage();
+    const card = cardOf("Odd Status");
+    expect(within(card).getAllByRole("option").map((option) => option.textContent)).toEqual(["Constructor"]);
+  });
+});
+
 async function openPage() {
   const alerts = vi.spyOn(window, "alert").mockImplementation(() => {});
   renderAt(<AdminTutorsPage />, "/admin/tutors");
@@ -92,6 +105,14 @@ describe("AdminTutorsPage", () => {
     expect(within(card).getAllByText("Not provided")).toHaveLength(3);
     // The link of a resume that is not http(s) is not drawn.
     expect(within(cardOf("Meera Iyer")).queryByRole("link", { name: /View Resume/ })).not.toBeInTheDocument();
+  });
+
+  it("tells a tutor sent without subjects from one with an empty list", async () => {
+    serve({ list: () => [MEERA, { _id: "t4", user: { fullName: "No Subjects" } }] });
+    await openPage();
+    const subjectsOf = (name: string) => within(cardOf(name)).getByText("Subjects").nextElementSibling?.textContent;
+    expect(subjectsOf("No Subjects")).toBe("Not provided");
+    expect(subjectsOf("Meera Iyer")).toBe("Chemistry");
   });
 
   it("puts every unsent choice back to the stored status when the list loads again", async () => {

@@ -75,6 +75,14 @@ describe("QuickTutorRequestForm checks", () => {
     expect(screen.getByLabelText("What tutor do you need?")).toHaveValue("Maths");
     expect(screen.getByLabelText("Phone number")).toHaveValue("1234");
   });
+
+  it("a second press on the same refused check moves the focus to the message again", async () => {
+    renderAt(<QuickTutorRequestForm />);
+    const user = await fillAndSend("Class 10 Maths", "12345");
+    expect(screen.getByRole("alert")).toHaveFocus();
+    await user.click(screen.getByRole("button", { name: "Find Me a Tutor" }));
+    expect(screen.getByRole("alert")).toHaveFocus();
+  });
 });
 
 describe("QuickTutorRequestForm sending", () => {

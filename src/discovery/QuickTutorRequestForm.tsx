@@ -4,9 +4,8 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccess, LabelledField, SubmitButton, inputClass } from "../app/ui/FormPieces";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { postJsonPlain } from "../app/service/plainRequest";
-import { asRecord, readText } from "../app/service/replies";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
+import { sendQuickRequest } from "./api/forms";
 
 export interface QuickRequestForm {
   requirement: string;
@@ -54,7 +53,7 @@ type Result = { requestId: string | undefined };
 const optionalInputClass = inputClass();
 
 export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
-  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, isBusy, run } =
+  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, submit: press } =
     useFormState<QuickRequestForm>(quickRequestDefaults);
   const [optionalOpen, setOptionalOpen] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
@@ -65,19 +64,16 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setErrorText("");
-    setResult(null);
-    const problem = quickRequestProblem(form);
-    if (problem) {
+    const checked = () => {
+      setResult(null);
+      const problem = quickRequestProblem(form);
       setErrorText(problem);
-      return;
-    }
-    await run(async () => {
+      return !problem;
+    };
+    await press(checked, async () => {
       try {
         const payload: QuickRequestPayload = { ...form, source };
-        const reply = await postJsonPlain("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
-        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
+        setResult(await sendQuickRequest(payload, SUBMIT_FAILED));
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
       } catch (error) {

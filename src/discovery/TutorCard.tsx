@@ -32,7 +32,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
   const subjects = parseSubjectList(tutor.subject);
   const mode = readText(tutor.mode);
   const city = readText(tutor.city);
-  const experience = readText(tutor.experience).trim() ? experienceLabel(tutor.experience) : "";
+  const experience = experienceLabel(tutor.experience);
   const bio = readText(tutor.bio);
   const qualification = readText(tutor.qualification);
 

@@ -1,11 +1,10 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "react";
 import { Link, useLocation, useNavigate, useSearchParams } from "react-router";
-import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
-import { readListOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { readTutorListing, type TutorListing } from "../app/records";
+import type { TutorListing } from "../app/records";
+import { getTutorListings } from "./api/tutors";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
@@ -56,10 +55,9 @@ export function TutorDirectoryPage() {
   const [searchParams] = useSearchParams();
   const query = searchParams.toString();
   const { value: tutors, loading, error } = usePageLoad<TutorListing[]>({
-    request: () => apiClient.get("/api/v1/teacher/getTeachers"),
+    load: getTutorListings,
     inputKey: "",
     fallback: LOAD_FAILED,
-    read: (data) => readListOf(data, readTutorListing),
     initial: [],
     onFailure: (failure) => logFailure("Error fetching tutors:", failure),
     // A long list is drawn as a transition, in slices, so the page keeps answering meanwhile.

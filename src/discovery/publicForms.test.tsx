@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { MemoryRouter } from "react-router";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { ContactPage } from "./ContactPage";
@@ -198,5 +198,31 @@ describe("hiringProblem", () => {
     const form = { ...hireFormDefaults(), institute: "A", contactPerson: "B", email: "a@b.in", phone: "9876543210", city: "C", state: "D", subject: "E", requirements: "F", mode: "Online" };
     expect(hiringProblem({ ...form, teacher: "-0" })).toBe("Please enter the number of teachers required.");
     expect(hiringProblem({ ...form, teacher: "1" })).toBe("");
+  });
+});
+
+describe("a refused check pressed again", () => {
+  it.each([
+    ["the contact form", () => <ContactPage />, { ...CONTACT, "Phone Number": "12345" }, "Send Message", "Please enter a valid 10-digit mobile number."],
+    // No teaching mode is chosen.
+    ["the hiring form", () => <HireTeachersPage />, HIRING, "Submit Hiring Requirement", "Please complete all required fields."],
+  ])("on %s brings the same message into view again", async (_form, page, fields, button, message) => {
+    const seen: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      seen.push(this);
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    });
+    const user = show(page());
+    await fill(user, fields);
+    await user.click(screen.getByRole("button", { name: button }));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(message);
+    expect(alert).toHaveFocus();
+    // The person reads it, goes back to the button and presses again without changing anything.
+    await user.click(screen.getByRole("button", { name: button }));
+    expect(screen.getByRole("alert")).toHaveFocus();
+    expect(seen.filter((element) => element === screen.getByRole("alert"))).toHaveLength(2);
   });
 });

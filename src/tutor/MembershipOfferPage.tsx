@@ -1,15 +1,15 @@
 import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { Info, Share2 } from "lucide-react";
-import { readPublicOfferView, type PublicOfferView } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { PublicOfferView } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
-import { ownEntry, readRecordOf } from "../app/service/replies";
+import { ownEntry } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { formatPaise } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { useTicks } from "../app/ui/ticks";
 import { CheckListItem } from "./CheckListItem";
+import { getPublicOffer } from "./api/offer";
 import {
   countdownParts,
   DEFAULT_OFFER_TITLE,
@@ -88,11 +88,10 @@ export function MembershipOfferPage() {
   // never the previous campaign or its failure.
   const [settled, setSettled] = useState<string | undefined>(undefined);
   const load = usePageLoad<PublicOfferView | null>({
-    request: () => (segment ? apiClient.get(`/api/v1/membership-offers/public/${segment}`) : null),
+    load: () => (segment ? getPublicOffer(segment) : null),
     inputKey: segment,
     // The failure's own text is never shown: a network failure reads as the same sentence.
     fallback: NOT_FOUND,
-    read: (data) => readRecordOf(data, readPublicOfferView),
     initial: null,
     onLoaded: () => setSettled(segment),
     onFailure: () => setSettled(segment),

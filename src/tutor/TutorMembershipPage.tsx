@@ -16,9 +16,8 @@ import {
   callToActionLabel,
   deriveMembershipState,
   priceValues,
-  readMembershipPage,
+  loadMembershipPage,
   refreshMembershipProfile,
-  requestMembershipPage,
   type MembershipState,
 } from "./membership";
 import { CheckListItem } from "./CheckListItem";
@@ -88,14 +87,13 @@ function LoadingPlaceholder() {
 
 export function TutorMembershipPage() {
   const load = usePageLoad<PageData & { pricing: MembershipPricing | null }>({
-    request: requestMembershipPage,
+    load: async () => {
+      const read = await loadMembershipPage();
+      return { ...withProfile(read.profile), pricing: read.pricing };
+    },
     inputKey: "",
     fallback: LOAD_FAILED,
     ownText: true,
-    read: (data) => {
-      const read = readMembershipPage(data);
-      return { ...withProfile(read.profile), pricing: read.pricing };
-    },
     initial: { ...withProfile(null), pricing: null },
   });
   const { loading, error: loadError } = load;

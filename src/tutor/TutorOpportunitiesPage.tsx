@@ -13,19 +13,20 @@ import {
   X,
   type LucideIcon,
 } from "lucide-react";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf, readNumber, readText } from "../app/service/replies";
+import { ownEntry, readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { useAnswerInSight } from "../app/ui/answerInSight";
 import { OpportunityTabs } from "./OpportunityTabs";
-import { readTutorOpportunity, type MatchStatus, type TutorOpportunity } from "./records";
+import type { MatchStatus, TutorOpportunity } from "./api/opportunities";
+import { getOpportunities, respondToOpportunity as sendAnswer } from "./api/opportunities";
+import { getRequiredPricing } from "../app/service/api/membership";
 
-export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./records";
+export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./api/opportunities";
 export type OpportunityResponse = "interested" | "declined";
 
 const LOAD_FAILED = "Unable to load your opportunities.";
@@ -39,7 +40,7 @@ export interface StatusLabel {
   Icon: LucideIcon;
 }
 
-const STATUS_LABELS: Record<MatchStatus, StatusLabel> = {
+const STATUS_LABELS: Readonly<Record<MatchStatus, StatusLabel>> = {
   notified: { label: "New Opportunity", tone: "blue", Icon: BookOpen },
   interested: { label: "Interested", tone: "green", Icon: Check },
   declined: { label: "Declined", tone: "grey", Icon: X },
@@ -49,8 +50,7 @@ const STATUS_LABELS: Record<MatchStatus, StatusLabel> = {
 
 /** The badge of a match status: label, colour family and icon; unknown values get a neutral badge. */
 export function opportunityStatusLabel(status: unknown): StatusLabel {
-  if (typeof status === "string" && Object.hasOwn(STATUS_LABELS, status)) return STATUS_LABELS[status as MatchStatus];
-  return { label: "Opportunity", tone: "default", Icon: BookOpen };
+  return ownEntry<StatusLabel>(STATUS_LABELS, status) ?? { label: "Opportunity", tone: "default", Icon: BookOpen };
 }
 
 const BADGE_LOOK: Record<Tone, string> = {
@@ -92,21 +92,10 @@ interface OpportunitiesData {
   amount: number;
 }
 
-/** The page's two requests as one load; both must succeed. */
-async function requestOpportunities() {
-  const [opportunities, pricing] = await Promise.all([
-    apiClient.get("/api/v1/teacher/opportunities"),
-    apiClient.get("/api/v1/payment/tutor-membership/pricing"),
-  ]);
-  return { data: { list: opportunities.data, pricing: pricing.data } };
-}
-
-/** The list as read entry by entry; a pricing without its amount fails the load. */
-function readOpportunities(data: unknown): OpportunitiesData {
-  const both = asRecord(data);
-  const amount = readNumber(asRecord(both?.pricing)?.amount);
-  if (amount === null) throw new Error("pricing without an amount");
-  return { list: readListOf(both?.list, readTutorOpportunity), amount };
+/** The list and the price; both must arrive, and a pricing without its amount fails the load. */
+async function loadOpportunities(): Promise<OpportunitiesData> {
+  const [list, pricing] = await Promise.all([getOpportunities(), getRequiredPricing()]);
+  return { list, amount: pricing.amount };
 }
 
 function Tile({ label, value, Icon }: { label: string; value: string; Icon: LucideIcon }) {
@@ -294,10 +283,9 @@ const COUNTER_LOOK = {
 
 export function TutorOpportunitiesPage() {
   const load = usePageLoad<OpportunitiesData>({
-    request: requestOpportunities,
+    load: loadOpportunities,
     inputKey: "",
     fallback: LOAD_FAILED,
-    read: readOpportunities,
     initial: { list: [], amount: 0 },
   });
   const { list, amount } = load.value;
@@ -305,8 +293,8 @@ export function TutorOpportunitiesPage() {
   const [respondingId, setRespondingId] = useState<string | null>(null);
   const [answeredId, setAnsweredId] = useState<string | null>(null);
   const [answerError, setAnswerError] = useState<{ matchId: string | null; message: string }>({ matchId: null, message: "" });
-  // Read synchronously: a second press arrives before the render that disables the buttons.
-  const inFlight = useRef(false);
+  // One answer at a time: a second press arrives before the render that disables the buttons.
+  const { run: answer } = useSubmit();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -317,27 +305,24 @@ export function TutorOpportunitiesPage() {
 
   const respondToOpportunity = useCallback(
     async (matchId: string, response: OpportunityResponse) => {
-      if (inFlight.current) return;
       const spentFree = usesFreeFirst(list, matchId, response);
-      const segment = pathSegment(matchId);
-      inFlight.current = true;
-      setRespondingId(matchId);
-      setAnswerError({ matchId: null, message: "" });
-      try {
-        if (!segment) throw new Error("no opportunity id");
-        await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
-        if (mounted.current) {
-          setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
-          setAnsweredId(matchId);
+      await answer(async () => {
+        setRespondingId(matchId);
+        setAnswerError({ matchId: null, message: "" });
+        try {
+          await sendAnswer(matchId, response);
+          if (mounted.current) {
+            setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+            setAnsweredId(matchId);
+          }
+        } catch (error) {
+          if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
+        } finally {
+          if (mounted.current) setRespondingId(null);
         }
-      } catch (error) {
-        if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setRespondingId(null);
-      }
+      });
     },
-    [list, setValue],
+    [list, setValue, answer],
   );
 
   const counts = useMemo(() => opportunityCounts(list), [list]);

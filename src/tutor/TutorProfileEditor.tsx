@@ -1,9 +1,7 @@
 import { type ChangeEvent, type FormEvent } from "react";
 import { EMPTY_STATUS, type FormStatus, type SessionUser } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage, logFailure } from "../app/service/messages";
-import { readSessionUser } from "../app/platform/signIn";
-import { useSubmit } from "../app/ui/answerInSight";
+import type { useSubmit } from "../app/ui/answerInSight";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import {
   AVAILABILITY_OPTIONS,
@@ -18,6 +16,7 @@ import {
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
+import { getMyProfile, getSessionUser, updateTutorProfile } from "./api/profile";
 import type { ProfileWrite, SavedProfile } from "./tutorProfileState";
 
 const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";
@@ -53,6 +52,8 @@ export interface TutorProfileEditorProps {
   onCancel: () => void;
   /** After a save: the profile to apply (none when no reply carried one) and a refreshed user. */
   onSaved: (profile: SavedProfile | null, user: SessionUser | null) => void;
+  /** The section's submit piece: it counts the save presses with the section's other presses. */
+  submit: ReturnType<typeof useSubmit>;
 }
 
 function TextInput({
@@ -106,8 +107,7 @@ function TextInput({
   );
 }
 
-export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typedOver, onCancel, onSaved }: TutorProfileEditorProps) {
-  const submit = useSubmit();
+export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typedOver, onCancel, onSaved, submit }: TutorProfileEditorProps) {
   const saving = submit.busy;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -136,29 +136,27 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typ
 
   function saveTutorProfile(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void submit.run(async () => {
+    const checked = () => {
       const fault = editorError(edit);
-      if (fault) {
-        setMessage({ type: "error", message: fault });
-        return;
-      }
-      setMessage(EMPTY_STATUS);
+      setMessage(fault ? { type: "error", message: fault } : EMPTY_STATUS);
+      return !fault;
+    };
+    void submit.submit(checked, async () => {
       const typed = edit;
       await writeInTurn(async (latest) => {
         const sent = typedOver(latest, typed);
         let result: SavedProfile | null;
         try {
-          const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(sent, sent.profileVisibility));
-          result = normalizeTutorProfile(reply.data);
+          result = await updateTutorProfile(buildProfileUpdate(sent, sent.profileVisibility));
         } catch (error) {
           setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
           return;
         }
         let user: SessionUser | null = null;
         try {
-          const [userReply, profileReply] = await Promise.all([apiClient.get("/api/v1/user/getuser"), apiClient.get("/api/v1/teacher/my-profile")]);
-          user = readSessionUser(userReply.data);
-          result = normalizeTutorProfile(profileReply.data) ?? result;
+          const [fresh, profile] = await Promise.all([getSessionUser(), getMyProfile()]);
+          user = fresh;
+          result = normalizeTutorProfile(profile) ?? result;
         } catch (error) {
           logFailure("Profile refresh failed:", error);
         }

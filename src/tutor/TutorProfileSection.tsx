@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
 import { StatusLine } from "../app/ui/StatusLine";
-import { revealAnswer } from "../app/ui/answerInSight";
+import { revealAnswer, useSubmit } from "../app/ui/answerInSight";
 import { PrivateBadge, ProfileVisibilityToggle, PublicBadge } from "../app/ui/ProfileVisibility";
-import { hasValue, normalizeTutorProfile } from "../app/ui/tutorProfile";
+import { hasValue } from "../app/ui/tutorProfile";
+import { ownEntry } from "../app/service/replies";
 import { focusRing } from "../app/ui/styles";
 import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
 import { editCopyOf, typedOver, type ProfileWrite, type SavedProfile } from "./tutorProfileState";
 import { TutorProfileEditor } from "./TutorProfileEditor";
+import { updateTutorProfile, uploadResume as sendResume } from "./api/profile";
 
 export type StatusTone = "green" | "amber" | "orange" | "red" | "blue";
 
@@ -27,8 +28,7 @@ const STATUS_LABELS: Record<string, { label: string; tone: StatusTone }> = {
 
 /** The profile page's wording of a review status; anything else, an empty status included, is "Tutor". */
 export function tutorStatusLabel(status: unknown): { label: string; tone: StatusTone } {
-  if (typeof status === "string" && Object.hasOwn(STATUS_LABELS, status)) return STATUS_LABELS[status];
-  return { label: "Tutor", tone: "blue" };
+  return ownEntry(STATUS_LABELS, status) ?? { label: "Tutor", tone: "blue" };
 }
 
 export const STATUS_PILL_LOOK: Record<StatusTone, string> = {
@@ -128,14 +128,12 @@ export function TutorProfileSection({
   writeInTurn,
   onUserRefresh,
 }: TutorProfileSectionProps) {
-  const [message, setMessageState] = useState<FormStatus>(EMPTY_STATUS);
-  // Every message shown (an editor check, a failed save or change, the saved note) is brought
-  // into view and focused, also the same one again; clearing one reveals nothing.
-  const [shownCount, setShownCount] = useState(0);
-  const setMessage = useCallback((update: FormStatus | ((current: FormStatus) => FormStatus)) => {
-    setMessageState(update);
-    if (typeof update !== "function" && update.message) setShownCount((count) => count + 1);
-  }, []);
+  const [message, setMessage] = useState<FormStatus>(EMPTY_STATUS);
+  // Every message a press shows (an editor check, a failed save or change, the saved note) is
+  // brought into view and focused, also the same one again; clearing one reveals nothing. A
+  // visibility change runs one at a time of its own, beside a save waiting its turn.
+  const press = useSubmit();
+  const visibilityPress = useSubmit();
   // Opening the editor takes the keyboard to its first field; Cancel takes it back to the button
   // that opened it (a save hands it to the saved note instead).
   const editButton = useRef<HTMLButtonElement>(null);
@@ -151,7 +149,6 @@ export function TutorProfileSection({
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
   // What a visibility press did, for screen readers: the pressed side itself shows it in place.
   const [visibilityNote, setVisibilityNote] = useState("");
-  const savingNow = useRef(false);
   const [uploadingResume, setUploadingResume] = useState(false);
   const [resumeMessage, setResumeMessage] = useState<FormStatus>(EMPTY_STATUS);
   const resumeInput = useRef<HTMLInputElement>(null);
@@ -159,30 +156,29 @@ export function TutorProfileSection({
   const opened = useRef<SavedProfile | null>(null);
 
   async function saveFieldVisibility(field: ProfileVisibilityField, wantPublic: boolean) {
-    if (savingNow.current || (saved.profileVisibility[field] === true) === wantPublic) return;
-    savingNow.current = true;
-    setSavingField(field);
-    setMessage(EMPTY_STATUS);
-    setVisibilityNote(`Saving ${VISIBILITY_FIELD_NAMES[field]}...`);
-    try {
-      await writeInTurn(async (latest) => {
-        try {
-          const visibility = { ...latest.profileVisibility, [field]: wantPublic };
-          const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(latest, visibility));
-          const profile = normalizeTutorProfile(reply.data);
-          if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
-          applyReply(profile);
-          const nowPublic = profile.profileVisibility[field] === true;
-          setVisibilityNote(`${VISIBILITY_FIELD_NAMES[field]} is now ${nowPublic ? "public" : "private"}.`);
-        } catch (error) {
-          setVisibilityNote("");
-          setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
-        }
-      });
-    } finally {
-      savingNow.current = false;
-      setSavingField("");
-    }
+    if ((saved.profileVisibility[field] === true) === wantPublic) return;
+    await visibilityPress.run(async () => {
+      setSavingField(field);
+      setMessage(EMPTY_STATUS);
+      setVisibilityNote(`Saving ${VISIBILITY_FIELD_NAMES[field]}...`);
+      try {
+        await writeInTurn(async (latest) => {
+          try {
+            const visibility = { ...latest.profileVisibility, [field]: wantPublic };
+            const profile = await updateTutorProfile(buildProfileUpdate(latest, visibility));
+            if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
+            applyReply(profile);
+            const nowPublic = profile.profileVisibility[field] === true;
+            setVisibilityNote(`${VISIBILITY_FIELD_NAMES[field]} is now ${nowPublic ? "public" : "private"}.`);
+          } catch (error) {
+            setVisibilityNote("");
+            setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+          }
+        });
+      } finally {
+        setSavingField("");
+      }
+    });
   }
 
   async function uploadResume(event: ChangeEvent<HTMLInputElement>) {
@@ -203,8 +199,7 @@ export function TutorProfileSection({
       await writeInTurn(async (latest) => {
         const hadResume = Boolean(latest.resume);
         try {
-          const reply = await apiClient.patch("/api/v1/teacher/resume", body);
-          const profile = normalizeTutorProfile(reply.data);
+          const profile = await sendResume(body);
           if (profile) applyReply(profile);
           setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
         } catch (error) {
@@ -275,7 +270,7 @@ export function TutorProfileSection({
         {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
-      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={shownCount} />
+      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={press.attempt + visibilityPress.attempt} />
       <StatusLine text={visibilityNote} hidden />
 
       {editing && edit ? (
@@ -283,6 +278,7 @@ export function TutorProfileSection({
           edit={edit}
           setEdit={setEdit}
           setMessage={setMessage}
+          submit={press}
           writeInTurn={writeInTurn}
           typedOver={(latest, typed) => typedOver(latest, opened.current ?? typed, typed)}
           onCancel={() => {

@@ -1,11 +1,11 @@
 // The paid road of the membership: an order from the service, the provider's checkout (native
 // plugin on Android, web checkout elsewhere), the service's verification, then the page's reload.
 // Order and payment values never go to the console.
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
 import { asRecord } from "../app/service/replies";
 import { readStored, removeStored, writeStored } from "../app/platform/storage";
-import { readOrder } from "./records";
+import { createMembershipOrder, verifyMembershipPayment } from "./api/membership";
 import {
   checkoutPlatform,
   createWebCheckout,
@@ -24,10 +24,7 @@ export const INVALID_RESPONSE = "Invalid payment response.";
 export const PAYMENT_FAILED = "Payment could not be completed.";
 export const PAYMENT_UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
 
-const ORDER_PATH = "/api/v1/payment/tutor-membership/order";
-const VERIFY_PATH = "/api/v1/payment/tutor-membership/verify";
-
-export { readOrder, type MembershipOrder } from "./records";
+export { readOrder, type MembershipOrder } from "./api/membership";
 
 function filledText(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";
@@ -131,7 +128,7 @@ function refused(failure: unknown): boolean {
 export async function verifyPayment(owner: string, proof: PaymentProof, reload: () => Promise<void>): Promise<void> {
   keepPayment(owner, proof);
   try {
-    await apiClient.post(VERIFY_PATH, proof);
+    await verifyMembershipPayment(proof);
   } catch (failure) {
     if (refused(failure)) {
       dropPayment(owner);
@@ -166,8 +163,7 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
   const android = checkoutPlatform() === "android";
   if (!android && !(await loadCheckoutScript())) throw new Error(SCRIPT_FAILED);
 
-  const reply = await apiClient.post(ORDER_PATH, {});
-  const order = readOrder(reply.data);
+  const order = await createMembershipOrder();
   if (!order) throw new Error(INVALID_ORDER);
 
   if (android) {

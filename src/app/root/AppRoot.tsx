@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { apiClient } from "../service/apiClient";
+import { carryBearerToken, getMyProfile, getSessionUser, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
-import { readRecordOf } from "../service/replies";
 import { trackRouteView } from "../platform/analytics";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { TutorProfile } from "../records";
-import { readSessionUser, type SessionUser } from "../recordKinds/sessionUser";
+import type { SessionUser } from "../recordKinds/sessionUser";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
@@ -19,9 +18,9 @@ import { prefersReducedMotion } from "../platform/browser";
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
-  apiClient.enableCookies();
+  sendCookies();
   const token = readAccessToken();
-  if (token) apiClient.setAuthorization(token);
+  if (token) carryBearerToken(token);
 }
 
 export function AppRoot() {
@@ -44,11 +43,9 @@ export function AppRoot() {
     console.log("Fetching user data...");
     // The page's chunk downloads while the session is asked for, not after.
     startupPreload(startPath.current)?.().catch(() => undefined);
-    apiClient
-      .get("/api/v1/user/getuser")
-      .then((reply) => {
+    getSessionUser()
+      .then((found) => {
         if (!active) return;
-        const found = readSessionUser(reply.data);
         if (found) {
           // One update: the layout never shows a user whose tutor profile is still unknown.
           setUser(found);
@@ -77,10 +74,9 @@ export function AppRoot() {
       return;
     }
     if (!quiet) setLoadingTeacher(true);
-    // The profile's reader comes with the profile: a guest never downloads it.
-    Promise.all([apiClient.get("/api/v1/teacher/my-profile"), import("./profileReader")])
-      .then(([reply, { readTutorProfile }]) => {
-        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, readTutorProfile));
+    getMyProfile()
+      .then((profile) => {
+        if (request === teacherRequest.current) setTeacher(profile);
       })
       .catch((error: unknown) => {
         if (request !== teacherRequest.current) return;
