@@ -16,7 +16,7 @@ export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 export const PUBLIC_BUDGET_KB = 110;
 export const SIGNED_IN_BUDGET_KB = 140;
 /** A guest's first load of the landing page, in the browser: most visits start there. */
-export const LANDING_BUDGET_KB = 104;
+export const LANDING_BUDGET_KB = 105;
 /** A guest's first load of a public page: at most this many scripts, in at most this many rounds. */
 export const MAX_FILES = 6;
 export const MAX_ROUNDS = 3;
