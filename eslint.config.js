@@ -4,6 +4,20 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 const FEATURES = ["accounts", "discovery", "tutor", "admin", "info"];
+// Where service calls are written: the shell's service room and each feature's api.ts (or api/).
+const SERVICE_MODULES = ["src/app/service/**", "src/*/api.ts", "src/*/api/**"];
+const CAST_MESSAGE = "Read reply data with its record's reader; don't cast it.";
+const NO_DATA_CASTS = [
+  { selector: "TSAsExpression > MemberExpression.expression[property.name='data']", message: CAST_MESSAGE },
+  { selector: "TSAsExpression > ChainExpression.expression > MemberExpression[property.name='data']", message: CAST_MESSAGE },
+];
+const PATH_MESSAGE = "Service paths are written once, in the feature's service module (api.ts).";
+const NO_SERVICE_PATHS = [
+  { selector: "Literal[value=/\\/api\\/v1(\\/|$)/]", message: PATH_MESSAGE },
+  { selector: "TemplateElement[value.raw=/\\/api\\/v1(\\/|$)/]", message: PATH_MESSAGE },
+  // A dynamic import is an import too.
+  { selector: "ImportExpression[source.value=/service\\/(apiClient|plainRequest)$/]", message: "Call the service through your feature's api.ts." },
+];
 const SHELL_ONLY = ["**/app/root", "**/app/root/*", "**/app/chrome", "**/app/chrome/*", "../root", "../root/*", "../chrome", "../chrome/*"];
 
 export default tseslint.config(
@@ -21,13 +35,26 @@ export default tseslint.config(
     },
   },
   {
-    // Reply data is read by its record's reader, never cast into a type.
+    // Reply data is read by its record's reader, never cast into a type; and only the service
+    // modules name the service's paths.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}", "src/test/**"],
-    rules: { "no-restricted-syntax": ["error",
-      { selector: "TSAsExpression > MemberExpression.expression[property.name='data']", message: "Read reply data with its record's reader; don't cast it." },
-      { selector: "TSAsExpression > ChainExpression.expression > MemberExpression[property.name='data']", message: "Read reply data with its record's reader; don't cast it." },
-    ] },
+    rules: { "no-restricted-syntax": ["error", ...NO_DATA_CASTS, ...NO_SERVICE_PATHS] },
+  },
+  {
+    files: SERVICE_MODULES,
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-syntax": ["error", ...NO_DATA_CASTS] },
+  },
+  {
+    // Pages, hooks and components call the service through their feature's service module: they
+    // never hold a request function, so no reply reaches them to be cast.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", ...SERVICE_MODULES],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [
+      { group: ["**/service/apiClient", "./apiClient"], importNames: ["apiClient", "apiUrl", "ApiEnvelope"], message: "Call the service through your feature's api.ts; pages get read records, never a reply." },
+      { group: ["**/service/plainRequest", "./plainRequest"], message: "Call the service through your feature's api.ts." },
+    ] }] },
   },
   {
     // Features build on the service, platform and ui rooms; another feature only through its index.

@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { fakeGoogleIdToken } from "../fake-service/googleTokens";
 import {
   NATIVE_API_PORT,
   analyticsEvents,
@@ -55,9 +54,9 @@ describe("Google sign-in", () => {
       await screenshot(page, `google-login-${native ? "native" : "web"}`);
       const scriptsBefore = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
 
-      const idToken = fakeGoogleIdToken({ email: `gita.${mode.replace(" ", "")}@example.com`, name: "Gita Shah" });
-      if (native) await answerGoogle(page, { idToken });
-      else await answerGoogleConsent(page.context(), { idToken });
+      const account = { email: `gita.${mode.replace(" ", "")}@example.com`, name: "Gita Shah" };
+      if (native) await answerGoogle(page, { account });
+      else await answerGoogleConsent(page.context(), { account });
       await page.getByRole("button", { name: "Continue with Google" }).click();
       await page.getByRole("heading", { name: "My Profile" }).waitFor();
       assert.equal(pathOf(page), "/profile?tab=photo#top");
@@ -96,7 +95,14 @@ describe("Google sign-in", () => {
       webClientId: "204815517731-brevanta-web.apps.googleusercontent.com",
       mode: "online",
     });
-    assert.deepEqual(calls[1].options, { provider: "google", options: { scopes: ["email", "profile"] } });
+    const asked = calls.slice(1).map((call) => call.options as { provider: string; options: { scopes: string[]; nonce: string } });
+    assert.deepEqual(asked.map(({ provider, options }) => ({ provider, scopes: options.scopes })), [
+      { provider: "google", scopes: ["email", "profile"] },
+      { provider: "google", scopes: ["email", "profile"] },
+    ]);
+    // Each attempt is asked under its own nonce, which Google copies into the token it issues.
+    assert.match(asked[0]!.options.nonce, /^[0-9a-z]+-[0-9a-f]{32}$/);
+    assert.notEqual(asked[0]!.options.nonce, asked[1]!.options.nonce);
     assert.equal(await page.getByRole("alert").count(), 0, "a cancellation shows nothing");
     await page.context().close();
   });
@@ -108,7 +114,7 @@ describe("Google sign-in", () => {
     await page.getByRole("link", { name: "Create Account" }).click();
     await page.getByRole("heading", { name: "Create an account" }).waitFor();
     await screenshot(page, "google-register-375");
-    await answerGoogleConsent(page.context(), { idToken: fakeGoogleIdToken({ email: "parent@brevanta.test", name: "Asha" }) });
+    await answerGoogleConsent(page.context(), { account: { email: "parent@brevanta.test", name: "Asha" } });
     await page.getByRole("button", { name: "Continue with Google" }).click();
     await page.getByRole("heading", { name: "My Profile" }).waitFor();
     assert.equal(pathOf(page), "/profile");
@@ -121,9 +127,9 @@ describe("Google sign-in", () => {
     await page.goto("/register");
     const button = page.getByRole("button", { name: "Continue with Google" });
     await button.waitFor();
-    // A token shaped like Google's that the fake never issued.
-    const claims = Buffer.from(JSON.stringify({ email: "mallory@example.com" })).toString("base64url");
-    const consent = await answerGoogleConsent(page.context(), { idToken: `eyJhbGciOiJSUzI1NiJ9.${claims}.c2ln` });
+    // A token shaped like Google's, for this sign-in, that the fake never issued.
+    const claims = (nonce: string) => Buffer.from(JSON.stringify({ email: "mallory@example.com", nonce })).toString("base64url");
+    const consent = await answerGoogleConsent(page.context(), { idToken: (nonce) => `eyJhbGciOiJSUzI1NiJ9.${claims(nonce)}.c2ln` });
     await button.click();
     await page.getByRole("alert").getByText("Invalid Google credential.").waitFor();
     await screenshot(page, "google-refused-1280");

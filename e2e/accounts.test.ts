@@ -1,8 +1,11 @@
 import assert from "node:assert/strict";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page, Request } from "playwright-core";
 import { fakeGoogleIdToken } from "../fake-service/googleTokens";
 import {
+  DIST_DIR,
   answerGoogleConsent,
   controlRoute,
   expectInSight,
@@ -266,8 +269,8 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
 
   it("an ID token: the exchange carries exactly it, the window closes having drawn and reported nothing, the person is signed in", async () => {
     const page = await openPage(stack);
-    const idToken = fakeGoogleIdToken({ email: "gita@example.com", name: "Gita Shah" });
-    const consent = await answerGoogleConsent(page.context(), { idToken });
+    const account = { email: "gita@example.com", name: "Gita Shah" };
+    const consent = await answerGoogleConsent(page.context(), { account });
     const windowAsked = otherWindowsRequests(page);
     await page.goto("/profile?tab=photo#top");
     await page.waitForURL("**/login");
@@ -277,7 +280,11 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     const opened = page.waitForEvent("popup");
     await googleButton(page).click();
     const popup = await opened;
-    assert.deepEqual((await exchange).postDataJSON(), { credential: idToken });
+    const posted = (await exchange).postDataJSON() as unknown;
+    // Exactly the token Google issued for the nonce it was asked with.
+    const nonce = consent.requests[0]?.searchParams.get("nonce") ?? "";
+    assert.match(nonce, /^[0-9a-z]+-[0-9a-f]{32}$/);
+    assert.deepEqual(posted, { credential: fakeGoogleIdToken({ ...account, nonce }) });
     await windowClosed(popup);
     await page.getByRole("heading", { name: "My Profile" }).waitFor();
     const url = new URL(page.url());
@@ -301,8 +308,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
 
   it("the window opens within the press while the sign-in code is still on its way", async () => {
     const page = await openPage(stack);
-    const idToken = fakeGoogleIdToken({ email: "slow.link@example.com", name: "Ravi" });
-    await answerGoogleConsent(page.context(), { idToken });
+    await answerGoogleConsent(page.context(), { account: { email: "slow.link@example.com", name: "Ravi" } });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.context().route("**/assets/socialLoginAdapter-*.js", async (route) => {
@@ -333,7 +339,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     await page.getByRole("alert").getByText("Google could not finish the sign-in.").waitFor();
     assert.ok(await googleButton(page).isEnabled());
 
-    consent.next = { idToken: fakeGoogleIdToken({ email: "second.try@example.com", name: "Meera" }) };
+    consent.next = { account: { email: "second.try@example.com", name: "Meera" } };
     opened = page.waitForEvent("popup");
     await googleButton(page).click();
     await windowClosed(await opened);
@@ -355,7 +361,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     assert.ok(await googleButton(page).isEnabled());
     assert.equal(await page.getByRole("alert").count(), 0);
 
-    consent.next = { idToken: fakeGoogleIdToken({ email: "changed.mind@example.com", name: "Anil" }) };
+    consent.next = { account: { email: "changed.mind@example.com", name: "Anil" } };
     const again = page.waitForEvent("popup");
     await googleButton(page).click();
     await windowClosed(await again);
@@ -366,7 +372,7 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
 
   it("a window the popup blocker refuses gives a failure text, and the button works once pop-ups are allowed", async () => {
     const page = await openPage(stack);
-    await answerGoogleConsent(page.context(), { idToken: fakeGoogleIdToken({ email: "blocked@example.com", name: "Sara" }) });
+    await answerGoogleConsent(page.context(), { account: { email: "blocked@example.com", name: "Sara" } });
     // A blocker that refuses even a window opened in a press (an extension, a strict setting).
     await page.context().addInitScript(() => {
       const open = window.open.bind(window);
@@ -394,3 +400,188 @@ describe("Google sign-in in the browser, through Google's consent window", () =>
     await page.context().close();
   });
 });
+
+describe("Google sign-in takes only the answer to its own attempt", () => {
+  const googleButton = (page: Page) => page.getByRole("button", { name: "Continue with Google" });
+  const GOOGLE_TOKENS = "capgo_social_login_google_state";
+  const PENDING_MARK = "social_login_oauth_pending";
+  const storedItem = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+  /** Every exchange of a Google token the pages of the context sent. */
+  function exchanges(page: Page): unknown[] {
+    const sent: unknown[] = [];
+    page.context().on("request", (request: Request) => {
+      if (new URL(request.url()).pathname === "/api/v1/user/google-auth") sent.push(request.postDataJSON());
+    });
+    return sent;
+  }
+
+  /** An address of ours that looks like Google's answer, carrying a token Google issued to another account for its own sign-in. */
+  function foreignAnswer(): string {
+    const idToken = fakeGoogleIdToken({ email: "mallory@example.com", name: "Mallory", nonce: "mallorys-own-attempt" });
+    return `${stack.fake.origin}/login#${new URLSearchParams({ access_token: "ya29.mallory", token_type: "Bearer", id_token: idToken, state: "popup" })}`;
+  }
+
+  /** A sign-in on its way: the consent window open at Google's account chooser. */
+  async function attemptOnItsWay(page: Page) {
+    const consent = await answerGoogleConsent(page.context(), "wait");
+    await page.goto("/login");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    const popup = await opened;
+    await popup.getByRole("heading", { name: "Choose an account" }).waitFor();
+    await page.getByRole("button", { name: "Connecting to Google..." }).waitFor();
+    return { consent, popup };
+  }
+
+  it("a window that hands the waiting tab another account's token signs nobody in", async () => {
+    const page = await openPage(stack);
+    const sent = exchanges(page);
+    await attemptOnItsWay(page);
+
+    // Any page can open our address with an answer while the attempt is marked in shared storage.
+    const forged = await page.context().newPage();
+    await forged.goto(foreignAnswer());
+    await page.getByRole("alert").getByText("Unable to continue with Google.").waitFor();
+    assert.ok(await googleButton(page).isEnabled());
+    assert.deepEqual(sent, []);
+    assert.equal(await sessionUser(page), null);
+    assert.equal(await storedItem(page, "brevantaAccessToken"), null);
+    assert.equal(await storedItem(page, GOOGLE_TOKENS), null);
+    await page.context().close();
+  });
+
+  it("Google's own tokens are not left in storage after a refused exchange, a sign-in or a sign-out", async () => {
+    const page = await openPage(stack);
+    const claims = (nonce: string) => Buffer.from(JSON.stringify({ email: "mallory@example.com", nonce })).toString("base64url");
+    const consent = await answerGoogleConsent(page.context(), { idToken: (nonce) => `eyJhbGciOiJSUzI1NiJ9.${claims(nonce)}.c2ln` });
+    await page.goto("/login");
+    let opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await page.getByRole("alert").getByText("Invalid Google credential.").waitFor();
+    assert.equal(await storedItem(page, GOOGLE_TOKENS), null, "after a refused exchange");
+
+    consent.next = { account: { email: "tokens.gone@example.com", name: "Tara" } };
+    opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    assert.equal(await storedItem(page, GOOGLE_TOKENS), null, "after a sign-in");
+
+    // Tokens an earlier sign-in left behind go with the session.
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ accessToken: "ya29.old", idToken: "eyJ.old.sig" })), GOOGLE_TOKENS);
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("link", { name: "Login" }).first().waitFor();
+    assert.equal(await storedItem(page, GOOGLE_TOKENS), null, "after a sign-out");
+    await page.context().close();
+  });
+
+  it("a dropped download of the sign-in code: the press shows the failure sentence, and the next press signs in", async () => {
+    const page = await openPage(stack);
+    await answerGoogleConsent(page.context(), { account: { email: "dropped.once@example.com", name: "Dev" } });
+    // The library's web part is its own chunk; its connection drops until the test restores it.
+    let dropped = true;
+    await page.context().route(`**/assets/${webPartChunk()}*`, (route) => (dropped ? route.abort("connectionreset") : route.continue()));
+    await page.goto("/login");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await page.getByRole("alert").getByText("Unable to continue with Google.", { exact: true }).waitFor();
+    assert.equal(await page.getByText(/dynamically imported module/).count(), 0);
+    assert.ok(await googleButton(page).isEnabled());
+
+    dropped = false;
+    const again = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await again);
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    assert.equal((await sessionUser(page))?.email, "dropped.once@example.com");
+    await page.context().close();
+  });
+
+  it("one dropped fetch of the library's web part is fetched again within the same press", async () => {
+    const page = await openPage(stack);
+    await answerGoogleConsent(page.context(), { account: { email: "retried@example.com", name: "Ira" } });
+    let drops = 1;
+    await page.context().route(`**/assets/${webPartChunk()}`, (route) => (drops-- > 0 ? route.abort("connectionreset") : route.continue()));
+    await page.goto("/login");
+    const opened = page.waitForEvent("popup");
+    await googleButton(page).click();
+    await windowClosed(await opened);
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    assert.equal((await sessionUser(page))?.email, "retried@example.com");
+    await page.context().close();
+  });
+
+  it("a tab reloaded mid-attempt leaves no mark: a new tab on an answer-like address opens the page", async () => {
+    const page = await openPage(stack);
+    await attemptOnItsWay(page);
+    await page.reload();
+    await googleButton(page).waitFor();
+    assert.equal(await storedItem(page, PENDING_MARK), null);
+
+    const tab = await page.context().newPage();
+    await tab.goto(foreignAnswer());
+    await tab.getByRole("heading", { name: "Welcome back" }).waitFor();
+    assert.ok(!tab.isClosed());
+    await page.context().close();
+  });
+
+  it("a mark older than an attempt can last is ignored: a new tab on an answer-like address opens the page", async () => {
+    const page = await openPage(stack);
+    await attemptOnItsWay(page);
+    assert.notEqual(await storedItem(page, PENDING_MARK), null);
+
+    // Six minutes on: the attempt of that mark has long given up.
+    const later = await page.context().newPage();
+    await later.clock.install({ time: Date.now() + 6 * 60_000 });
+    await later.goto(foreignAnswer());
+    await later.getByRole("heading", { name: "Welcome back" }).waitFor();
+    assert.ok(!later.isClosed());
+    assert.equal(await storedItem(later, PENDING_MARK), null);
+    await page.context().close();
+  });
+
+  it("without a marked attempt, an address carrying an answer starts the client as usual", async () => {
+    const page = await openPage(stack);
+    const webPart = webPartChunk();
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(foreignAnswer());
+    await page.getByRole("heading", { name: "Welcome back" }).waitFor();
+    await googleButton(page).waitFor();
+    // Started as any page is: nothing of the sign-in is fetched before a press.
+    assert.ok(!fetched.some((pathname) => pathname.endsWith(webPart)), fetched.join(", "));
+    await page.context().close();
+  });
+
+  it("a second press while a sign-in is on its way starts no second attempt", async () => {
+    const page = await openPage(stack);
+    const sent = exchanges(page);
+    const consent = await answerGoogleConsent(page.context(), { account: { email: "one.attempt@example.com", name: "Om" } });
+    await page.goto("/login");
+    const opened = page.waitForEvent("popup");
+    // Two presses in one turn, before the page has drawn the busy button: a quick double tap.
+    await googleButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await windowClosed(await opened);
+    await page.getByRole("link", { name: "Open profile" }).waitFor();
+    assert.equal(consent.requests.length, 1);
+    assert.equal(sent.length, 1);
+    assert.equal((await sessionUser(page))?.email, "one.attempt@example.com");
+    await page.context().close();
+  });
+});
+
+/** The bundle's chunk that holds the social-login library's web part (its name carries a content hash). */
+function webPartChunk(): string {
+  const assets = path.join(DIST_DIR, "assets");
+  const found = readdirSync(assets).find(
+    (name) => name.endsWith(".js") && readFileSync(path.join(assets, name), "utf8").includes("Failed to finish OAuth redirect"),
+  );
+  if (!found) throw new Error("the library's web part is not in the bundle");
+  return found;
+}

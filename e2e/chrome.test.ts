@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, fakeCall, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -173,6 +173,7 @@ describe("web chrome", () => {
     await page.getByText("Ravi Kulkarni").first().waitFor();
     await snap(page, "chrome-web-tutor-375");
     await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await drawer.getByRole("link", { name: "Browse Tutors" }).waitFor();
     assert.equal(await drawer.getByRole("link", { name: "Become Tutor" }).count(), 0, "a tutor has no Become Tutor");
     await snap(page, "chrome-web-drawer-tutor-375");
     await controlRoute(stack, { path: "/api/v1/user/logout", delayMs: 800, status: 500 });
@@ -183,7 +184,8 @@ describe("web chrome", () => {
     assert.ok(await wait.isDisabled());
     await expectSignedOut(page, "/tutors");
     await page.getByRole("button", { name: "Open navigation menu" }).click();
-    assert.ok(await page.locator("#mobile-navigation").getByRole("link", { name: "Login" }).isVisible(), "a guest again");
+    // A guest again.
+    await page.locator("#mobile-navigation").getByRole("link", { name: "Login" }).waitFor();
     await page.context().close();
   });
 
@@ -227,9 +229,9 @@ describe("web chrome", () => {
     await ready(page, "/");
     await page.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
     const footer = page.getByRole("contentinfo");
-    // The lower sections and the footer follow the page's largest paint.
-    await footer.waitFor();
-    await page.getByRole("link", { name: "Browse all tutor profiles" }).waitFor();
+    // The footer and the lower sections follow the first paint: read them once they are drawn.
+    await footer.getByRole("link", { name: "Find Tutor", exact: true }).waitFor({ state: "attached" });
+    await page.getByRole("link", { name: "Browse all tutor profiles" }).waitFor({ state: "attached" });
     const shown = async () => ({
       footerButtons: await footer.getByRole("link", { name: "Find Tutor", exact: true }).isVisible(),
       becomeButton: await footer.getByRole("link", { name: "Become Tutor", exact: true }).isVisible(),
@@ -490,11 +492,119 @@ describe("long texts from the service", () => {
   const long = (letter: string) => letter.repeat(10000);
   const json = (data: unknown) => ({ status: 200, contentType: "application/json", body: JSON.stringify({ success: true, data }) });
 
-  /** Nothing of the page reaches past the screen's width. */
+  /**
+   * Nothing of the page reaches past the screen's width: neither the document nor any panel that
+   * scrolls its own content (the console's). A strip meant to scroll sideways (a chip row, a wide
+   * table) does not scroll up and down, so it is not counted.
+   */
   async function expectNoSidewaysScroll(page: Page, label: string) {
-    const widths = await page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, view: window.innerWidth }));
-    assert.ok(widths.scroll <= widths.view, `${label}: the page is ${widths.scroll} px wide at ${widths.view} px`);
+    const wide = await page.evaluate(() => {
+      const found: string[] = [];
+      const root = document.documentElement;
+      if (root.scrollWidth > window.innerWidth) found.push(`the page is ${root.scrollWidth} px wide at ${window.innerWidth} px`);
+      for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+        const { overflowY } = getComputedStyle(element);
+        const panel = (overflowY === "auto" || overflowY === "scroll") && element.scrollHeight > element.clientHeight;
+        if (panel && element.scrollWidth > element.clientWidth) {
+          found.push(`a scrolling panel is ${element.scrollWidth} px wide in ${element.clientWidth} px`);
+        }
+      }
+      return found;
+    });
+    assert.deepEqual(wide, [], label);
   }
+
+  // Texts as long as the fake lets each field be, as one unbroken word each.
+  const word = (letter: string, size: number) => letter.repeat(size);
+  const LINK = `https://example.com/${"a".repeat(92)}`;
+  const AT_LIMITS: Record<string, string> = {
+    city: word("c", 100),
+    state: word("e", 100),
+    locality: word("l", 150),
+    qualification: word("q", 100),
+    bio: `My notes and worksheets: ${LINK}`,
+    statusReason: word("r", 100),
+    parentName: word("p", 100),
+    contactPerson: word("k", 100),
+    institute: word("i", 100),
+    subject: word("s", 100),
+    membershipPlan: word("m", 100),
+    fullName: word("n", 100),
+    tutorName: word("n", 100),
+    name: word("n", 100),
+    headline: word("h", 180),
+    profileHeadline: word("h", 180),
+    offerLabel: word("o", 80),
+    requirementText: word("t", 200),
+    statusNote: word("z", 100),
+  };
+  function lengthen(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map(lengthen);
+    if (!value || typeof value !== "object") return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => {
+        if (Object.hasOwn(AT_LIMITS, key) && typeof field === "string" && field) return [key, AT_LIMITS[key]];
+        if (key === "subject" && Array.isArray(field)) return [key, [AT_LIMITS.subject, ...field]];
+        return [key, lengthen(field)];
+      }),
+    );
+  }
+  /** Every record the service sends carries its texts at their longest. */
+  async function longestTexts(page: Page) {
+    await page.route("**/api/v1/**", async (route) => {
+      if (route.request().method() !== "GET") return route.fallback();
+      const reply = await route.fetch();
+      const body = (await reply.json().catch(() => null)) as { data?: unknown } | null;
+      if (!body || typeof body !== "object") return route.fulfill({ response: reply });
+      return route.fulfill({ response: reply, json: { ...body, data: lengthen(body.data) } });
+    });
+  }
+
+  it("the offer page, the tutor's pages and every console card wrap texts at the service's limits at 375 px", async () => {
+    const requests = await fakeCall<Array<{ requestId: string }>>(stack, "/__test/store/parentRequests");
+    const roads: Array<[account: readonly [string, string] | null, target: string, shows: string]> = [
+      [null, "/membership-offer/launch-offer-2026", AT_LIMITS.headline!],
+      [["tutor@brevanta.test", "Tutor@1234"], "/tutor/active-opportunities", AT_LIMITS.locality!],
+      [["nomember@brevanta.test", "Nomember@1234"], "/tutor/membership", AT_LIMITS.offerLabel!],
+      [["admin@brevanta.test", "Admin@1234"], "/admin/parent-requests", AT_LIMITS.parentName!],
+      [["admin@brevanta.test", "Admin@1234"], `/admin/parent-requests/${requests[0]!.requestId}/matches`, AT_LIMITS.locality!],
+      [["admin@brevanta.test", "Admin@1234"], "/admin/tutors", LINK],
+      [["admin@brevanta.test", "Admin@1234"], "/admin/memberships", AT_LIMITS.membershipPlan!],
+      [["admin@brevanta.test", "Admin@1234"], "/admin/membership-offers", AT_LIMITS.headline!],
+      [["admin@brevanta.test", "Admin@1234"], "/admin/institute-requests", AT_LIMITS.contactPerson!],
+      [["admin@brevanta.test", "Admin@1234"], "/admin/contact-enquiries", AT_LIMITS.name!],
+    ];
+    const tokens = new Map<string, string>();
+    for (const [account, target, shows] of roads) {
+      const token = account ? (tokens.get(account[0]) ?? (await loginToken(stack, ...account))) : undefined;
+      if (account && token) tokens.set(account[0], token);
+      const page = await openPage(stack, { width: 375, height: 800, token });
+      await longestTexts(page);
+      await ready(page, target);
+      await page.getByText(shows).first().waitFor();
+      await expectNoSidewaysScroll(page, target);
+      await page.context().close();
+    }
+  });
+
+  it("the teaching mode stays one word beside a long name at 375 px", async () => {
+    const page = await openPage(stack, { width: 375, height: 800 });
+    await page.route("**/api/v1/teacher/getTeachers*", (route) =>
+      route.fulfill(
+        json([{ _id: "t-mode", id: "T-MODE", user: { fullName: "Venkataraghavan Subramaniam" }, city: "Kelvora", mode: "Hybrid", isBrevantaMember: true }]),
+      ),
+    );
+    await ready(page, "/tutors");
+    const pill = page.getByRole("article").getByText("Hybrid", { exact: true });
+    await pill.waitFor();
+    const lines = await pill.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    assert.equal(lines, 1, "\"Hybrid\" is drawn on one line");
+    await page.context().close();
+  });
 
   it("a tutor card, the connection page and a request number never widen the page at 375 px", async () => {
     const page = await openPage(stack, { width: 375, height: 800 });

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, expectEventually, fakeCall, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -131,7 +131,7 @@ describe("tutor directory", () => {
     await page.getByText("3 tutors found").waitFor();
     assert.equal(await page.getByLabel("Search tutors").inputValue(), "Physics");
     await page.getByLabel("Sort by").selectOption("name");
-    assert.deepEqual(await names(), ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
+    await expectEventually(names, ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
     await page.getByLabel("Search tutors").fill("zzz");
     await page.getByText("No matching tutors found").waitFor();
     await page.getByRole("button", { name: "Clear Search" }).click();
@@ -152,6 +152,50 @@ describe("tutor directory", () => {
     assert.equal(await page.getByLabel("Sort by").inputValue(), "name");
     assert.deepEqual(await page.locator("article h2").allTextContents(), ["Kavya Reddy", "Ravi Kulkarni", "Suresh Naidu"]);
     await screenshot(page, "tutors-375");
+    await page.context().close();
+  });
+
+  it("Back from a profile shows the list as it was left, at the same place; a fresh visit starts from the query", async () => {
+    const page = await openPage(stack, { width: 375, height: 700 });
+    await page.goto("/tutors");
+    await page.getByText("6 tutors found").waitFor();
+    await page.getByRole("button", { name: "All Tutors" }).click();
+    await page.getByRole("button", { name: "Physics" }).click();
+    await page.getByLabel("Sort by").selectOption("name");
+    await page.getByText("3 tutors found").waitFor();
+    const names = () => page.locator("article h2").allTextContents();
+    const byName = ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"];
+    await expectEventually(names, byName);
+
+    const card = () => page.getByRole("article").filter({ has: page.getByRole("heading", { name: "Ravi Kulkarni" }) });
+    await card().getByRole("link", { name: "View Profile" }).scrollIntoViewIfNeeded();
+    const scrolledTo = await page.evaluate(() => window.scrollY);
+    assert.ok(scrolledTo > 0, "the last card is down the page");
+    await card().getByRole("link", { name: "View Profile" }).click();
+    await page.getByRole("heading", { name: "About Tutor" }).waitFor();
+
+    await page.goBack();
+    await page.getByText("3 tutors found").waitFor();
+    assert.equal(await page.getByLabel("Search tutors").inputValue(), "Physics");
+    assert.equal(await page.getByRole("button", { name: "All Tutors" }).getAttribute("aria-pressed"), "true");
+    assert.equal(await page.getByLabel("Sort by").inputValue(), "name");
+    assert.deepEqual(await names(), ["Joseph Mathew", "Rahul Sinha", "Ravi Kulkarni"]);
+    const inView = () =>
+      card()
+        .getByRole("link", { name: "View Profile" })
+        .evaluate((link) => {
+          const box = link.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        });
+    await waitFor(inView).catch(() => assert.fail("the card that was opened is in view again"));
+    assert.equal(new URL(page.url()).search, "", "the address carries no choices");
+
+    // A new visit is a new history entry: the query rules again.
+    await page.goto("/tutors?sort=name");
+    await page.getByText("6 tutors found").waitFor();
+    assert.equal(await page.getByLabel("Search tutors").inputValue(), "");
+    assert.equal(await page.getByRole("button", { name: "Kelvora" }).getAttribute("aria-pressed"), "true");
+    assert.equal(await page.getByLabel("Sort by").inputValue(), "name");
     await page.context().close();
   });
 

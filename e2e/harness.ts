@@ -1,10 +1,13 @@
+import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { isDeepStrictEqual } from "node:util";
 import { after, before, beforeEach } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { startFakeService, type RunningFake } from "../fake-service/server";
 import type { Store } from "../fake-service/store";
+import { fakeGoogleIdToken, type FakeGoogleAccount } from "../fake-service/googleTokens";
 
 /** The native build reaches the fake here (see .env.e2e; a build with another VITE_NATIVE_API_ORIGIN sets this too). */
 export const NATIVE_API_PORT = Number(process.env.E2E_NATIVE_API_PORT ?? 4319);
@@ -37,15 +40,18 @@ export interface StackOptions {
   store?: () => Store;
   /** Keeps the browser's popup blocker on, as people have it (Playwright turns it off by default). */
   popupBlocker?: boolean;
+  /** The bundle the fake serves; DIST_DIR when missing. */
+  distDir?: string;
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  if (!existsSync(path.join(DIST_DIR, "index.html"))) {
-    throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${DIST_DIR})`);
+  const distDir = options.distDir ?? DIST_DIR;
+  if (!existsSync(path.join(distDir, "index.html"))) {
+    throw new Error(`Build the client first: npx vite build --mode e2e (looked in ${distDir})`);
   }
   // The test doors (reset, control, request log, codes) are opened for the browser tests only.
   const fake = await startFakeService({
-    staticDir: DIST_DIR,
+    staticDir: distDir,
     apiPort: NATIVE_API_PORT,
     store: options.store?.(),
     log: () => undefined,
@@ -173,7 +179,12 @@ export async function openPage(stack: Stack, options: PageOptions = {}): Promise
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+  // A whole tall page takes long to draw on a slowed CPU; the slowed pass keeps the view only.
+  await page.screenshot({
+    path: path.join(SCREENSHOT_DIR, `${name}.png`),
+    fullPage: CPU_SLOWDOWN === 1,
+    timeout: patience(30_000),
+  });
 }
 
 /** Calls a test-only route of the fake. */
@@ -238,6 +249,19 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
   }
 }
 
+/**
+ * Waits until what a person sees reads as expected (a list drawn after a press, say), then holds
+ * it to that, so a failure shows the last reading against the expected one.
+ */
+export async function expectEventually<T>(read: () => Promise<T>, expected: T, message?: string): Promise<void> {
+  let last: T | undefined;
+  await waitFor(async () => {
+    last = await read();
+    return isDeepStrictEqual(last, expected);
+  }).catch(() => undefined);
+  assert.deepEqual(last, expected, message);
+}
+
 /** A mark that only survives as long as the document does: gone after a reload. */
 export async function markDocument(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -288,7 +312,11 @@ export function sharedStack(options: { reset?: boolean } & StackOptions = {}): S
   return holder;
 }
 
-export type GoogleAnswer = { idToken: string } | { error: { code: string; message: string } };
+/**
+ * What the shell's plugin answers to the next Google sign-in: the account signed in (its token
+ * carries the nonce asked with, as Google's does), a token as it is, or an error.
+ */
+export type GoogleAnswer = { account: FakeGoogleAccount } | { idToken: string } | { error: { code: string; message: string } };
 
 /** What the shell's plugin answers to the next Google sign-in. */
 export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
@@ -297,8 +325,16 @@ export function answerGoogle(page: Page, answer: GoogleAnswer): Promise<void> {
   }, answer);
 }
 
-/** What Google's consent page answers: an ID token, an error (with its description), or nothing yet. */
-export type ConsentAnswer = { idToken: string } | { error: string; description?: string } | "wait";
+/**
+ * What Google's consent page answers: the account signed in (its ID token carrying the nonce of
+ * the request, as Google issues it), an ID token as it is (one issued for another sign-in), an
+ * error (with its description), or nothing yet.
+ */
+export type ConsentAnswer =
+  | { account: FakeGoogleAccount }
+  | { idToken: string | ((nonce: string) => string) }
+  | { error: string; description?: string }
+  | "wait";
 
 export interface GoogleConsent {
   /** The answer to the next consent request; tests may change it between presses. */
@@ -331,12 +367,16 @@ export async function answerGoogleConsent(context: BrowserContext, first: Consen
       return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Sign in - Google Accounts</title><h1>Choose an account</h1>" });
     }
     const fields = new URLSearchParams({ state: url.searchParams.get("state") ?? "" });
-    if ("idToken" in answer) {
+    if ("idToken" in answer || "account" in answer) {
       fields.set("access_token", "test-access-token");
       fields.set("token_type", "Bearer");
       fields.set("expires_in", "3599");
       fields.set("scope", url.searchParams.get("scope") ?? "");
-      fields.set("id_token", answer.idToken);
+      const nonce = url.searchParams.get("nonce") ?? undefined;
+      let idToken: string;
+      if ("account" in answer) idToken = fakeGoogleIdToken({ ...answer.account, nonce });
+      else idToken = typeof answer.idToken === "function" ? answer.idToken(nonce ?? "") : answer.idToken;
+      fields.set("id_token", idToken);
     } else {
       fields.set("error", answer.error);
       if (answer.description) fields.set("error_description", answer.description);
@@ -349,4 +389,37 @@ export async function answerGoogleConsent(context: BrowserContext, first: Consen
 /** Resolves once a window (a popup) is gone, including one that is gone already. */
 export function windowClosed(page: Page): Promise<unknown> {
   return page.isClosed() ? Promise.resolve() : page.waitForEvent("close");
+}
+
+/** The policy the README gives for whoever serves the bundle. */
+export function readmePolicy(): string {
+  const line = readFileSync("README.md", "utf8")
+    .split("\n")
+    .find((text) => text.startsWith("Content-Security-Policy: "));
+  assert.ok(line, "the README gives the policy");
+  return line.slice("Content-Security-Policy: ".length).trim();
+}
+
+/** Serves every page of the bundle with the policy; the answer reads each violation the page reported. */
+export async function underPolicy(page: Page, policy: string) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const consoleViolations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+  });
+  await page.route("**/*", async (route) => {
+    if (route.request().resourceType() !== "document") return route.fallback();
+    const response = await route.fetch();
+    return route.fulfill({ response, headers: { ...response.headers(), "content-security-policy": policy } });
+  });
+  return async () => {
+    const seen = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    return [...seen, ...consoleViolations];
+  };
 }

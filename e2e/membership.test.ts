@@ -21,7 +21,32 @@ const stack = sharedStack();
 // An approved tutor without a membership in the demo data.
 const NON_MEMBER = ["nomember@brevanta.test", "Nomember@1234"] as const;
 const PENDING = ["pending@brevanta.test", "Pending@1234"] as const;
+const LAPSED = ["lapsed@brevanta.test", "Lapsed@1234"] as const;
 const PAID_LABEL = "Activate Annual Membership — ₹199";
+const UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
+
+/** The notice that a paid payment awaits its confirmation. */
+function beingConfirmed(page: Page) {
+  return page.getByRole("status").filter({ hasText: UNCONFIRMED });
+}
+
+/** Signs in through the login screen; sign-in ends with a full reload at "/". */
+async function signInHere(page: Page, account: readonly [string, string]) {
+  await page.goto("/login");
+  await page.getByLabel("Email").fill(account[0]);
+  await page.getByLabel("Password", { exact: true }).fill(account[1]);
+  const reloaded = page.waitForEvent("load");
+  await page.getByRole("button", { name: "Login" }).click();
+  await reloaded;
+  await page.getByRole("banner").getByRole("button", { name: "Logout" }).waitFor();
+}
+
+async function signOut(page: Page) {
+  const reloaded = page.waitForEvent("load");
+  await page.getByRole("banner").getByRole("button", { name: "Logout" }).click();
+  await reloaded;
+  await page.getByRole("banner").getByRole("link", { name: "Login" }).waitFor();
+}
 
 interface OrderRecord {
   orderId: string;
@@ -184,7 +209,9 @@ describe("membership page: paid activation in the browser", () => {
     });
     await page.getByRole("button", { name: PAID_LABEL }).click();
     await page.getByRole("dialog", { name: "Test checkout" }).getByRole("button", { name: "Pay" }).click();
-    await page.getByRole("alert").filter({ hasText: "Your payment was received and is being confirmed. Please do not pay again." }).waitFor();
+    // The payment went through: a notice, not a failure.
+    await beingConfirmed(page).waitFor();
+    assert.equal(await page.getByRole("alert").count(), 0);
     await screenshot(page, "membership-payment-unconfirmed");
 
     await page.getByRole("button", { name: "Confirm My Payment" }).click();
@@ -195,6 +222,85 @@ describe("membership page: paid activation in the browser", () => {
     assert.deepEqual(sent[1], sent[0]);
     assert.deepEqual(Object.keys(sent[0] as object).sort(), ["razorpay_order_id", "razorpay_payment_id", "razorpay_signature"]);
     assert.equal((sent[0] as Record<string, unknown>).razorpay_order_id, made[0]?.orderId);
+    await page.context().close();
+  });
+
+  const VERIFY = "/api/v1/payment/tutor-membership/verify";
+  for (const [name, kept, answer] of [
+    ["no answer", true, "abort"],
+    ["a server fault (503)", true, 503],
+    ["a timeout (408)", true, 408],
+    ["too many requests (429)", true, 429],
+    ["a refusal (400)", false, 400],
+    ["a refusal of the session (401)", false, 401],
+  ] as const) {
+    it(`${name} ${kept ? "keeps the payment across a reload: the next press confirms it" : "ends the payment: after a reload the next press starts a new checkout"}`, async () => {
+      const { page } = await tutorPage(NON_MEMBER);
+      // Answered in the browser: its network stack would itself send a request again after a 408.
+      await page.route(
+        `**${VERIFY}`,
+        (route) =>
+          answer === "abort"
+            ? route.abort("failed")
+            : route.fulfill({ status: answer, json: { success: false, message: "Verification refused by the test.", data: null } }),
+        { times: 1 },
+      );
+      await page.getByRole("button", { name: PAID_LABEL }).click();
+      await page.getByRole("dialog", { name: "Test checkout" }).getByRole("button", { name: "Pay" }).click();
+      if (kept) await beingConfirmed(page).waitFor();
+      else await page.getByRole("alert").filter({ hasText: "Verification refused by the test." }).waitFor();
+      const [first] = await orders();
+
+      await page.reload();
+      if (kept) {
+        await beingConfirmed(page).waitFor();
+        await page.getByRole("button", { name: "Confirm My Payment" }).click();
+      } else {
+        await page.getByRole("button", { name: PAID_LABEL }).click();
+        await page.getByRole("dialog", { name: "Test checkout" }).getByRole("button", { name: "Pay" }).click();
+      }
+      await page.getByRole("heading", { name: "Your tutor membership is active." }).waitFor();
+      const made = await orders();
+      const sent = (await verifications()).map((body) => body.razorpay_order_id);
+      if (kept) {
+        assert.equal(made.length, 1);
+        // The lost one never reached the service; the press sent that same payment.
+        assert.deepEqual(sent, [first?.orderId]);
+      } else {
+        // The refused proof is not sent again: the one verification is the new order's.
+        assert.equal(made.length, 2);
+        assert.deepEqual(sent, [made[1]?.orderId]);
+      }
+      await page.context().close();
+    });
+  }
+
+  it("a kept payment waits in a second tab and across sign-out, and another account on the browser never sees it", async () => {
+    const { page } = await tutorPage(NON_MEMBER);
+    await page.route(`**${VERIFY}`, (route) => route.abort("failed"), { times: 1 });
+    await page.getByRole("button", { name: PAID_LABEL }).click();
+    await page.getByRole("dialog", { name: "Test checkout" }).getByRole("button", { name: "Pay" }).click();
+    await beingConfirmed(page).waitFor();
+
+    const second = await page.context().newPage();
+    await second.goto("/tutor/membership");
+    await beingConfirmed(second).waitFor();
+    assert.ok(await second.getByRole("button", { name: "Confirm My Payment" }).isEnabled());
+    await second.close();
+
+    await signOut(page);
+    await signInHere(page, LAPSED);
+    await page.goto("/tutor/membership");
+    await page.getByRole("button", { name: "Renew Annual Membership — ₹199" }).waitFor();
+    assert.equal(await beingConfirmed(page).count(), 0);
+
+    await signOut(page);
+    await signInHere(page, NON_MEMBER);
+    await page.goto("/tutor/membership");
+    await beingConfirmed(page).waitFor();
+    await page.getByRole("button", { name: "Confirm My Payment" }).click();
+    await page.getByRole("heading", { name: "Your tutor membership is active." }).waitFor();
+    assert.equal((await orders()).length, 1);
     await page.context().close();
   });
 });

@@ -4,15 +4,22 @@
   const recorded = [];
   const listeners = new Map();
   let nextId = 1;
-  // The shell's Google sign-in: tests set the next answer, { idToken } or { error: { code, message } }.
+  // The shell's Google sign-in: tests set the next answer, { account }, { idToken } or { error: { code, message } }.
   const google = { next: { error: { code: "NO_ACCOUNT", message: "No Google account was chosen for this test." } } };
-  function socialLogin(method) {
+  // The fake's test token for an account (fake-service/googleTokens.ts), with the nonce asked for, as Google issues it.
+  function tokenFor(account, nonce) {
+    const bytes = new TextEncoder().encode(JSON.stringify({ ...account, nonce }));
+    const base64 = btoa(String.fromCharCode(...bytes));
+    return "fake-google-id." + base64.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  }
+  function socialLogin(method, options) {
     if (method !== "login") return Promise.resolve({});
     const answer = google.next;
     if (answer.error) return Promise.reject(Object.assign(new Error(answer.error.message), { code: answer.error.code }));
+    const idToken = answer.account ? tokenFor(answer.account, options?.options?.nonce) : answer.idToken;
     return Promise.resolve({
       provider: "google",
-      result: { responseType: "online", idToken: answer.idToken, accessToken: null, profile: {} },
+      result: { responseType: "online", idToken, accessToken: null, profile: {} },
     });
   }
   window.CapacitorCustomPlatform = { name: "android", plugins: {} };
@@ -47,7 +54,7 @@
     },
     nativePromise(plugin, method, options) {
       recorded.push({ plugin, method, options });
-      if (plugin === "SocialLogin") return socialLogin(method);
+      if (plugin === "SocialLogin") return socialLogin(method, options);
       if (plugin === "NativeRazorpay" && method === "open") return answerPayment(options);
       if (method === "removeListener" && options && options.callbackId) {
         listeners.delete(`${plugin}:${options.eventName}:${options.callbackId}`);

@@ -1,7 +1,5 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
 import {
   analyticsEvents,
   controlRoute,
@@ -11,9 +9,11 @@ import {
   nativeCalls,
   nativeListenerCount,
   openPage,
+  readmePolicy,
   requestLog,
   screenshot,
   sharedStack,
+  underPolicy,
   waitFor,
 } from "./harness";
 
@@ -289,39 +289,6 @@ describe("a page or chunk that fails", () => {
     await page.context().close();
   });
 });
-
-/** The policy the README gives for whoever serves the bundle. */
-function readmePolicy(): string {
-  const line = readFileSync("README.md", "utf8")
-    .split("\n")
-    .find((text) => text.startsWith("Content-Security-Policy: "));
-  assert.ok(line, "the README gives the policy");
-  return line.slice("Content-Security-Policy: ".length).trim();
-}
-
-/** Serves every page of the bundle with the policy, and keeps each violation the page reports. */
-async function underPolicy(page: Page, policy: string) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __violations: string[] };
-    w.__violations = [];
-    document.addEventListener("securitypolicyviolation", (event) => {
-      w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-  const consoleViolations: string[] = [];
-  page.on("console", (message) => {
-    if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
-  });
-  await page.route("**/*", async (route) => {
-    if (route.request().resourceType() !== "document") return route.continue();
-    const response = await route.fetch();
-    return route.fulfill({ response, headers: { ...response.headers(), "content-security-policy": policy } });
-  });
-  return async () => {
-    const seen = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-    return [...seen, ...consoleViolations];
-  };
-}
 
 describe("content security policy", () => {
   it("the README's policy is strict: no inline script, no plug-ins, no base element", () => {

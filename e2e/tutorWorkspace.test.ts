@@ -247,6 +247,48 @@ describe("tutor workspace pages", () => {
     await page.context().close();
   });
 
+  for (const [name, held] of [
+    ["its reply held back after the service took it", "reply"],
+    ["the write itself held back on its way to the service", "request"],
+  ] as const) {
+    it(`a save pressed while a visibility change waits (${name}) keeps both: the page shows what the service holds`, async () => {
+      const page = await signedIn(TUTOR, "/profile");
+      const toggle = page.getByRole("group", { name: "Profile Headline" }).getByRole("group", { name: "Public profile visibility" });
+      await toggle.getByRole("button", { name: "Private" }).waitFor();
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let first = true;
+      await page.route("**/api/v1/teacher/update-profile", async (route) => {
+        if (!first) return route.fallback();
+        first = false;
+        if (held === "request") {
+          await released;
+          return route.fallback();
+        }
+        const response = await route.fetch();
+        await released;
+        return route.fulfill({ response });
+      });
+      await toggle.getByRole("button", { name: "Private" }).click();
+      await page.getByRole("button", { name: "Edit Tutor Profile" }).click();
+      await page.getByLabel("City").fill("Westbrook");
+      await page.getByRole("button", { name: "Save Tutor Profile" }).click();
+      await page.getByRole("button", { name: "Saving..." }).waitFor();
+      release();
+
+      await page.getByText("Tutor profile updated successfully.").waitFor();
+      await page.waitForLoadState("networkidle");
+      const stored = await storedTutor<{ city: string; profileVisibility: Record<string, boolean> }>(TUTOR.email);
+      assert.equal(stored.city, "Westbrook");
+      assert.equal(stored.profileVisibility.profileHeadline, false);
+      assert.match(await page.getByRole("group", { name: "Location" }).innerText(), /Westbrook/);
+      assert.equal(await toggle.getByRole("button", { name: "Private" }).getAttribute("aria-pressed"), "true");
+      await page.context().close();
+    });
+  }
+
   for (const [label, options] of [["web", { width: 1280 }], ["native shell", NATIVE]] as const) {
     it(`the tutor edits and saves the profile and sees the success message (${label})`, async () => {
       const page = await signedIn(TUTOR, "/profile", options);
@@ -316,6 +358,8 @@ describe("tutor pages at 375 px with long service texts", () => {
 describe("tutor forms at 375 × 812: the answer to a press is in sight", () => {
   it("registration: a check failure, a refused resume, a refusal and the success", async () => {
     const page = await signedIn(PARENT, "/become-tutor", PHONE_SIZE);
+    // Until the page is drawn the home page's own phone field is the one on screen.
+    await page.getByRole("heading", { name: "Become a Tutor" }).waitFor();
     const submit = page.getByRole("button", { name: "Submit Tutor Registration" });
     await page.getByLabel("Phone Number").fill("9876543210");
     await page.getByLabel("City").fill("Kelvora");
@@ -399,6 +443,10 @@ describe("tutor workspace accessibility (WCAG 2.2 AA rules)", () => {
       const member = await signedIn(TUTOR, "/tutor/active-opportunities", { width });
       await member.getByRole("button", { name: "Share" }).first().waitFor();
       await checkAccessibility(member, "/tutor/active-opportunities");
+      // Every status badge a member's list shows, the expired one included.
+      await member.goto("/tutor/opportunities");
+      await member.getByText("Expired", { exact: true }).waitFor();
+      await checkAccessibility(member, "/tutor/opportunities of a member");
       await member.goto("/profile");
       await member.getByRole("heading", { name: "Tutor Information" }).waitFor();
       await checkAccessibility(member, "/profile");

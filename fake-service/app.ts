@@ -191,12 +191,14 @@ export function createFakeService(options: FakeServiceOptions = {}) {
   );
   app.use("/__test/*", jsonLimit);
 
-  // A JSON route takes JSON only: a text/plain or form body is what a page of another origin can
-  // send without a preflight, with the session cookie riding along.
+  // A JSON route takes JSON only: a text/plain or form body, or one with no type at all, is what a
+  // page of another origin can send without a preflight, with the session cookie riding along. So
+  // is a POST with no body; the client sends every POST as JSON.
   app.use("/api/*", async (c, next) => {
     if (BODYLESS_METHODS.has(c.req.method)) return next();
     const type = (c.req.header("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
-    if (!type || type === "application/json") return next();
+    if (type === "application/json") return next();
+    if (!type && c.req.method !== "POST" && (await c.req.arrayBuffer()).byteLength === 0) return next();
     if (type === "multipart/form-data" && MULTIPART_ROUTES.has(`${c.req.method} ${c.req.path}`)) return next();
     return fail(c, 415, "Send the request body as JSON (Content-Type: application/json).");
   });
@@ -205,8 +207,9 @@ export function createFakeService(options: FakeServiceOptions = {}) {
   app.use("/api/*", async (c, next) => {
     await next();
     const encoding = chooseEncoding(c.req.header("Accept-Encoding") ?? "");
-    const compressed = encoding ? await compressReply(c.res, encoding) : null;
-    if (!compressed) return;
+    if (!encoding) return;
+    const compressed = await compressReply(c.res, encoding);
+    if (compressed === c.res) return;
     // Cleared first: assigning over a reply copies its old headers onto the new one.
     c.res = undefined;
     c.res = compressed;

@@ -208,13 +208,26 @@ export function currentUser(c: Context, ctx: FakeContext): UserRecord | null {
   return userId ? (ctx.store.users.find((user) => user._id === userId) ?? null) : null;
 }
 
+/** Sessions and bearer tokens kept at most, each; past that the oldest sign-ins end. */
+export const SESSION_LIMIT = 5000;
+
+/** Drops a map's oldest entries (its first ones) until it holds `limit`. */
+export function keepNewest<K, V>(map: Map<K, V>, limit: number): void {
+  for (const key of map.keys()) {
+    if (map.size <= limit) break;
+    map.delete(key);
+  }
+}
+
 /** Starts a session for the user: a cookie and a bearer token. */
 export function signIn(c: Context, ctx: FakeContext, user: UserRecord): string {
   const sessionId = randomBytes(24).toString("hex");
   ctx.sessions.set(sessionId, user._id);
+  keepNewest(ctx.sessions, SESSION_LIMIT);
   setCookie(c, SESSION_COOKIE, sessionId, { path: "/", httpOnly: true, sameSite: "Lax" });
   const token = randomBytes(32).toString("hex");
   ctx.tokens.set(token, user._id);
+  keepNewest(ctx.tokens, SESSION_LIMIT);
   return token;
 }
 

@@ -1,5 +1,7 @@
 // The ID tokens of the stand-in Google facility that the browser tests install: a fixed prefix and
-// the account's claims as base64url JSON. Nothing is signed; only this fake accepts them.
+// the account's claims as base64url JSON, in the second dot-separated part as in Google's tokens
+// (with the nonce of the sign-in they answer, as Google copies it in). Nothing is signed; only this
+// fake accepts them.
 
 export const FAKE_GOOGLE_TOKEN_PREFIX = "fake-google-id.";
 
@@ -8,7 +10,7 @@ export interface FakeGoogleAccount {
   name: string;
 }
 
-export function fakeGoogleIdToken(account: FakeGoogleAccount): string {
+export function fakeGoogleIdToken(account: FakeGoogleAccount & { nonce?: string }): string {
   return FAKE_GOOGLE_TOKEN_PREFIX + Buffer.from(JSON.stringify(account), "utf8").toString("base64url");
 }
 

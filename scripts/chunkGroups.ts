@@ -9,57 +9,71 @@ const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.t
 
 export const KITS: Array<{ name: string; test: RegExp }> = [
   // The start-up screen's network and what it ticks with. Every first load fetches it, so what
-  // shows only with the page rides along: the browser's navigation bar, the usage reports (they
-  // start after the first paint), the small pieces most pages need (the date and money formats
-  // and the page loading among them) and the tutor profile's reader, which a signed-in start-up needs the moment the
-  // profile arrives.
+  // shows only with the page rides along: the browser's navigation bar and the small pieces most
+  // pages need (the in-place answers and the submit piece among them: the workspace's first page
+  // uses them without the public forms' kit).
   {
     name: "StartupNetworkPanel",
     test: src(
-      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|format|ActiveLink|useBodyScrollLock|BrandPieces)|app/platform/(links|analytics|analyticsTag|mediaUrl|session)|app/service/(pathSegment|usePageLoad)|app/records|app/root/profileReader|app/recordKinds/tutorProfile",
+      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|ActiveLink|useBodyScrollLock|BrandPieces|answerInSight)|app/platform/(links|mediaUrl|session)|app/service/pathSegment|app/records",
     ),
   },
-  // The public forms' pieces: fields, alerts, the submit guard, the plain posts, the option lists.
+  // What a signed-in start-up reads and its first pages show: the tutor profile's reader, the
+  // membership price's call and the date and money formats. With a stored token it travels beside
+  // the session request; a guest fetches it only for a page that shows a price or a date, or
+  // becomes a tutor. (No workspace code: staff read "no profile" with it too.)
+  {
+    name: "signedInKit",
+    test: src("app/ui/format|app/service/api/(myProfileReader|membership)|app/recordKinds/(tutorProfile|membership)"),
+  },
+  // The usage reports and the analytics tag, one file fetched once the start-up screen has painted
+  // (the first page view leaves while the session is still unknown).
+  { name: "usageReports", test: src("app/platform/(analytics|analyticsTag)|app/service/api/analytics") },
+  // The public forms' pieces: fields, alerts, the plain posts and their calls, the option lists.
   {
     name: "formKit",
     test: src(
-      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|answerInSight|tutorVocabulary)|discovery/formStyles|app/service/plainRequest",
+      "app/ui/(FormAlert|FormPieces|FormSuccessCard|formState|tutorVocabulary)|discovery/formStyles|app/service/plainRequest|discovery/api/forms",
     ),
   },
   // The sign-in screens' frame, the password field and the Google button.
   {
     name: "accountKit",
     test: src(
-      "accounts/(AuthLayout|GoogleSignInButton|PasswordFields)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
+      "accounts/(AuthLayout|AccountCard|GoogleSignInButton|PasswordFields|api|passwordScreenSubmit)|app/ui/(PasswordVisibilityToggle|GoogleGlyph)|app/platform/(socialSignIn|consentWindow|signIn)|app/recordKinds/loginResult",
     ),
   },
   // What the pages that show tutors share: the public records' readers and fields, the list
-  // loading they do, and the browser's share sheet and clipboard.
+  // loading they do, the browser's share sheet and clipboard and the share buttons' reports.
   {
     name: "tutorKit",
-    test: src("discovery/(publicTutor|tutorFields|initials)|app/recordKinds/(tutorListing|tutorConnection)|app/service/usePageList|app/platform/browser"),
+    test: src(
+      "discovery/(publicTutor|tutorFields|initials|api/tutors)|app/recordKinds/(tutorListing|tutorConnection)|app/service/usePageList|app/platform/(browser|reports)",
+    ),
   },
-  // The status pieces (empty state, member badge, photo preview) and the window that draws only
-  // what is near the viewport of a long list.
-  { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList)") },
+  // The status pieces (empty state, member badge, photo preview), the window that draws only
+  // what is near the viewport of a long list, the page loading and the console menu's focus trap
+  // (the web drawer's too, fetched only as its button is reached).
+  { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList|focusTrap)|app/service/usePageLoad") },
   // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
-  { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare") },
-  // Workspace pieces that several workspace pages share, with their records and the tutor
-  // profile's normal form (becoming a tutor edits the profile too).
-  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces|records)|app/ui/tutorProfile") },
-  // What every console page shares: its frame, its pieces and its records, one file. (The row
-  // editing the lists share needs the tutor pages' kit and stays with them.)
+  { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare|app/service/api/share") },
+  // Workspace pieces that several workspace pages share, with the tutor profile's normal form
+  // (becoming a tutor edits the profile too).
+  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces|api/opportunities)|app/ui/tutorProfile") },
+  // What every console page shares: its frame, its pieces, its records with the parent request's
+  // reader they build on, and the reports' calls, one file. (The row editing the lists share needs
+  // the tutor pages' kit and stays with them.)
   {
     name: "consoleKit",
-    test: src("admin/(AdminLayout|analytics|consoleRecords|parentRequests|console/(ConsolePieces|statusPills|useStableHandler))|app/recordKinds/parentRequest"),
+    test: src("admin/(AdminLayout|analytics|parentRequests|api/(records|reports)|console/(ConsolePieces|statusPills|useStableHandler))|app/recordKinds/parentRequest"),
   },
-  // What the offer page shares with the membership page and the console's offers: its list item,
-  // its link and the membership record.
-  { name: "offerKit", test: src("tutor/CheckListItem|app/platform/offerLink|app/recordKinds/membership") },
+  // The public offer page with the list item the membership page shows too and the offer link the
+  // console's offers build as well.
+  { name: "MembershipOfferPage", test: src("tutor/(MembershipOfferPage|membershipOffer|CheckListItem|api/offer)|app/platform/offerLink") },
   // The landing page and its quick request travel as one file (the find-tutor page shows the request too).
   { name: "WebHomePage", test: src("discovery/(WebHomePage|QuickTutorRequestForm)") },
   // The contact and hiring forms' fields and the JSON post they send.
-  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit)") },
+  { name: "enquiryKit", test: src("discovery/(formFields|publicFormSubmit|api/enquiries)") },
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
   {
     name: "nativeShell",

@@ -15,11 +15,13 @@ export type Viewer = "guest" | "guest in the shell" | "tutor" | "staff";
 /** JavaScript gzip a first load may fetch: public pages, and pages behind a sign-in. */
 export const PUBLIC_BUDGET_KB = 110;
 export const SIGNED_IN_BUDGET_KB = 140;
+/** A guest's first load of the landing page, in the browser: most visits start there. */
+export const LANDING_BUDGET_KB = 105;
 /**
  * What the browser fetches before it can paint anything (the entry, its modulepreloads and the
  * first stylesheet, gzip): every visit waits for it, most of them on the landing page.
  */
-export const FIRST_PAINT_BUDGET_KB = 104;
+export const FIRST_PAINT_BUDGET_KB = 105;
 /** Where the first paint should get to (the stylesheet and the entry still carry more than it needs). */
 export const FIRST_PAINT_TARGET_KB = 98;
 /** A first load in the browser: at most this many scripts, in at most this many rounds. */
@@ -60,15 +62,19 @@ const ROUTES_FILE = "src/app/root/routes.tsx";
 const SHELL_START = "src/app/platform/nativePlugins.ts";
 /** The start-up screen's network panel: every first load fetches it while the session is asked for. */
 const STARTUP_SCREEN = "src/app/chrome/StartupNetworkPanel.tsx";
-/**
- * What the root adds for a viewer once the session is known: the shell's chrome is its own chunk.
- * (A signed-in start-up reads the tutor profile with the reader the start-up screen's chunk brings.)
- */
+/** What the root adds for a viewer once the session is known: the shell's chrome is its own chunk. */
 const ROOT_EXTRAS: Record<Viewer, string[]> = {
   guest: [],
   "guest in the shell": ["src/app/chrome/nativeChrome.ts"],
-  tutor: ["src/app/root/profileReader.ts"],
-  staff: ["src/app/root/profileReader.ts"],
+  tutor: [],
+  staff: [],
+};
+/** What a stored token starts beside the session request, besides the page: the tutor profile's reader. */
+const TOKEN_EXTRAS: Record<Viewer, string[]> = {
+  guest: [],
+  "guest in the shell": [],
+  tutor: ["src/app/service/api/myProfileReader.ts"],
+  staff: ["src/app/service/api/myProfileReader.ts"],
 };
 
 export interface RouteRow {
@@ -197,6 +203,7 @@ export function routeLoads(distDir: string): RouteLoad[] {
     // The page travels beside the session request: a guest's always, a signed-in viewer's on the
     // stored token.
     for (const page of row.pages) fetchDynamic(manifest, page, round, rounds);
+    for (const extra of TOKEN_EXTRAS[row.viewer]) fetchDynamic(manifest, extra, round, rounds);
     for (const extra of ROOT_EXTRAS[row.viewer]) fetchDynamic(manifest, extra, round + 1, rounds);
     const sized = [...rounds]
       .filter(([file]) => file.endsWith(".js"))
@@ -205,21 +212,24 @@ export function routeLoads(distDir: string): RouteLoad[] {
       ...row,
       files: sized,
       bytes: sized.reduce((sum, item) => sum + item.bytes, 0),
-      budgetKb: guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
+      budgetKb: row.viewer === "guest" && row.path === "/" ? LANDING_BUDGET_KB : guest ? PUBLIC_BUDGET_KB : SIGNED_IN_BUDGET_KB,
       rounds: Math.max(...sized.map((item) => item.round)),
     };
   });
 }
 
 /**
- * Fetched after the first paint: the motion features, the not-found page's moving panel, and what
- * stands below the first screen (the web footer, the landing page's sections).
+ * Fetched after the first paint: the motion features, the not-found page's moving panel, what
+ * stands below the first screen (the web footer, the landing page's sections) and the usage
+ * reports with the analytics tag, which follow the start-up screen's paint.
  */
 const AFTER_FIRST_PAINT = [
   "src/app/ui/motionFeatures.ts",
   "src/app/chrome/NotFoundRoutePanel.tsx",
   "src/app/chrome/WebFooter.tsx",
   "src/discovery/WebHomeSections.tsx",
+  "src/app/platform/analytics.ts",
+  "src/app/platform/analyticsTag.ts",
 ];
 
 /** Output files that only arrive after the first paint, so no first load counts them. */

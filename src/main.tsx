@@ -6,9 +6,12 @@ import "./app/settings";
 import { registerNativePluginsThen } from "./app/platform/nativeShell";
 import { watchPreloadErrors } from "./app/platform/chunks";
 import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
+import { forgetGoogleTokens } from "./app/platform/consentWindow";
 import { AppRoot } from "./app/root/AppRoot";
 
 function start() {
+  // Google's tokens from an earlier sign-in are of no use here, and would sign someone in again.
+  forgetGoogleTokens();
   watchPreloadErrors();
   // The analytics tag waits for the first paint: it is not needed to draw anything.
   requestAnimationFrame(() =>

@@ -2,8 +2,9 @@
 // local runs and browser tests. It offers the checkout constructor, shows a small dialog with
 // Pay / Fail / Close, records the options it was given, and lets a test fire each outcome.
 (() => {
-  const script = document.currentScript;
-  const base = new URL(".", script ? script.src : location.href).href;
+  // The capture goes to the page's own origin, wherever this script was loaded from: the fake
+  // behind the page signs the payment (a test may answer the provider's script address with it).
+  const captureUrl = new URL("/test-checkout/pay", location.href).href;
   const opened = [];
 
   function describeOptions(options) {
@@ -35,7 +36,7 @@
   };
 
   Checkout.prototype.succeed = async function succeed() {
-    const reply = await fetch(`${base}pay`, {
+    const reply = await fetch(captureUrl, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ orderId: this.options.order_id }),

@@ -12,6 +12,8 @@ export interface ResetLink {
 }
 
 const RESET_LIFETIME_MS = 30 * 60 * 1000;
+/** Reset links kept at most; the oldest go first. */
+export const RESET_LINK_LIMIT = 1000;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Every reset link the fake "mailed", newest last. */
@@ -82,7 +84,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const user = ctx.store.users.find((candidate) => candidate.email === email);
     if (!user) return fail(c, 404, "No account found with this email.");
     const token = randomBytes(24).toString("base64url");
-    resetLinks(ctx).push({ token, email, userId: user._id, expiresAt: Date.now() + RESET_LIFETIME_MS, used: false });
+    const links = resetLinks(ctx);
+    links.push({ token, email, userId: user._id, expiresAt: Date.now() + RESET_LIFETIME_MS, used: false });
+    if (links.length > RESET_LINK_LIMIT) links.splice(0, links.length - RESET_LINK_LIMIT);
     // The fake's stand-in for the e-mail.
     ctx.log(`Password reset link for ${email}: ${new URL(c.req.url).origin}/reset-password/${token}`);
     return ok(c, null, "Password reset link sent to your email.");

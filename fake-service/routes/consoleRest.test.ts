@@ -67,7 +67,9 @@ describe("fake: console access", () => {
     ["POST", "/api/v1/admin/legacy-tutors"],
   ])("%s %s answers 401 to a guest and 403 to a tutor", async (method, path) => {
     const { app, call, login } = await fake();
-    expect((await app.request(path, { method })).status).toBe(401);
+    // A guest's call as the client sends it: JSON whenever there is a method with a body.
+    const asGuest = method === "GET" ? { method } : { method, headers: { "Content-Type": "application/json" }, body: "{}" };
+    expect((await app.request(path, asGuest)).status).toBe(401);
     const tutor = await login("tutor@brevanta.test", "Tutor@1234");
     expect((await call(method, path, method === "GET" ? undefined : {}, tutor)).status).toBe(403);
   });

@@ -57,14 +57,33 @@ describe("fake: JSON routes take JSON only", () => {
   });
 
   it.each([
+    ["a staff offer campaign", "POST", "/api/v1/membership-offers/admin", { regularAmountPaise: 49900, offerAmountPaise: 100, offerLabel: "One rupee", headline: "x", startAt: new Date().toISOString(), endAt: new Date(Date.now() + 86400000).toISOString(), isActive: true }],
+    ["a tutor's approval", "PATCH", "/api/v1/admin/tutors/x/status", { status: "approved" }],
+    ["a parent's new connection link", "POST", "/api/v1/admin/parent-requests/BRV-01041/regenerate-connection-link", {}],
+    ["the same link asked with no body at all", "POST", "/api/v1/admin/parent-requests/BRV-01041/regenerate-connection-link", undefined],
+  ])("refuses %s sent with the staff cookie and no Content-Type with 415, touching nothing", async (_case, method, path, body) => {
+    const { app, envelope, post, ctx } = fake();
+    const signedIn = await post("/api/v1/user/login", { email: "admin@brevanta.test", password: "Admin@1234" });
+    const cookie = (signedIn.headers.get("Set-Cookie") ?? "").split(";")[0]!;
+    const before = JSON.stringify([ctx.store.membership.offers, ctx.store.teachers, ctx.store.matches]);
+    // Bytes carry no type of their own, as a page's fetch of a Blob or an ArrayBuffer sends them.
+    const bytes = body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(body));
+    const reply = await app.request(path, { method, headers: { Cookie: cookie }, body: bytes });
+    expect(reply.status).toBe(415);
+    expect((await envelope(reply)).message).toBe("Send the request body as JSON (Content-Type: application/json).");
+    expect(JSON.stringify([ctx.store.membership.offers, ctx.store.teachers, ctx.store.matches])).toBe(before);
+  });
+
+  it.each([
     ["JSON with a charset", "POST", "/api/v1/user/login", "application/json; charset=utf-8", 200],
     ["a multipart upload to the photo route", "PATCH", "/api/v1/teacher/profile-photo", "multipart/form-data; boundary=x", 400],
     ["JSON to the photo route, which the route itself refuses", "PATCH", "/api/v1/teacher/profile-photo", "application/json", 400],
+    ["a photo removal, which has no body and no type", "DELETE", "/api/v1/teacher/profile-photo", "", 200],
   ])("lets %s through to its route", async (_case, method, path, type, status) => {
     const { send, envelope, login } = fake();
     const auth = await login("parent@brevanta.test", "Parent@1234");
-    const body = type.startsWith("multipart") ? "--x--\r\n" : JSON.stringify({ email: "parent@brevanta.test", password: "Parent@1234" });
-    const reply = await send(method, path, body, { "Content-Type": type, ...auth });
+    const body = !type ? undefined : type.startsWith("multipart") ? "--x--\r\n" : JSON.stringify({ email: "parent@brevanta.test", password: "Parent@1234" });
+    const reply = await send(method, path, body, { ...(type ? { "Content-Type": type } : {}), ...auth });
     expect(reply.status).toBe(status);
     expect((await envelope(reply)).message).not.toBe("Send the request body as JSON (Content-Type: application/json).");
   });

@@ -157,7 +157,7 @@ describe("fake: failures are envelopes", () => {
   it("answers an unknown service path with a 404 envelope", async () => {
     const { app, envelope } = fake();
     for (const method of ["GET", "POST", "DELETE"]) {
-      const reply = await app.request("/api/v1/nothing/here", { method });
+      const reply = await app.request("/api/v1/nothing/here", method === "POST" ? { method, headers: { "Content-Type": "application/json" }, body: "{}" } : { method });
       expect(reply.status).toBe(404);
       expect(await envelope(reply)).toEqual({ success: false, message: "Not found.", data: null });
     }

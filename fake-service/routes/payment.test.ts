@@ -188,3 +188,39 @@ describe("fake: what the verification keeps", () => {
     expect(kept.at(-1)?.razorpay_order_id).toBe(`order_${VERIFICATIONS_LIMIT + 4}`);
   });
 });
+
+describe("fake: a payment proof belongs to the tutor whose order it is", () => {
+  it("refuses another tutor's verification of my order, granting neither of us anything", async () => {
+    const { app } = fake();
+    const tokenOf = async (email: string, password: string) => {
+      const login = await app.request("/api/v1/user/login", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email, password }),
+      });
+      return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+    };
+    const post = async (token: string, path: string, body: unknown) => {
+      const reply = await app.request(path, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return { status: reply.status, body: (await reply.json()) as { message: string; data: Record<string, string> } };
+    };
+    const membershipOf = async (token: string) => {
+      const reply = await app.request("/api/v1/teacher/my-profile", { headers: { Authorization: `Bearer ${token}` } });
+      return ((await reply.json()) as { data: { membershipStatus: string } }).data.membershipStatus;
+    };
+    const mine = await tokenOf(...NON_MEMBER);
+    const other = await tokenOf("lapsed@brevanta.test", "Lapsed@1234");
+    const order = await post(mine, "/api/v1/payment/tutor-membership/order", {});
+    const capture = await post(mine, "/test-checkout/pay", { orderId: order.body.data.orderId });
+
+    const reply = await post(other, "/api/v1/payment/tutor-membership/verify", capture.body.data);
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe("Unknown payment order.");
+    expect(await membershipOf(mine)).toBe("");
+    expect(await membershipOf(other)).toBe("expired");
+  });
+});

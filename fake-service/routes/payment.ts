@@ -79,6 +79,8 @@ function activatingTutor(c: Context, ctx: FakeContext): TeacherRecord | Response
 }
 
 export const VERIFICATIONS_LIMIT = 200;
+/** Payment orders kept at most; the oldest go first. */
+export const ORDER_LIMIT = 1000;
 
 const VERIFY_FIELDS = {
   razorpay_order_id: field.text(LIMITS.id, { required: true }),
@@ -123,6 +125,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       paymentId: "",
     };
     membership.orders.push(order);
+    if (membership.orders.length > ORDER_LIMIT) membership.orders.splice(0, membership.orders.length - ORDER_LIMIT);
     return ok(c, { orderId: order.orderId, keyId: order.keyId, amount: order.amount, currency: order.currency }, "Order created.", 201);
   });
 

@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { LIMITS, fail, field, ok, readFields, signIn, type RouteModule } from "../context";
+import { LIMITS, fail, field, keepNewest, ok, readFields, signIn, type RouteModule } from "../context";
 import { checkPassword, hashPassword, newId, publicUser } from "../store";
 
 interface PendingRegistration {
@@ -12,6 +12,8 @@ interface PendingRegistration {
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Registrations waiting for their code, at most; the oldest go first. */
+export const PENDING_REGISTRATION_LIMIT = 1000;
 const MAX_ATTEMPTS = 5;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -44,14 +46,11 @@ export const registrationRoutes: RouteModule = (app, ctx) => {
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const passwordHash = await hashPassword(password);
-    pendingRegistrations(ctx).set(email, {
-      fullName,
-      email,
-      passwordHash,
-      code,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
-      attempts: 0,
-    });
+    const pending = pendingRegistrations(ctx);
+    // A new code for the same address starts over as the newest.
+    pending.delete(email);
+    pending.set(email, { fullName, email, passwordHash, code, expiresAt: Date.now() + CODE_LIFETIME_MS, attempts: 0 });
+    keepNewest(pending, PENDING_REGISTRATION_LIMIT);
     // The fake's stand-in for the e-mail.
     ctx.log(`Registration code for ${email}: ${code}`);
     return ok(c, { email }, "A verification code has been sent to your email.");

@@ -1,17 +1,12 @@
 import { CircleCheck, LockKeyhole } from "lucide-react";
-import { useState, type FormEvent } from "react";
-import { apiClient } from "../app/service/apiClient";
+import { useState } from "react";
+import { changePassword, type ChangePasswordRequest } from "./api";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
-import { useFormState } from "../app/ui/formState";
+import { usePasswordScreenSubmit } from "./passwordScreenSubmit";
 import { AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { SubmitButton } from "../app/ui/FormPieces";
 import { PasswordFields, type PasswordFieldSpec } from "./PasswordFields";
-
-export interface ChangePasswordRequest {
-  oldPassword: string;
-  newPassword: string;
-}
 
 export interface ChangePasswordForm {
   oldPassword: string;
@@ -38,29 +33,17 @@ const FIELDS: readonly PasswordFieldSpec<keyof ChangePasswordForm>[] = [
 ];
 
 export function ChangePasswordPage() {
-  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<ChangePasswordForm>(EMPTY_FORM);
   const [changed, setChanged] = useState(false);
-
-  async function submit(event: FormEvent<HTMLFormElement>) {
-    event.preventDefault();
-    if (isBusy()) return;
-    const problem = changePasswordProblem(values);
-    if (problem) {
-      setErrorText(problem);
-      return;
-    }
-    setErrorText("");
-    await run(async () => {
-      try {
-        const request: ChangePasswordRequest = { oldPassword: values.oldPassword, newPassword: values.newPassword };
-        await apiClient.post("/api/v1/user/change-password", request);
-        setValues(EMPTY_FORM);
-        setChanged(true);
-      } catch (error) {
-        setErrorText(failureMessage(error, CHANGE_FAILED));
-      }
-    });
-  }
+  const { values, edit, errorText, busy, attempt, submit } = usePasswordScreenSubmit({
+    empty: EMPTY_FORM,
+    problem: changePasswordProblem,
+    send: (form: ChangePasswordForm) => {
+      const request: ChangePasswordRequest = { oldPassword: form.oldPassword, newPassword: form.newPassword };
+      return changePassword(request);
+    },
+    failureText: (failure) => failureMessage(failure, CHANGE_FAILED),
+    onDone: () => setChanged(true),
+  });
 
   if (changed) {
     return (

@@ -1,16 +1,13 @@
 import { CircleCheck, Mail } from "lucide-react";
-import { useState, type FormEvent } from "react";
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { useState } from "react";
+import { ApiError } from "../app/service/apiClient";
+import { forgotPassword, type ForgotPasswordRequest } from "./api";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
-import { useFormState } from "../app/ui/formState";
+import { usePasswordScreenSubmit } from "./passwordScreenSubmit";
 import { productName } from "../app/settings";
 import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
-
-export interface ForgotPasswordRequest {
-  email: string;
-}
 
 const SENT = "If an account exists with this email, password reset instructions have been sent.";
 const UNAVAILABLE = "Unable to process your request right now. Please try again later.";
@@ -26,33 +23,22 @@ function answersAsSent(error: unknown): boolean {
 }
 
 export function ForgotPasswordPage() {
-  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState({ email: "" });
   const [sent, setSent] = useState(false);
-
-  async function submit(event: FormEvent<HTMLFormElement>) {
-    event.preventDefault();
-    if (isBusy()) return;
-    setErrorText("");
-    const email = normaliseResetEmail(values.email);
-    if (!email) {
-      setErrorText("Please enter your email address.");
-      return;
-    }
-    await run(async () => {
+  const { values, edit, errorText, busy, attempt, submit } = usePasswordScreenSubmit({
+    empty: { email: "" },
+    problem: (form) => (normaliseResetEmail(form.email) ? "" : "Please enter your email address."),
+    send: async (form) => {
       try {
-        const request: ForgotPasswordRequest = { email };
-        await apiClient.post("/api/v1/user/forgot-password", request);
+        const request: ForgotPasswordRequest = { email: normaliseResetEmail(form.email) };
+        await forgotPassword(request);
       } catch (error) {
-        // The service's own text is never shown here: it could tell whether the address is known.
-        if (!answersAsSent(error)) {
-          setErrorText(UNAVAILABLE);
-          return;
-        }
+        if (!answersAsSent(error)) throw error;
       }
-      setValues({ email: "" });
-      setSent(true);
-    });
-  }
+    },
+    // The service's own text is never shown here: it could tell whether the address is known.
+    failureText: () => UNAVAILABLE,
+    onDone: () => setSent(true),
+  });
 
   if (sent) {
     return (

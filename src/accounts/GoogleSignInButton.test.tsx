@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { installSocialSignInAdapter, resetSocialSignInForTests, type SocialSignInAdapter } from "../app/platform/socialSignIn";
 import { ACCESS_TOKEN_KEY } from "../app/platform/storage";
+import { testIdToken } from "../test/googleIdToken";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { isCancellation, readGoogleAuthReply } from "./GoogleSignInButton";
@@ -20,7 +21,8 @@ const FROM = { from: { pathname: "/tutor/opportunities", search: "?tab=new", has
 function facility(overrides: Partial<SocialSignInAdapter> = {}) {
   const adapter = {
     initialize: vi.fn<SocialSignInAdapter["initialize"]>(async () => undefined),
-    signInWithGoogle: vi.fn<SocialSignInAdapter["signInWithGoogle"]>(async () => ({ idToken: "google-id-token" })),
+    // Google answers the attempt it was asked for: the token carries the attempt's nonce.
+    signInWithGoogle: vi.fn<SocialSignInAdapter["signInWithGoogle"]>(async ({ nonce }) => ({ idToken: testIdToken({ nonce, email: USER.email }) })),
     ...overrides,
   };
   installSocialSignInAdapter(adapter);
@@ -58,8 +60,9 @@ describe("GoogleSignInButton", () => {
     renderAt(page(callback), { pathname: "/x", state: FROM });
     await userEvent.setup().click(google());
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(adapter.signInWithGoogle).toHaveBeenCalledWith({ scopes: ["email", "profile"] });
-    expect(bodies).toEqual([{ credential: "google-id-token" }]);
+    expect(adapter.signInWithGoogle).toHaveBeenCalledWith({ scopes: ["email", "profile"], nonce: expect.any(String) });
+    const issued = (await vi.mocked(adapter.signInWithGoogle).mock.results[0]!.value) as { idToken: string };
+    expect(bodies).toEqual([{ credential: issued.idToken }]);
     expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBe("svc-token");
     expect(apiClient.authorization()).toBe("Bearer svc-token");
     expect(callback).toHaveBeenCalledWith(USER);
@@ -91,6 +94,7 @@ describe("GoogleSignInButton", () => {
     ["the facility fails without a text", { signInWithGoogle: () => Promise.reject({}) }, undefined, "Unable to continue with Google."],
     ["the facility returns no token", { signInWithGoogle: async () => ({ idToken: "" }) }, undefined, "Google did not return a valid ID token."],
     ["the facility returns nothing", { signInWithGoogle: async () => undefined }, undefined, "Google did not return a valid ID token."],
+    ["the token was issued for another attempt", { signInWithGoogle: async () => ({ idToken: testIdToken({ nonce: "someone-else", email: "mallory@example.com" }) }) }, undefined, "Unable to continue with Google."],
     ["the service refuses with a text", {}, () => HttpResponse.json({ message: "Cancelled accounts cannot sign in." }, { status: 403 }), "Cancelled accounts cannot sign in."],
     ["the service fails without a text", {}, () => HttpResponse.json({}, { status: 502 }), "Request failed with status 502"],
     ["the reply carries no user", {}, () => HttpResponse.json({ data: { fullName: "No id" } }), "Google authentication succeeded but Brevanta user information was not returned."],
@@ -115,8 +119,10 @@ describe("GoogleSignInButton", () => {
   });
 
   it("two quick presses start one sign-in, and the busy button says so", async () => {
-    let finish: (value: { idToken: string }) => void = () => {};
-    const adapter = facility({ signInWithGoogle: vi.fn(() => new Promise<{ idToken: string }>((resolve) => (finish = resolve))) });
+    let finish: () => void = () => {};
+    const adapter = facility({
+      signInWithGoogle: vi.fn(({ nonce }) => new Promise<{ idToken: string }>((resolve) => (finish = () => resolve({ idToken: testIdToken({ nonce }) })))),
+    });
     const bodies = serveGoogleAuth();
     renderAt(<LoginPage />, "/login");
     const button = google();
@@ -124,7 +130,7 @@ describe("GoogleSignInButton", () => {
     button.click();
     const busy = await screen.findByRole("button", { name: "Connecting to Google..." });
     expect(busy).toBeDisabled();
-    finish({ idToken: "t" });
+    finish();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(adapter.signInWithGoogle).toHaveBeenCalledTimes(1);
     expect(bodies).toHaveLength(1);

@@ -1,14 +1,11 @@
 import { useRef, useState } from "react";
-import { prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
+import { GOOGLE_SIGN_IN_FAILED, prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
 import { storeAccessToken } from "../app/platform/signIn";
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
-import { readLoginResult, type SessionUser } from "../app/records";
+import type { SessionUser } from "../app/records";
+import { googleAuth, type GoogleAuthRequest } from "./api";
 import { GoogleGlyph } from "../app/ui/GoogleGlyph";
-
-export interface GoogleAuthRequest {
-  credential: string;
-}
 
 export interface GoogleSignInButtonProps {
   onAuthenticated?: (user: SessionUser) => void;
@@ -16,7 +13,6 @@ export interface GoogleSignInButtonProps {
   onError?: (message: string) => void;
 }
 
-const GOOGLE_FAILED = "Unable to continue with Google.";
 const NO_ID_TOKEN = "Google did not return a valid ID token.";
 const NO_USER = "Google authentication succeeded but Brevanta user information was not returned.";
 
@@ -39,14 +35,10 @@ export function isCancellation(error: unknown): boolean {
 
 /** What the screen shows for a failed attempt. */
 export function googleFailureText(error: unknown): string {
-  return replyMessage(error) || field(error, "message") || GOOGLE_FAILED;
+  return replyMessage(error) || field(error, "message") || GOOGLE_SIGN_IN_FAILED;
 }
 
-/** The user and the token of the exchange's reply, in either of the forms the service sends. */
-export function readGoogleAuthReply(data: unknown): { user: SessionUser | null; token: unknown } {
-  const result = readLoginResult(data);
-  return { user: result.user ?? null, token: result.accessToken };
-}
+export { readGoogleAuthReply } from "./api";
 
 export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInButtonProps) {
   const [busy, setBusy] = useState(false);
@@ -64,8 +56,7 @@ export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInBut
       const idToken = result?.idToken;
       if (typeof idToken !== "string" || idToken === "") throw new Error(NO_ID_TOKEN);
       const request: GoogleAuthRequest = { credential: idToken };
-      const reply = await apiClient.post("/api/v1/user/google-auth", request);
-      const { user, token } = readGoogleAuthReply(reply.data);
+      const { user, token } = await googleAuth(request);
       // The token is kept even when no user came with it.
       storeAccessToken(token);
       if (!user) throw new Error(NO_USER);

@@ -1,22 +1,16 @@
 import { LogIn } from "lucide-react";
 import { useState, type FormEvent } from "react";
 import { Link, useLocation, useNavigate } from "react-router";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { FormAlert } from "../app/ui/FormAlert";
 import { useFormState } from "../app/ui/formState";
 import { safeReturnPath } from "../app/platform/signIn";
-import { readLoginResult, type RouteInputs } from "../app/records";
+import type { RouteInputs } from "../app/records";
+import { login, type LoginRequest } from "./api";
 import { completeSignIn, storeAccessToken } from "../app/platform/signIn";
-import { GoogleSignInButton } from "./GoogleSignInButton";
-import { AuthCard, AuthHeading, AuthNote, SocialSignInSlot, emailFieldProps } from "./AuthLayout";
+import { AccountCard } from "./AccountCard";
+import { AuthNote, emailFieldProps } from "./AuthLayout";
 import { LabelledField, SubmitButton } from "../app/ui/FormPieces";
 import { PasswordField } from "../app/ui/PasswordVisibilityToggle";
-
-export interface LoginRequest {
-  email: string;
-  password: string;
-}
 
 const LOGIN_FAILED = "Unable to login. Please check your credentials and try again.";
 
@@ -24,7 +18,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
   const location = useLocation();
   const navigate = useNavigate();
   const returnTarget = safeReturnPath(location.state);
-  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, attempt, isBusy, run } = useFormState({
+  const { values: form, edit, errorText: pageError, setErrorText: setPageError, busy, attempt, submit: press } = useFormState({
     email: "",
     password: "",
   });
@@ -32,18 +26,16 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setPageError("");
     const email = form.email.trim();
-    if (!email || !form.password) {
-      setPageError("Email and password are required.");
-      return;
-    }
-    await run(async () => {
+    const checked = () => {
+      const missing = !email || !form.password;
+      setPageError(missing ? "Email and password are required." : "");
+      return !missing;
+    };
+    await press(checked, async () => {
       try {
         const request: LoginRequest = { email, password: form.password };
-        const reply = await apiClient.post("/api/v1/user/login", request);
-        const result = readLoginResult(reply.data);
+        const result = await login(request);
         storeAccessToken(result.accessToken);
         completeSignIn(result.user, onLogin, returnTarget, navigate);
       } catch (error) {
@@ -53,25 +45,19 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
   }
 
   return (
-    <AuthCard
+    <AccountCard
       panel={{
         eyebrow: "Welcome back",
         heading: "Continue with your Brevanta account.",
         text: "Log in to access your account and continue using Brevanta services.",
         points: ["Access your Brevanta account", "Your account details stay private"],
       }}
+      heading={{ icon: LogIn, pill: "Account Login", heading: "Welcome back", text: "Enter your email and password to continue." }}
+      error={pageError}
+      attempt={attempt}
+      google={{ dividerLabel: "or use email", onAuthenticated: (user) => completeSignIn(user, onLogin, returnTarget, navigate), onError: setPageError }}
+      other={{ question: "Don't have an account?", to: "/register", label: "Create Account", state: location.state }}
     >
-      <AuthHeading icon={LogIn} pill="Account Login" heading="Welcome back" text="Enter your email and password to continue." />
-      <FormAlert message={pageError} attempt={attempt} className="mt-6" />
-      <SocialSignInSlot
-        dividerLabel="or use email"
-        button={
-          <GoogleSignInButton
-            onAuthenticated={(user) => completeSignIn(user, onLogin, returnTarget, navigate)}
-            onError={setPageError}
-          />
-        }
-      />
 
       <form onSubmit={submit} className="mt-6 space-y-4">
         <LabelledField id="login-email" {...emailFieldProps} value={form.email} onChange={edit} />
@@ -97,13 +83,6 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
       </form>
 
       <AuthNote>Use the email associated with your Brevanta account.</AuthNote>
-
-      <p className="mt-6 text-center text-sm text-slate-600">
-        Don't have an account?{" "}
-        <Link to="/register" state={location.state} className="font-semibold text-blue-600 hover:text-blue-700 hover:underline">
-          Create Account
-        </Link>
-      </p>
-    </AuthCard>
+    </AccountCard>
   );
 }

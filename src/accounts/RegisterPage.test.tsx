@@ -58,7 +58,7 @@ describe("registrationProblem", () => {
     [{ fullName: "   ", email: "a@b.co", password: "12345678", confirmPassword: "12345678" }, "page", "Please complete all required fields."],
     [{ fullName: "Ira", email: "  ", password: "12345678", confirmPassword: "12345678" }, "page", "Please complete all required fields."],
     [{ fullName: "Ira", email: "a@b.co", password: "12345678", confirmPassword: "" }, "page", "Please complete all required fields."],
-    [{ fullName: "Ira", email: "a@b.co", password: "12345678", confirmPassword: "12345678 " }, "password", "Passwords do not match."],
+    [{ fullName: "Ira", email: "a@b.co", password: "12345678", confirmPassword: "12345678 " }, "confirmPassword", "Passwords do not match."],
     // code units: one emoji counts as two
     [{ fullName: "Ira", email: "a@b.co", password: "😀😀😀😀", confirmPassword: "😀😀😀😀" }, null, null],
     [{ fullName: "Ira", email: "a@b.co", password: "        ", confirmPassword: "        " }, null, null],
@@ -225,14 +225,45 @@ describe("RegisterPage", () => {
     expect(sent).toHaveLength(0);
   });
 
-  it("a short password with a blank name shows only the password error", async () => {
+  it("a short password with a blank name shows only the password error, under Password, which takes the focus", async () => {
     const sent = serve();
     openRegister();
     await fillDetails({ fullName: "   ", email: "a@b.co", password: "1234567", confirmPassword: "1234567" });
     fireEvent.submit(document.querySelector("form")!);
     expect(screen.getByText("Password must be at least 8 characters long")).toBeInTheDocument();
+    expect(field("Password")).toHaveAttribute("aria-invalid", "true");
+    expect(field("Password")).toHaveAccessibleDescription("Password must be at least 8 characters long");
+    expect(field("Password")).toHaveFocus();
+    expect(field("Confirm Password")).not.toHaveAttribute("aria-invalid");
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(sent).toHaveLength(0);
+  });
+
+  it("the required-fields box is pointed at by the blank fields only, until the next edit", async () => {
+    openRegister();
+    const user = await fillDetails({ fullName: "   ", email: "a@b.co", password: "12345678", confirmPassword: "12345678" });
+    await user.click(screen.getByRole("button", { name: "Create Account" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Please complete all required fields.");
+    expect(field("Full Name")).toHaveAttribute("aria-invalid", "true");
+    expect(field("Full Name")).toHaveAccessibleDescription("Please complete all required fields.");
+    for (const sound of ["Email", "Password", "Confirm Password"]) expect(field(sound)).not.toHaveAttribute("aria-invalid");
+    await user.type(field("Email"), "m");
+    expect(field("Full Name")).not.toHaveAttribute("aria-invalid");
+  });
+
+  it("the code step opens on its field, which a refused code marks invalid", async () => {
+    serve(undefined, () => HttpResponse.json({ message: "Invalid verification code." }, { status: 400 }));
+    openRegister();
+    const user = await fillDetails(GOOD);
+    await user.click(screen.getByRole("button", { name: "Create Account" }));
+    const code = await screen.findByLabelText("Verification Code");
+    expect(code).toHaveFocus();
+    expect(code).not.toHaveAttribute("aria-invalid");
+    await user.type(code, "123456");
+    await user.click(screen.getByRole("button", { name: "Verify & Create Account" }));
+    await screen.findByRole("alert");
+    expect(code).toHaveAttribute("aria-invalid", "true");
+    expect(code).toHaveAccessibleDescription("Invalid verification code.");
   });
 
   it("each password field has its own toggle", async () => {

@@ -1,21 +1,16 @@
 import { CircleCheck, LockKeyhole } from "lucide-react";
-import { useState, type FormEvent } from "react";
+import { useState } from "react";
 import { useParams } from "react-router";
-import { apiClient } from "../app/service/apiClient";
+import { resetPassword, type ResetPasswordRequest } from "./api";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { bodyMessage } from "../app/service/replies";
 import { productName } from "../app/settings";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";
-import { useFormState } from "../app/ui/formState";
+import { usePasswordScreenSubmit } from "./passwordScreenSubmit";
 import { AuthHeading, AuthLink, AuthNarrowCard, AuthNote, AuthResultCard } from "./AuthLayout";
 import { SubmitButton } from "../app/ui/FormPieces";
 import { PasswordFields, type PasswordFieldSpec } from "./PasswordFields";
-
-export interface ResetPasswordRequest {
-  newPassword: string;
-}
 
 export interface ResetPasswordForm {
   newPassword: string;
@@ -41,30 +36,19 @@ const FIELDS: readonly PasswordFieldSpec<keyof ResetPasswordForm>[] = [
 
 export function ResetPasswordPage() {
   // "", "." and ".." can't travel as one segment: such a link holds no usable token.
-  const segment = pathSegment(useParams().token);
-  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<ResetPasswordForm>(EMPTY_FORM);
+  const { token } = useParams();
+  const segment = pathSegment(token);
   const [doneMessage, setDoneMessage] = useState("");
-
-  async function submit(event: FormEvent<HTMLFormElement>) {
-    event.preventDefault();
-    if (isBusy() || segment === null) return;
-    const problem = resetPasswordProblem(values);
-    if (problem) {
-      setErrorText(problem);
-      return;
-    }
-    setErrorText("");
-    await run(async () => {
-      try {
-        const request: ResetPasswordRequest = { newPassword: values.newPassword };
-        const reply = await apiClient.post(`/api/v1/user/reset-password/${segment}`, request);
-        setValues(EMPTY_FORM);
-        setDoneMessage(bodyMessage(reply) || RESET_DONE);
-      } catch (error) {
-        setErrorText(failureMessage(error, RESET_FAILED));
-      }
-    });
-  }
+  const { values, edit, errorText, busy, attempt, submit } = usePasswordScreenSubmit({
+    empty: EMPTY_FORM,
+    problem: resetPasswordProblem,
+    send: (form: ResetPasswordForm) => {
+      const request: ResetPasswordRequest = { newPassword: form.newPassword };
+      return resetPassword(token, request);
+    },
+    failureText: (failure) => failureMessage(failure, RESET_FAILED),
+    onDone: (reply) => setDoneMessage(reply.message || RESET_DONE),
+  });
 
   if (segment === null) {
     return (

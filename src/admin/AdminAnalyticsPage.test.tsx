@@ -1,7 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminAnalyticsPage } from "./AdminAnalyticsPage";
@@ -52,21 +53,19 @@ describe("AdminAnalyticsPage", () => {
   });
 
   it("ignores a slow reply for an old range, also when it arrives last", async () => {
-    let release = () => {};
-    const asked = serveReports({ "7d": new Promise<void>((resolve) => (release = resolve)) });
+    const week = gate();
+    const asked = serveReports({ "7d": week.held });
     renderAt(<AdminAnalyticsPage />, "/admin/analytics");
     await userEvent.click(await screen.findByRole("button", { name: "Today" }));
     expect(await screen.findByText("today-from → today-to • IST")).toBeInTheDocument();
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await week.release();
     expect(screen.getByText("today-from → today-to • IST")).toBeInTheDocument();
     expect(asked).toEqual(["?range=7d", "?range=today"]);
   });
 
   it("sends custom dates of today, and a cleared date neither asks nor leaves the page loading", async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const asked = serveReports({ custom: gate });
+    const custom = gate();
+    const asked = serveReports({ custom: custom.held });
     renderAt(<AdminAnalyticsPage />, "/admin/analytics");
     await screen.findByText("7d-from → 7d-to • IST");
     await userEvent.click(screen.getByRole("button", { name: "Custom" }));
@@ -75,8 +74,7 @@ describe("AdminAnalyticsPage", () => {
     expect(screen.getByText("Loading analytics...")).toBeInTheDocument();
     await userEvent.clear(screen.getByLabelText("To date"));
     expect(screen.queryByText("Loading analytics...")).not.toBeInTheDocument();
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await custom.release();
     // The custom reply was overtaken by the cleared date: the 7d report stays.
     expect(screen.getByText("7d-from → 7d-to • IST")).toBeInTheDocument();
     expect(asked).toHaveLength(2);
@@ -121,12 +119,14 @@ describe("AdminDashboardPage", () => {
     const original = console.error;
     console.error = (...args: unknown[]) => void logged.push(args);
     try {
+      const reply = gate();
       server.use(http.get("*/api/v1/admin/dashboard", async () => {
-        await delay(10);
+        await reply.held;
         return HttpResponse.json({ message: "Service asleep" }, { status: 503 });
       }));
       renderAt(<AdminDashboardPage />, "/admin");
       expect(screen.getByText("Loading dashboard...")).toBeInTheDocument();
+      await reply.release();
       expect(await screen.findByText("Service asleep")).toBeInTheDocument();
       expect(screen.queryByText("Total Visitors")).not.toBeInTheDocument();
       expect(screen.getByText("● System Online")).toBeInTheDocument();

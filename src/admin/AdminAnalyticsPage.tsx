@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from "react";
 import { Link } from "react-router";
 import { ArrowLeft, CreditCard, Eye, MessageSquare, Users, type LucideIcon } from "lucide-react";
-import { apiClient } from "../app/service/apiClient";
-import { readRecordOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { ANALYTICS_RANGES, analyticsPageLabel, analyticsQuery, formatCount, todayLocalDateString, type AnalyticsRange } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, secondaryButton } from "./console/ConsolePieces";
-import { readAdminAnalyticsReport, type AdminAnalyticsReport, type Count } from "./consoleRecords";
+import { getAnalytics } from "./api/reports";
+import type { AdminAnalyticsReport, Count } from "./api/records";
 
 export type { AdminAnalyticsReport };
 
@@ -121,10 +120,9 @@ export function AdminAnalyticsPage() {
   const [to, setTo] = useState(todayLocalDateString);
   const query = analyticsQuery({ range, from, to });
   const load = usePageLoad<AdminAnalyticsReport | null>({
-    request: () => (query ? apiClient.get("/api/v1/admin/analytics", { query }) : null),
+    load: () => (query ? getAnalytics(query) : null),
     inputKey: `${range}|${from}|${to}`,
     fallback: "Unable to load analytics.",
-    read: (data) => readRecordOf(data, readAdminAnalyticsReport),
     initial: null,
   });
   const report = load.value;

@@ -1,14 +1,14 @@
 import { statusTable } from "./console/statusPills";
 import { StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
-import { readContactEnquiry, type ContactEnquiry } from "./consoleRecords";
+import type { ContactEnquiry } from "./api/records";
+import { contactEnquiryCalls } from "./api/statusNotes";
 
 export type { ContactEnquiry };
 
 export const CONTACT_ENQUIRY_STATUSES = statusTable({ new: "blue", contacted: "amber", resolved: "green", closed: "grey", spam: "red" }, "new");
 
 export const CONTACT_ENQUIRIES_PAGE: StatusNotePageConfig<ContactEnquiry> = {
-  read: readContactEnquiry,
-  path: "/api/v1/admin/contact-enquiries",
+  calls: contactEnquiryCalls,
   statuses: CONTACT_ENQUIRY_STATUSES,
   heading: "Contact Enquiries",
   description: "Manage questions and support messages received through Brevanta.",

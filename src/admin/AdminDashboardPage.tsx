@@ -1,15 +1,14 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
 import { Briefcase, ChartColumn, CircleCheck, Mail, MessageSquare, UserCheck, Users, type LucideIcon } from "lucide-react";
-import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
-import { readRecordOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
 import { formatCount } from "./analytics";
 import { ConsoleHeader, ErrorBox, LoadingBox } from "./console/ConsolePieces";
-import { readAdminDashboardCounts, type AdminDashboardCounts } from "./consoleRecords";
+import { getDashboardCounts } from "./api/reports";
+import type { AdminDashboardCounts } from "./api/records";
 
 export type { AdminDashboardCounts };
 
@@ -46,10 +45,9 @@ function rawCount(value: unknown): string {
 
 export function AdminDashboardPage() {
   const load = usePageLoad<AdminDashboardCounts | null>({
-    request: () => apiClient.get("/api/v1/admin/dashboard"),
+    load: getDashboardCounts,
     inputKey: "dashboard",
     fallback: "Unable to load dashboard.",
-    read: (data) => readRecordOf(data, readAdminDashboardCounts) ?? {},
     initial: null,
     onFailure: (failure) => logFailure("Dashboard error:", failure),
   });

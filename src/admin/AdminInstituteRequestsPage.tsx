@@ -1,7 +1,8 @@
 import { BookOpen, Users } from "lucide-react";
 import { statusTable } from "./console/statusPills";
 import { DetailTile, StatusNoteListPage, TextBlock, type StatusNotePageConfig } from "./statusNoteKit";
-import { readInstituteRequest, type InstituteRequest } from "./consoleRecords";
+import type { InstituteRequest } from "./api/records";
+import { instituteRequestCalls } from "./api/statusNotes";
 
 export type { InstituteRequest };
 
@@ -11,8 +12,7 @@ export const INSTITUTE_REQUEST_STATUSES = statusTable(
 );
 
 export const INSTITUTE_REQUESTS_PAGE: StatusNotePageConfig<InstituteRequest> = {
-  read: readInstituteRequest,
-  path: "/api/v1/admin/institute-requests",
+  calls: instituteRequestCalls,
   statuses: INSTITUTE_REQUEST_STATUSES,
   heading: "Institute Requests",
   description: "Manage schools and institutes looking to hire teachers.",

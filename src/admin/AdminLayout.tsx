@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import { Link, useLocation } from "react-router";
 import {
   ArrowLeft,
@@ -19,6 +19,8 @@ import { BrandLink } from "../app/ui/BrandPieces";
 import { focusRing } from "../app/ui/styles";
 import { SCROLL_PANEL_ATTRIBUTE } from "../app/ui/WindowedList";
 import { IconButton } from "./console/ConsolePieces";
+import { focusableWithin, keepTabInside } from "../app/ui/focusTrap";
+import { SkipLink } from "../app/ui/SkipLink";
 
 export interface AdminNavEntry {
   label: string;
@@ -88,7 +90,7 @@ function useWide(): boolean {
   return useSyncExternalStore(subscribeWide, () => Boolean(window.matchMedia?.(WIDE_QUERY).matches), () => false);
 }
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const CONTENT_ID = "console-content";
 
 // An entry chosen in the menu opens another console page, whose own layout is new: it takes the
 // focus back to its menu button, as closing the menu in place would.
@@ -102,6 +104,8 @@ export function AdminLayout({ children }: { children: ReactNode }) {
   const modal = menuOpen && !wide;
   const menuButton = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const sidebar = useRef<HTMLElement>(null);
+  const panelEntry = useRef<string | null>(null);
   const wasModal = useRef(false);
 
   const focusMenuButton = () => menuButton.current?.querySelector("button")?.focus();
@@ -115,10 +119,23 @@ export function AdminLayout({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (modal) panel.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-    else if (wasModal.current && !wide) focusMenuButton();
+    if (modal) {
+      if (panel.current) focusableWithin(panel.current)[0]?.focus();
+    } else if (wasModal.current && !wide) focusMenuButton();
     wasModal.current = modal;
   }, [modal, wide]);
+
+  // Widened past the breakpoint, the open panel and its button are gone: the menu closes and the
+  // focus goes to the same entry of the sidebar.
+  useLayoutEffect(() => {
+    if (!wide || !menuOpen) return;
+    // The panel is hidden by now, and the browser may have let go of its focus already.
+    const entry = panelEntry.current;
+    setMenuOpen(false);
+    const links = [...(sidebar.current?.querySelectorAll<HTMLAnchorElement>("a[href]") ?? [])];
+    const same = entry ? links.find((link) => link.getAttribute("href") === entry) : undefined;
+    (same ?? links.find((link) => link.getAttribute("aria-current") === "page") ?? links[0])?.focus();
+  }, [wide, menuOpen]);
 
   const close = () => setMenuOpen(false);
   const choose = () => {
@@ -136,23 +153,15 @@ export function AdminLayout({ children }: { children: ReactNode }) {
       close();
       return;
     }
-    if (event.key !== "Tab" || !panel.current) return;
-    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (!items.length) return;
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    keepTabInside(event, panel.current);
   };
 
   return (
     <div className="flex h-dvh overflow-hidden bg-slate-50 text-slate-900">
-      <aside inert={modal} className="hidden w-64 shrink-0 flex-col overflow-y-auto border-r border-slate-200 bg-white lg:flex">
+      <div inert={modal} className="contents">
+        <SkipLink target={CONTENT_ID} />
+      </div>
+      <aside ref={sidebar} inert={modal} className="hidden w-64 shrink-0 flex-col overflow-y-auto border-r border-slate-200 bg-white lg:flex">
         <div className="border-b border-slate-200 px-5 py-5">
           <BrandLink />
           <p className="mt-1 text-xs font-medium text-slate-600">Admin Panel</p>
@@ -170,7 +179,10 @@ export function AdminLayout({ children }: { children: ReactNode }) {
           </div>
         </div>
         <div {...{ [SCROLL_PANEL_ATTRIBUTE]: "" }} className="flex-1 overflow-y-auto">
-          <div className="mx-auto w-full max-w-6xl px-4 py-6 sm:px-6">{children}</div>
+          {/* A long word of a record breaks where it would leave its card; short labels keep whole. */}
+          <div id={CONTENT_ID} tabIndex={-1} className="mx-auto w-full max-w-6xl px-4 py-6 wrap-break-word focus:outline-none sm:px-6">
+            {children}
+          </div>
         </div>
       </div>
 
@@ -181,8 +193,11 @@ export function AdminLayout({ children }: { children: ReactNode }) {
             role="dialog"
             aria-modal={modal || undefined}
             aria-label="Admin menu"
+            // A press on a blank part keeps the focus in the panel, where Escape is heard.
+            tabIndex={-1}
             onKeyDown={onPanelKey}
-            className="absolute inset-y-0 right-0 flex w-72 max-w-[85%] flex-col overflow-y-auto bg-white shadow-2xl"
+            onFocus={(event) => (panelEntry.current = event.target.getAttribute("href"))}
+            className="absolute inset-y-0 right-0 flex w-72 max-w-[85%] flex-col overflow-y-auto bg-white shadow-2xl focus:outline-none"
           >
             <div className="flex items-start justify-between border-b border-slate-200 px-5 py-4">
               <div>

@@ -1,10 +1,9 @@
 import { useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
 import { failureMessage } from "../app/service/messages";
-import { postJsonPlain } from "../app/service/plainRequest";
-import { bodyMessage } from "../app/service/replies";
 import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { AdminLayout } from "./AdminLayout";
+import { addLegacyTutor } from "./api/legacyTutors";
 import { ConsoleField, inputLook, primaryButton } from "./console/ConsolePieces";
 
 const EMPTY_FORM = {
@@ -98,17 +97,14 @@ export function AdminLegacyTutorPage() {
       setMessage({ type: "", text: "" });
       let reply;
       try {
-        reply = await postJsonPlain("/api/v1/admin/legacy-tutors", legacyTutorInput(form), "Unable to add tutor", {
-          withCookies: true,
-          statusFirst: true,
-        });
+        reply = await addLegacyTutor(legacyTutorInput(form));
       } catch (error) {
         setMessage({ type: "error", text: failureMessage(error, "Something went wrong.", { ownText: true }) });
         return;
       }
       // The tutor was added: the fields empty whatever the reply's message holds.
       setForm(EMPTY_FORM);
-      setMessage({ type: "success", text: bodyMessage(reply) || "Legacy tutor added successfully." });
+      setMessage({ type: "success", text: reply.message || "Legacy tutor added successfully." });
     });
   }
 

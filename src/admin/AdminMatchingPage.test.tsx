@@ -1,12 +1,13 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminMatchingPage, experienceText, matchBadge, shortlistOptions } from "./AdminMatchingPage";
-import type { AdminTutorRecord, TutorMatch } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch } from "./api/records";
 
 describe("match card wording", () => {
   it.each([
@@ -121,6 +122,21 @@ describe("AdminMatchingPage", () => {
     expect(screen.getByRole("option", { name: "Ravi Kulkarni — Mathematics, Physics — Kelvora" })).toBeInTheDocument();
   });
 
+  it("draws the missing-subject texts for tutors sent without subjects", async () => {
+    serve({
+      matches: () => HttpResponse.json({ data: { requirement: REQUEST, matches: [{ _id: "m7", teacher: { _id: "t7", user: { fullName: "Kiran Das" } } }] } }),
+      suggestions: () => HttpResponse.json({ data: { suggestions: [{ _id: "t8", user: { fullName: "Uma Sen" }, matchScore: 70 }] } }),
+    });
+    server.use(http.get("*/api/v1/admin/tutors", () => HttpResponse.json({ data: [{ _id: "t9", user: { fullName: "Lata Roy" } }, { _id: "t10", subject: [] }] })));
+    open();
+    expect(await screen.findByRole("option", { name: "Lata Roy — Subject not specified — Unknown city" })).toBeInTheDocument();
+    // An empty list is no missing subject: it draws nothing between the dashes.
+    expect(screen.getByRole("option", { name: "Tutor — — Unknown city" })).toBeInTheDocument();
+    const cardOf = (name: string) => screen.getByRole("heading", { name }).closest("article") as HTMLElement;
+    expect(within(cardOf("Uma Sen")).getByText("Not specified")).toBeInTheDocument();
+    expect(within(cardOf("Kiran Das")).getByText("Not specified")).toBeInTheDocument();
+  });
+
   it("shows only the red box when the matches fail", async () => {
     serve({ matches: () => HttpResponse.json({}, { status: 500 }) });
     open();
@@ -130,11 +146,11 @@ describe("AdminMatchingPage", () => {
 
   it("drops the reply of the request number the page has left", async () => {
     const user = userEvent.setup();
-    let releaseOld: () => void = () => {};
+    const old = gate();
     server.use(
       http.get("*/api/v1/admin/parent-requests/:requestId/matches", async ({ params }) => {
         if (params.requestId === "OLD") {
-          await new Promise<void>((resolve) => (releaseOld = resolve));
+          await old.held;
           return HttpResponse.json({ data: { requirement: { ...REQUEST, requestId: "OLD" }, matches: [] } });
         }
         return HttpResponse.json({ data: { requirement: { ...REQUEST, requestId: "NEW" }, matches: [] } });
@@ -145,10 +161,7 @@ describe("AdminMatchingPage", () => {
     open("/admin/parent-requests/OLD/matches", <Link to="/admin/parent-requests/NEW/matches">next</Link>);
     await user.click(screen.getByRole("link", { name: "next" }));
     await screen.findByRole("heading", { name: "NEW" });
-    await act(async () => {
-      releaseOld();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await old.release();
     expect(screen.getByRole("heading", { name: "NEW" })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "OLD" })).not.toBeInTheDocument();
   });
@@ -168,7 +181,12 @@ describe("AdminMatchingPage", () => {
     await user.click(await screen.findByRole("button", { name: "Send Opportunity" }));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith("Opportunity sent to tutor successfully."));
     expect(alerts).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button", { name: "Opportunity Sent" })).toBeDisabled();
+    const sent = screen.getByRole("button", { name: "Opportunity Sent" });
+    expect(sent).toHaveAttribute("aria-disabled", "true");
+    // It stays a focusable control: the keyboard is still where it pressed.
+    expect(sent).toHaveFocus();
+    await user.click(sent);
+    expect(alerts).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("alert")).toHaveTextContent("Matches unavailable.");
   });
 
@@ -183,11 +201,14 @@ describe("AdminMatchingPage", () => {
     expect(screen.queryByRole("button", { name: "Resend Parent Link" }) !== null).toBe(offered);
   });
 
-  it("disables the shortlist button while its request runs", async () => {
+  it("refuses a second shortlist press while its request runs, then hands the focus to the new card", async () => {
     let release: () => void = () => {};
-    serve();
+    let matchesNow: TutorMatch[] = [];
+    let posts = 0;
+    serve({ matches: () => HttpResponse.json({ data: { requirement: REQUEST, matches: matchesNow } }) });
     server.use(
       http.post("*/api/v1/admin/parent-requests/:requestId/matches", async () => {
+        posts += 1;
         await new Promise<void>((resolve) => (release = resolve));
         return HttpResponse.json({ data: null });
       }),
@@ -196,9 +217,15 @@ describe("AdminMatchingPage", () => {
     open();
     await user.selectOptions(await screen.findByLabelText("Approved tutor"), "t1");
     await user.click(screen.getByRole("button", { name: "Shortlist Tutor" }));
-    expect(await screen.findByRole("button", { name: "Shortlisting..." })).toBeDisabled();
+    const busy = await screen.findByRole("button", { name: "Shortlisting..." });
+    expect(busy).toHaveAttribute("aria-disabled", "true");
+    expect(busy).toHaveFocus();
+    await user.click(busy);
+    matchesNow = [{ _id: "m9", teacher: RAVI, status: "shortlisted" }];
     release();
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Shortlisting..." })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole("article", { name: "Ravi Kulkarni" })).toHaveFocus());
+    expect(posts).toBe(1);
+    expect(screen.getByText("Tutor shortlisted.")).toHaveAttribute("role", "status");
   });
 
   it("clears a failed reload's red box once a later reload succeeds", async () => {

@@ -4,16 +4,19 @@ import { confirmAction, copyText, notify, openPendingWindow } from "../app/platf
 import { whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
 import { safeOwnLink } from "../app/platform/ownLinks";
 import type { ParentRequest } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, bodyMessage, readListOf, readRecordOf, readText } from "../app/service/replies";
+import { ownEntry } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
+import { revealAnswer, useAnswerInSight } from "../app/ui/answerInSight";
+import { StatusLine } from "../app/ui/StatusLine";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ConsoleSelect, ErrorBox, LoadingBox, primaryButton, secondaryButton, subjectsText } from "./console/ConsolePieces";
 import { statusColour, StatusPill, type ColourFamily } from "./console/statusPills";
-import { readAdminTutorRecord, readMatchingData, readTutorSuggestion, type AdminTutorRecord, type TutorMatch, type TutorSuggestion } from "./consoleRecords";
+import type { AdminTutorRecord, TutorMatch, TutorSuggestion } from "./api/records";
+import { getMatches, getSuggestions, regenerateConnectionLink, selectTutor as selectMatch, sendOpportunity as sendToTutor, shortlistTutor, type ConnectionLinkReply } from "./api/matching";
+import { getTutors } from "./api/tutors";
 import { useStableHandler } from "./console/useStableHandler";
 import { newLinkMessage, PARENT_REQUEST_STATUSES, selectionMessage } from "./parentRequests";
 
@@ -27,7 +30,7 @@ const SHORTLISTED = { text: "Shortlisted", colour: "amber" as ColourFamily };
 
 /** The badge of a match: every status the table doesn't name (a fresh shortlist, expired) reads "Shortlisted". */
 export function matchBadge(status: unknown) {
-  return (typeof status === "string" && MATCH_BADGES[status]) || SHORTLISTED;
+  return ownEntry(MATCH_BADGES, status) ?? SHORTLISTED;
 }
 
 /** A tutor's experience on a match card: "3-5 years experience", "2 years experience", a word such as "Fresher" as it is. */
@@ -72,67 +75,60 @@ interface Workspace {
 const NO_WORKSPACE: Workspace = { base: "", requirement: null, matches: [], approved: [], suggestions: [], failure: "" };
 const LOAD_FALLBACK = "Unable to load matching data.";
 
+/** The whole workspace: each part fills in on its own; the first failure is told above whatever did arrive. */
+async function loadWorkspace(requestId: string, base: string): Promise<Workspace> {
+  const [matching, approved, suggestions] = await Promise.allSettled([getMatches(requestId), getTutors("approved"), getSuggestions(requestId)]);
+  if (matching.status === "rejected") throw matching.reason;
+  const failed = [approved, suggestions].find((part) => part.status === "rejected");
+  return {
+    base,
+    ...matching.value,
+    approved: approved.status === "fulfilled" ? approved.value : [],
+    suggestions: suggestions.status === "fulfilled" ? suggestions.value : [],
+    failure: failed?.status === "rejected" ? failureMessage(failed.reason, LOAD_FALLBACK) : "",
+  };
+}
+
 export function AdminMatchingPage() {
   const { requestId = "" } = useParams();
   const segment = pathSegment(requestId);
-  const base = segment ? `/api/v1/admin/parent-requests/${segment}` : "";
+  // The request's own workspace: a value loaded for another request is never shown.
+  const base = segment ?? "";
   const [chosen, setChosen] = useState("");
   const [shortlisting, setShortlisting] = useState(false);
   const [selecting, setSelecting] = useState<string | null>(null);
   const [sending, setSending] = useState<string | null>(null);
   const [heldMessage, setHeldMessage] = useState<HeldMessage | null>(null);
   const [copyNote, setCopyNote] = useState("");
-  // After an action only the matches are asked again; the tutors and suggestions of the last load are read anew.
-  const matchesOnly = useRef(false);
-  const kept = useRef<{ base: string; approved: unknown; suggestions: unknown }>({ base: "", approved: null, suggestions: null });
+  // Where the focus goes once an action's answer is drawn: the card it changed (or the list when
+  // the card is not drawn), and the polite line that says what happened.
+  const [reveal, setReveal] = useState<{ match?: string; teacher?: string } | null>(null);
+  const [actionNote, setActionNote] = useState("");
+  const matchesSection = useRef<HTMLElement>(null);
+  // A message held by this press takes the focus instead of the card.
+  const heldShown = useRef(false);
+  useEffect(() => {
+    if (!reveal) return;
+    const find = () => {
+      const selector = reveal.match ? `[data-match-id="${CSS.escape(reveal.match)}"]` : `[data-teacher-id="${CSS.escape(reveal.teacher ?? "")}"]`;
+      return matchesSection.current?.querySelector<HTMLElement>(selector) ?? null;
+    };
+    const found = find();
+    if (found) {
+      revealAnswer(found);
+      return;
+    }
+    // The windowed list may draw the row a frame later.
+    const frame = requestAnimationFrame(() => revealAnswer(find() ?? matchesSection.current?.querySelector<HTMLElement>("h2") ?? null));
+    return () => cancelAnimationFrame(frame);
+  }, [reveal]);
 
   // One load for the workspace: a reply for another request, or overtaken by a newer reload, is
   // dropped, and each load clears the last one's failure.
   const load = usePageLoad<Workspace>({
-    request: () => {
-      if (!base) return Promise.reject(new Error(LOAD_FALLBACK));
-      const fetchAll = !matchesOnly.current || kept.current.base !== base;
-      matchesOnly.current = false;
-      const matches = apiClient.get(`${base}/matches`);
-      if (!fetchAll) {
-        const { approved, suggestions } = kept.current;
-        return matches.then((reply) => ({ data: { base, matches: reply.data, approved, suggestions } }));
-      }
-      // Each part fills in on its own; the first failure is told above whatever did arrive.
-      return Promise.allSettled([
-        matches,
-        apiClient.get("/api/v1/admin/tutors", { query: { status: "approved" } }),
-        apiClient.get(`${base}/suggestions`),
-      ]).then(([matchReply, approved, suggestions]) => {
-        if (matchReply.status === "rejected") throw matchReply.reason;
-        const failed = [approved, suggestions].find((part) => part.status === "rejected");
-        const dataOf = (part: PromiseSettledResult<{ data?: unknown }>) => (part.status === "fulfilled" ? part.value.data : null);
-        kept.current = { base, approved: dataOf(approved), suggestions: dataOf(suggestions) };
-        return {
-          data: {
-            base,
-            matches: matchReply.value.data,
-            approved: dataOf(approved),
-            suggestions: dataOf(suggestions),
-            failure: failed?.status === "rejected" ? failureMessage(failed.reason, LOAD_FALLBACK) : "",
-          },
-        };
-      });
-    },
+    load: () => (base ? loadWorkspace(requestId, base) : Promise.reject(new Error(LOAD_FALLBACK))),
     inputKey: base,
     fallback: LOAD_FALLBACK,
-    read: (data) => {
-      const parts = asRecord(data) ?? {};
-      const matching = readRecordOf(parts.matches, readMatchingData);
-      return {
-        base: readText(parts.base),
-        requirement: matching?.requirement ?? null,
-        matches: matching?.matches ?? [],
-        approved: readListOf(parts.approved, readAdminTutorRecord),
-        suggestions: readListOf(parts.suggestions, readTutorSuggestion, "suggestions"),
-        failure: readText(parts.failure),
-      };
-    },
     initial: NO_WORKSPACE,
   });
   const workspace = load.value.base === base ? load.value : NO_WORKSPACE;
@@ -144,10 +140,14 @@ export function AdminMatchingPage() {
     setHeldMessage(null);
   }, [base]);
 
-  /** Reloads the matches after an action; its failure shows as a load failure, not as the action's. */
+  /**
+   * Reloads the matches after an action, keeping the tutors and suggestions shown; its failure
+   * shows as a load failure, not as the action's.
+   */
   function reloadMatches() {
-    matchesOnly.current = true;
-    return load.reload();
+    const shown = workspace;
+    if (shown.base !== base) return load.reload();
+    return load.reloadWith(async () => ({ ...shown, ...(await getMatches(requestId)), failure: "" }));
   }
 
   const offered = useMemo(() => shortlistOptions(approved, matches), [approved, matches]);
@@ -157,9 +157,12 @@ export function AdminMatchingPage() {
       notify("Please select a tutor first.");
       return;
     }
+    if (shortlisting) return;
+    const teacherId = chosen;
     setShortlisting(true);
+    setActionNote("");
     try {
-      await apiClient.post(`${base}/matches`, { teacherId: chosen });
+      await shortlistTutor(requestId, teacherId);
     } catch (failure) {
       notify(failureMessage(failure, "Unable to shortlist tutor."));
       setShortlisting(false);
@@ -168,14 +171,17 @@ export function AdminMatchingPage() {
     setChosen("");
     await reloadMatches();
     setShortlisting(false);
+    setActionNote("Tutor shortlisted.");
+    setReveal({ teacher: teacherId });
   }
 
   const sendOpportunity = useStableHandler(async (match: TutorMatch) => {
-    const segmentOfMatch = pathSegment(match._id);
-    if (!segmentOfMatch) return;
+    // The button stays focusable while it sends, so a second press is dropped here.
+    if (!pathSegment(match._id) || match.notifiedAt || sending) return;
     setSending(match._id);
+    setActionNote("");
     try {
-      await apiClient.post(`${base}/matches/${segmentOfMatch}/send-opportunity`, {});
+      await sendToTutor(requestId, match._id);
     } catch (failure) {
       notify(failureMessage(failure, "Unable to send opportunity."));
       setSending(null);
@@ -190,12 +196,13 @@ export function AdminMatchingPage() {
     await reloadMatches();
     notify("Opportunity sent to tutor successfully.");
     setSending(null);
+    setActionNote("Opportunity sent to tutor.");
   });
 
   /** Opens the parent's chat with the message, or holds the whole message on the page when no chat can carry it. */
-  function deliverLink(window: ReturnType<typeof openPendingWindow> | null, reply: unknown, message: (url: string) => string) {
+  function deliverLink(window: ReturnType<typeof openPendingWindow> | null, reply: ConnectionLinkReply, message: (url: string) => string) {
     // Only an http(s) link of ours goes into a message to a parent.
-    const url = safeOwnLink(asRecord(reply)?.connectionUrl);
+    const url = safeOwnLink(reply.connectionUrl);
     if (!url) {
       window?.close();
       return;
@@ -209,6 +216,7 @@ export function AdminMatchingPage() {
     }
     window?.close();
     setCopyNote("");
+    heldShown.current = true;
     setHeldMessage({
       url,
       message: text,
@@ -219,25 +227,30 @@ export function AdminMatchingPage() {
 
   const selectTutor = useStableHandler(async (match: TutorMatch) => {
     if (!confirmAction("Select this tutor for the requirement?")) return;
-    const segmentOfMatch = pathSegment(match._id);
-    if (!segmentOfMatch || !requirement) return;
+    if (!pathSegment(match._id) || !requirement) return;
     const request = requirement;
     // Opened in the press itself: a window opened after the reply would be blocked.
     const pending = request.phone ? openPendingWindow() : null;
     setSelecting(match._id);
+    setActionNote("");
+    heldShown.current = false;
     let reply;
     try {
-      reply = await apiClient.patch(`${base}/matches/${segmentOfMatch}/select`, {});
+      reply = await selectMatch(requestId, match._id);
     } catch (failure) {
       pending?.close();
       notify(failureMessage(failure, "Unable to select tutor."));
       setSelecting(null);
       return;
     }
-    deliverLink(pending, reply.data, (url) => selectionMessage(request, url));
-    notify(bodyMessage(reply) || "Tutor selected successfully.");
+    deliverLink(pending, reply, (url) => selectionMessage(request, url));
+    notify(reply.message || "Tutor selected successfully.");
     await reloadMatches();
     setSelecting(null);
+    setActionNote("Tutor selected.");
+    // The Select button is gone: the card, now marked selected, takes the focus, unless the
+    // message for the parent is held at the top of the page.
+    if (!heldShown.current) setReveal({ match: match._id });
   });
 
   const drawMatch = useCallback(
@@ -252,9 +265,9 @@ export function AdminMatchingPage() {
     if (!requirement) return;
     const request = requirement;
     const pending = request.phone ? openPendingWindow() : null;
+    heldShown.current = false;
     try {
-      const reply = await apiClient.post(`${base}/regenerate-connection-link`, {});
-      deliverLink(pending, reply.data, (url) => newLinkMessage(request, url));
+      deliverLink(pending, await regenerateConnectionLink(requestId), (url) => newLinkMessage(request, url));
     } catch (failure) {
       pending?.close();
       notify(failureMessage(failure, "Unable to generate parent connection link."));
@@ -284,6 +297,7 @@ export function AdminMatchingPage() {
           <ErrorBox>{load.error || workspace.failure}</ErrorBox>
         </div>
       ) : null}
+      <StatusLine text={actionNote} hidden />
       {heldMessage ? (
         <HeldMessagePanel held={heldMessage} note={copyNote} onCopyMessage={() => void copyHeld("message")} onCopyLink={() => void copyHeld("link")} />
       ) : null}
@@ -331,16 +345,22 @@ export function AdminMatchingPage() {
                   onChange={setChosen}
                 />
               </div>
-              <button type="button" onClick={() => void shortlist()} disabled={shortlisting || !chosen} className={primaryButton}>
+              <button
+                type="button"
+                onClick={() => void shortlist()}
+                disabled={!chosen}
+                aria-disabled={shortlisting || undefined}
+                className={`${primaryButton} aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+              >
                 {shortlisting ? "Shortlisting..." : "Shortlist Tutor"}
               </button>
             </div>
             {offered.length === 0 ? <p className="mt-3 text-sm text-slate-600">No additional approved tutors are available to shortlist.</p> : null}
           </section>
 
-          <section aria-labelledby="matches-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
+          <section ref={matchesSection} aria-labelledby="matches-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
             <div className="flex items-center justify-between gap-2">
-              <h2 id="matches-heading" className="text-lg font-bold text-slate-900">
+              <h2 id="matches-heading" tabIndex={-1} className="text-lg font-bold text-slate-900 focus:outline-none">
                 Shortlisted Tutors
               </h2>
               <StatusPill colour="blue">{matches.length}</StatusPill>
@@ -360,7 +380,7 @@ export function AdminMatchingPage() {
 }
 
 function Chip({ children }: { children: ReactNode }) {
-  return <span className="inline-flex rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700">{children}</span>;
+  return <span className="inline-flex max-w-full rounded-full bg-slate-100 px-3 py-1 text-xs font-medium wrap-anywhere text-slate-700">{children}</span>;
 }
 
 function RequirementPanel({ request, onResend }: { request: ParentRequest; onResend: () => void }) {
@@ -393,9 +413,12 @@ function RequirementPanel({ request, onResend }: { request: ParentRequest; onRes
 
 function HeldMessagePanel({ held, note, onCopyMessage, onCopyLink }: { held: HeldMessage; note: string; onCopyMessage: () => void; onCopyLink: () => void }) {
   const chat = whatsAppChatLink(held.number, held.message);
+  // Drawn at the top of the page while staff are down at the cards: each new message is brought
+  // into view and its heading takes the focus.
+  const heading = useAnswerInSight<HTMLHeadingElement>(held);
   return (
     <section aria-labelledby="held-message-heading" className="mb-6 rounded-2xl border border-amber-200 bg-amber-50 p-5">
-      <h2 id="held-message-heading" className="text-base font-bold text-amber-900">
+      <h2 ref={heading} id="held-message-heading" tabIndex={-1} className="text-base font-bold text-amber-900 focus:outline-none">
         Message for the parent
       </h2>
       <p className="mt-1 text-sm text-amber-900">{held.reason} Open the chat with this message, or copy it and send it to the parent.</p>
@@ -428,7 +451,7 @@ export const SuggestionCard = memo(function SuggestionCard({ suggestion }: { sug
   return (
     <article className="rounded-xl border border-slate-200 p-4">
       <div className="flex flex-wrap items-center gap-2">
-        <h3 className="font-semibold text-slate-900">{suggestion.user?.fullName || "Tutor"}</h3>
+        <h3 className="min-w-0 font-semibold text-slate-900">{suggestion.user?.fullName || "Tutor"}</h3>
         <StatusPill colour="emerald">{`${suggestion.matchScore ?? ""}% match`}</StatusPill>
       </div>
       <p className="mt-1 text-sm text-slate-700">{subjectsText(suggestion.subject, "Not specified")}</p>
@@ -461,10 +484,16 @@ export const MatchCard = memo(function MatchCard({ match, selecting, sending, on
   const sent = Boolean(match.notifiedAt);
   const place = `${teacher?.city || "Unknown city"}${teacher?.state ? `, ${teacher.state}` : ""}`;
   return (
-    <article className="flex flex-col gap-3 rounded-xl border border-slate-200 p-4 md:flex-row md:items-center md:justify-between">
+    <article
+      data-match-id={match._id}
+      data-teacher-id={teacher?._id}
+      tabIndex={-1}
+      aria-label={teacher?.user?.fullName || "Tutor"}
+      className="flex flex-col gap-3 rounded-xl border border-slate-200 p-4 focus:outline-2 focus:outline-offset-2 focus:outline-blue-600 md:flex-row md:items-center md:justify-between"
+    >
       <div className="min-w-0 space-y-1">
         <div className="flex flex-wrap items-center gap-2">
-          <h3 className="font-semibold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
+          <h3 className="min-w-0 font-semibold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
           <StatusPill colour={badge.colour}>{badge.text}</StatusPill>
         </div>
         <p className="text-sm text-slate-700">{subjectsText(teacher?.subject, "Not specified")}</p>
@@ -477,11 +506,26 @@ export const MatchCard = memo(function MatchCard({ match, selecting, sending, on
       </div>
       <div className="flex shrink-0 flex-wrap gap-2">
         {match.status === "interested" ? (
-          <button type="button" onClick={() => onSelect(match)} disabled={selecting} className={primaryButton}>
+          <button
+            type="button"
+            onClick={() => {
+              if (!selecting) onSelect(match);
+            }}
+            aria-disabled={selecting || undefined}
+            className={`${primaryButton} aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+          >
             {selecting ? "Selecting..." : "Select Tutor"}
           </button>
         ) : null}
-        <button type="button" onClick={() => onSend(match)} disabled={sending || sent} className={secondaryButton}>
+        {/* Never disabled: once sent it keeps the focus and reads "Opportunity Sent". */}
+        <button
+          type="button"
+          onClick={() => {
+            if (!sending && !sent) onSend(match);
+          }}
+          aria-disabled={sending || sent || undefined}
+          className={`${secondaryButton} aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+        >
           {sending ? "Sending..." : sent ? "Opportunity Sent" : "Send Opportunity"}
         </button>
       </div>

@@ -2,17 +2,19 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } 
 import { MessageCircle, Pencil, Share2, Tag, Trash2, X } from "lucide-react";
 import { canShare, confirmAction, copyText, openInNewWindow, systemShare } from "../app/platform/browser";
 import { whatsAppChatLink } from "../app/platform/links";
-import { readMembershipOffer, readMembershipPricing, type MembershipOffer, type MembershipPricing } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { MembershipOffer } from "../app/records";
+import { getMembershipPricing, type PricingReply } from "../app/service/api/membership";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf, readRecordOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
+import { useAnswerInSight } from "../app/ui/answerInSight";
 import { formatPaise } from "../app/ui/format";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { focusRing } from "../app/ui/styles";
 import { AdminLayout } from "./AdminLayout";
+import { createOffer, deleteOffer, getOffers, updateOffer } from "./api/offers";
 import { ConsoleField, ConsoleHeader, IconButton, inputLook, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
 import { StatusPill } from "./console/statusPills";
 import {
@@ -36,15 +38,7 @@ interface OffersAndPricing {
 }
 
 /** The checkout price beside the campaigns: none when no pricing came, an amount of none when it came without one. */
-type OfferPricing = { amount?: MembershipPricing["amount"] } | null;
-
-const OFFERS_PATH = "/api/v1/membership-offers/admin";
-
-/** The offer's path, or null when its id can't be one path segment. */
-function offerPath(offer: MembershipOffer): string | null {
-  const segment = pathSegment(offer._id);
-  return segment ? `${OFFERS_PATH}/${segment}` : null;
-}
+type OfferPricing = PricingReply;
 
 /** Every question answered yes; the first "no" stops. */
 function confirmAll(questions: string[]): boolean {
@@ -59,11 +53,16 @@ export function AdminMembershipOffersPage() {
   // The campaign in the form when a deletion's reply arrives, not when it was pressed.
   const editingIdNow = useRef<string | null>(null);
   editingIdNow.current = editingId;
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saveOffer = useSubmit();
+  const saving = saveOffer.busy;
   const [error, setError] = useState("");
   const [success, setSuccess] = useState("");
   const [deletingId, setDeletingId] = useState<string | null>(null);
+  // A card's own answers stand beside its buttons, which keep the focus; a deleted card's answer
+  // stands at the top of the list, brought into view with the focus.
+  const [cardNote, setCardNote] = useState<{ offerId: string; tone: "success" | "error"; text: string } | null>(null);
+  const [listNote, setListNote] = useState({ text: "", count: 0 });
+  const listNoteBox = useAnswerInSight<HTMLParagraphElement>(listNote.text, listNote.count);
   const checkboxId = useId();
   const formPanel = useRef<HTMLElement>(null);
   // Counts the presses of "Edit": each one brings the filled form into view, even for the same campaign.
@@ -77,17 +76,13 @@ export function AdminMembershipOffersPage() {
   }, [editPress]);
 
   const load = usePageLoad<OffersAndPricing>({
-    request: async () => {
-      const [list, pricing] = await Promise.all([apiClient.get(OFFERS_PATH), apiClient.get("/api/v1/payment/tutor-membership/pricing")]);
-      return { data: { offers: list.data, pricing: pricing.data } };
+    load: async () => {
+      const [offers, pricing] = await Promise.all([getOffers(), getMembershipPricing()]);
+      return { offers, pricing };
     },
     inputKey: "offers",
     fallback: "Unable to load membership offers.",
     ownText: true,
-    read: (data) => {
-      const both = asRecord(data);
-      return { offers: readListOf(both?.offers, readMembershipOffer, "offers"), pricing: asRecord(both?.pricing) ? { amount: readRecordOf(both?.pricing, readMembershipPricing)?.amount } : null };
-    },
     initial: { offers: [], pricing: null },
     onFailure: (failure) => setError(failureMessage(failure, "Unable to load membership offers.", { ownText: true })),
   });
@@ -108,23 +103,22 @@ export function AdminMembershipOffersPage() {
 
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (savingNow.current) return;
     const checked = checkOfferForm(form);
-    if ("error" in checked) {
-      setError(checked.error);
-      return;
-    }
     const editing = editingId !== null;
-    const path = editing ? offerPath({ _id: editingId }) : OFFERS_PATH;
-    if (!path) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError("");
-    setSuccess("");
-    try {
+    const check = () => {
+      if ("error" in checked) {
+        setError(checked.error);
+        return false;
+      }
+      return !editing || pathSegment(editingId) !== null;
+    };
+    await saveOffer.submit(check, async () => {
+      if ("error" in checked) return;
+      setError("");
+      setSuccess("");
       try {
-        if (editing) await apiClient.patch(path, checked.input);
-        else await apiClient.post(path, checked.input);
+        if (editing) await updateOffer(editingId, checked.input);
+        else await createOffer(checked.input);
       } catch (failure) {
         setError(failureMessage(failure, "Unable to save membership offer.", { ownText: true }));
         return;
@@ -133,10 +127,7 @@ export function AdminMembershipOffersPage() {
       setForm(emptyOfferForm());
       setEditingId(null);
       await reloadOffers();
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   }
 
   function startOfferEdit(offer: MembershipOffer) {
@@ -155,6 +146,7 @@ export function AdminMembershipOffersPage() {
   }
 
   async function shareMembershipOffer(offer: MembershipOffer) {
+    setCardNote(null);
     if (!confirmAll(offerShareQuestions(offer, pricing ? pricing.amount : undefined))) return;
     if (canShare()) {
       try {
@@ -166,7 +158,7 @@ export function AdminMembershipOffersPage() {
       }
     }
     const copied = await copyText(offerShareText(offer)).catch(() => false);
-    if (copied) setSuccess("Offer message and link copied.");
+    if (copied) setCardNote({ offerId: offer._id, tone: "success", text: "Offer message and link copied." });
   }
 
   function sendOfferToWhatsApp(offer: MembershipOffer) {
@@ -177,22 +169,24 @@ export function AdminMembershipOffersPage() {
   async function deleteMembershipOffer(offer: MembershipOffer) {
     const questions = offerDeleteQuestions(offer);
     if (!confirmAll(questions)) return;
-    const path = offerPath(offer);
-    if (!path) return;
+    // The button stays focusable while a delete runs, so a second press is dropped here.
+    if (!pathSegment(offer._id) || deletingId) return;
     setDeletingId(offer._id);
     setError("");
     setSuccess("");
+    setCardNote(null);
+    setListNote((note) => ({ text: "", count: note.count }));
     try {
-      await apiClient.delete(path, { json: { confirmActiveDelete: questions.length > 1 } });
+      await deleteOffer(offer._id, questions.length > 1);
       load.setValue((current) => ({ ...current, offers: current.offers.filter((entry) => entry._id !== offer._id) }));
       // The campaign open in the form is gone: the form goes back to creating one.
       if (editingIdNow.current === offer._id) {
         setForm(emptyOfferForm());
         setEditingId(null);
       }
-      setSuccess("Membership offer deleted.");
+      setListNote((note) => ({ text: "Membership offer deleted.", count: note.count + 1 }));
     } catch (failure) {
-      setError(failureMessage(failure, "Unable to delete membership offer.", { ownText: true }));
+      setCardNote({ offerId: offer._id, tone: "error", text: failureMessage(failure, "Unable to delete membership offer.", { ownText: true }) });
     } finally {
       setDeletingId(null);
     }
@@ -210,7 +204,7 @@ export function AdminMembershipOffersPage() {
         description="Create and manage tutor membership campaigns."
         actions={<RefreshButton onRefresh={() => void reloadOffers()} busy={{ loading: load.loading, subject: "membership offers" }} />}
       />
-      <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start">
+      <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start [&>*]:min-w-0">
         <section ref={formPanel} aria-labelledby="offer-form-heading" className="scroll-mt-4 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm lg:sticky lg:top-0">
           <div className="flex items-center justify-between">
             <h2 id="offer-form-heading" className="text-lg font-semibold text-slate-900">
@@ -249,25 +243,31 @@ export function AdminMembershipOffersPage() {
             </button>
           </form>
         </section>
-        <div className="space-y-4">
-          {load.loading ? (
-            <LoadingBox text="Loading membership offers..." />
-          ) : offers.length === 0 ? (
-            <EmptyState icon={Tag} title="No membership offers yet" message="Create your first campaign using the form." />
-          ) : (
-            offers.map((offer, index) => (
-              <OfferCard
-                key={offer._id ?? index}
-                offer={offer}
-                pricing={pricing}
-                deleting={deletingId === offer._id}
-                onShare={() => void shareMembershipOffer(offer)}
-                onWhatsApp={() => sendOfferToWhatsApp(offer)}
-                onEdit={() => startOfferEdit(offer)}
-                onDelete={() => void deleteMembershipOffer(offer)}
-              />
-            ))
-          )}
+        <div>
+          <p ref={listNoteBox} role="status" className={listNote.text ? "mb-4 rounded-xl border border-emerald-200 bg-emerald-50 px-4 py-3 text-sm text-emerald-700 focus:outline-none" : ""}>
+            {listNote.text}
+          </p>
+          <div className="space-y-4">
+            {load.loading ? (
+              <LoadingBox text="Loading membership offers..." />
+            ) : offers.length === 0 ? (
+              <EmptyState icon={Tag} title="No membership offers yet" message="Create your first campaign using the form." />
+            ) : (
+              offers.map((offer, index) => (
+                <OfferCard
+                  key={offer._id ?? index}
+                  offer={offer}
+                  pricing={pricing}
+                  deleting={deletingId === offer._id}
+                  note={cardNote?.offerId === offer._id ? cardNote : null}
+                  onShare={() => void shareMembershipOffer(offer)}
+                  onWhatsApp={() => sendOfferToWhatsApp(offer)}
+                  onEdit={() => startOfferEdit(offer)}
+                  onDelete={() => void deleteMembershipOffer(offer)}
+                />
+              ))
+            )}
+          </div>
         </div>
       </div>
     </AdminLayout>
@@ -278,13 +278,15 @@ interface OfferCardProps {
   offer: MembershipOffer;
   pricing: OfferPricing;
   deleting: boolean;
+  /** The answer to this card's last Share (by clipboard) or refused Delete. */
+  note?: { tone: "success" | "error"; text: string } | null;
   onShare: () => void;
   onWhatsApp: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-export function OfferCard({ offer, pricing, deleting, onShare, onWhatsApp, onEdit, onDelete }: OfferCardProps) {
+export function OfferCard({ offer, pricing, deleting, note = null, onShare, onWhatsApp, onEdit, onDelete }: OfferCardProps) {
   const regular = Number(offer.regularAmountPaise);
   const price = Number(offer.offerAmountPaise);
   const discount = typeof offer.discountPercent === "number" ? offer.discountPercent : 0;
@@ -323,10 +325,21 @@ export function OfferCard({ offer, pricing, deleting, onShare, onWhatsApp, onEdi
           <Pencil size={16} aria-hidden="true" />
           Edit
         </button>
-        <button type="button" onClick={onDelete} disabled={deleting} className={`${secondaryButton} text-red-700`}>
+        <button
+          type="button"
+          onClick={() => {
+            if (!deleting) onDelete();
+          }}
+          aria-disabled={deleting || undefined}
+          className={`${secondaryButton} text-red-700 aria-disabled:cursor-not-allowed aria-disabled:opacity-60`}
+        >
           <Trash2 size={16} aria-hidden="true" />
           {deleting ? "Deleting..." : "Delete"}
         </button>
+      </div>
+      {/* Always in the page, so the answer that appears in it is read out. */}
+      <div aria-live="polite" className="mt-3 empty:mt-0">
+        <FormAlert message={note?.text ?? ""} tone={note?.tone ?? "error"} />
       </div>
     </article>
   );

@@ -1,14 +1,13 @@
 import { memo, useState } from "react";
 import { Calendar, CircleCheck, Clock, User, type LucideIcon } from "lucide-react";
 import { safeMediaUrl } from "../app/platform/links";
-import { apiClient } from "../app/service/apiClient";
 import { EmptyState } from "../app/ui/StatusPieces";
-import { readListOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
 import { ConsoleHeader, ErrorBox, LoadingBox, primaryButton, RefreshButton, secondaryButton } from "./console/ConsolePieces";
-import { readAdminMembershipRow, type AdminMembershipRow } from "./consoleRecords";
+import { getMemberships } from "./api/reports";
+import type { AdminMembershipRow } from "./api/records";
 import { StatusPill } from "./console/statusPills";
 import { formatMembershipDate, formatPlanName, MEMBERSHIP_FILTERS, membershipInitial, membershipStatusBadge } from "./memberships";
 
@@ -48,7 +47,7 @@ export const MembershipCard = memo(function MembershipCard({ row }: { row: Admin
           </span>
         )}
         <div className="min-w-0">
-          <h2 className="truncate text-base font-semibold text-slate-900">{row.tutorName}</h2>
+          <h2 className="text-base font-semibold text-slate-900">{row.tutorName}</h2>
           <div className="mt-1 flex flex-wrap gap-2">
             <StatusPill colour={badge.colour}>{badge.label}</StatusPill>
             <StatusPill colour="grey">{formatPlanName(row.membershipPlan)}</StatusPill>
@@ -66,11 +65,10 @@ export const MembershipCard = memo(function MembershipCard({ row }: { row: Admin
 export function AdminMembershipsPage() {
   const [filter, setFilter] = useState<string>("all");
   const list = usePageLoad<AdminMembershipRow[]>({
-    request: () => apiClient.get("/api/v1/admin/memberships", { query: { status: filter } }),
+    load: () => getMemberships(filter),
     inputKey: filter,
     fallback: "Unable to load memberships.",
     ownText: true,
-    read: (data) => readListOf(data, readAdminMembershipRow, "memberships"),
     initial: [],
     onFailure: () => list.setValue([]),
   });

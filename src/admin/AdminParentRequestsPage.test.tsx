@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import type { ParentRequest } from "../app/records";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminParentRequestsPage } from "./AdminParentRequestsPage";
@@ -60,14 +61,14 @@ describe("AdminParentRequestsPage", () => {
   it("sends both filters and shows only the reply for the filters now chosen", async () => {
     const user = userEvent.setup();
     const queries: string[] = [];
-    let releaseSlow: () => void = () => {};
+    const slow = gate();
     server.use(
       http.get("*/api/v1/admin/parent-requests", async ({ request }) => {
         const query = new URL(request.url).search;
         queries.push(query);
         if (query.includes("type=specific-tutor")) return HttpResponse.json({ data: [SPECIFIC] });
         if (query.includes("status=matching")) {
-          await new Promise<void>((resolve) => (releaseSlow = resolve));
+          await slow.held;
           return HttpResponse.json({ data: [GENERAL] });
         }
         return HttpResponse.json({ data: [] });
@@ -79,10 +80,7 @@ describe("AdminParentRequestsPage", () => {
     expect(screen.getByText("Loading requests...")).toBeInTheDocument();
     await user.selectOptions(screen.getByLabelText("Request Type"), "specific-tutor");
     await screen.findByRole("heading", { name: "NEET biology" });
-    await act(async () => {
-      releaseSlow();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await slow.release();
     expect(screen.queryByRole("heading", { name: "Maths for Class 10" })).not.toBeInTheDocument();
     expect(queries).toEqual(["?status=all&type=all", "?status=matching&type=all", "?status=matching&type=specific-tutor"]);
   });
@@ -127,24 +125,83 @@ describe("AdminParentRequestsPage", () => {
     expect(within(card).queryByText("Specific Tutor")).not.toBeInTheDocument();
   });
 
-  it("disables a card's status select while its update runs", async () => {
+  it("refuses a second choice while a card's update runs, keeping the select focusable", async () => {
     const user = userEvent.setup();
     let release: () => void = () => {};
+    const bodies: unknown[] = [];
     server.use(
       http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ data: [GENERAL, SPECIFIC] })),
-      http.patch("*/api/v1/admin/parent-requests/:id/status", async () => {
+      http.patch("*/api/v1/admin/parent-requests/:id/status", async ({ request }) => {
+        bodies.push(await request.json());
         await new Promise<void>((resolve) => (release = resolve));
         return HttpResponse.json({ data: { ...GENERAL, status: "verified" } });
       }),
     );
     renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");
     await screen.findByRole("heading", { name: "Maths for Class 10" });
-    await user.selectOptions(within(cardOf("Maths for Class 10")).getByLabelText("Update Status"), "verified");
-    await waitFor(() => expect(within(cardOf("Maths for Class 10")).getByLabelText("Update Status")).toBeDisabled());
-    expect(within(cardOf("NEET biology")).getByLabelText("Update Status")).toBeEnabled();
+    const select = within(cardOf("Maths for Class 10")).getByLabelText("Update Status");
+    await user.selectOptions(select, "verified");
+    await waitFor(() => expect(select).toHaveAttribute("aria-disabled", "true"));
+    expect(select).toBeEnabled();
+    expect(select).toHaveValue("new");
+    await user.selectOptions(select, "closed");
+    expect(within(cardOf("NEET biology")).getByLabelText("Update Status")).not.toHaveAttribute("aria-disabled");
     release();
-    await waitFor(() => expect(within(cardOf("Maths for Class 10")).getByLabelText("Update Status")).toBeEnabled());
-    expect(within(cardOf("Maths for Class 10")).getByLabelText("Update Status")).toHaveValue("verified");
+    await waitFor(() => expect(select).not.toHaveAttribute("aria-disabled"));
+    expect(select).toHaveValue("verified");
+    expect(bodies).toEqual([{ status: "verified" }]);
+  });
+
+  describe("a keyboard moves through the statuses and saves the one it settles on, once", () => {
+    const step = (select: HTMLElement, value: string) => {
+      fireEvent.keyDown(select, { key: "ArrowDown" });
+      fireEvent.change(select, { target: { value } });
+      fireEvent.keyUp(select, { key: "ArrowDown" });
+    };
+    it.each([
+      ["Enter", (select: HTMLElement) => fireEvent.keyDown(select, { key: "Enter" })],
+      ["leaving the field", (select: HTMLElement) => fireEvent.blur(select)],
+    ])("settled by %s", async (_how, settle) => {
+      const bodies: unknown[] = [];
+      server.use(
+        http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ data: [GENERAL] })),
+        http.patch("*/api/v1/admin/parent-requests/:id/status", async ({ request }) => {
+          bodies.push(await request.json());
+          return HttpResponse.json({ data: { ...GENERAL, status: "closed" } });
+        }),
+      );
+      renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");
+      await screen.findByRole("heading", { name: "Maths for Class 10" });
+      const select = within(cardOf("Maths for Class 10")).getByLabelText("Update Status");
+      for (const value of ["verified", "matching", "matched", "converted", "closed"]) step(select, value);
+      expect(select).toHaveValue("closed");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(bodies).toEqual([]);
+      settle(select);
+      fireEvent.blur(select);
+      await waitFor(() => expect(within(cardOf("Maths for Class 10")).getByText("closed", { selector: "span" })).toBeInTheDocument());
+      expect(bodies).toEqual([{ status: "closed" }]);
+    });
+
+    it("Escape goes back to the stored status and saves nothing", async () => {
+      const bodies: unknown[] = [];
+      server.use(
+        http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ data: [GENERAL] })),
+        http.patch("*/api/v1/admin/parent-requests/:id/status", async ({ request }) => {
+          bodies.push(await request.json());
+          return HttpResponse.json({ data: GENERAL });
+        }),
+      );
+      renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");
+      await screen.findByRole("heading", { name: "Maths for Class 10" });
+      const select = within(cardOf("Maths for Class 10")).getByLabelText("Update Status");
+      step(select, "verified");
+      fireEvent.keyDown(select, { key: "Escape" });
+      expect(select).toHaveValue("new");
+      fireEvent.blur(select);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(bodies).toEqual([]);
+    });
   });
 
   it("shows the reply's message of a failed load in the red box", async () => {

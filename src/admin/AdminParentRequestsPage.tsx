@@ -2,20 +2,17 @@ import { memo, useCallback, useState } from "react";
 import { Calendar, MapPin, MessageCircle, Phone } from "lucide-react";
 import { Link } from "react-router";
 import { whatsAppChatLink, phoneDigits, telLink } from "../app/platform/links";
-import { readParentRequest, type ParentRequest } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { ParentRequest } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
-import { readListOf, readRecordOf } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
+import { ConsoleList } from "./console/ConsoleList";
 import {
   ConsoleHeader,
   ConsoleSelect,
   DeviceLink,
   FilterPanel,
   formatDateTime,
-  ListView,
   OutwardLink,
   primaryLinkLook,
   RefreshButton,
@@ -23,7 +20,9 @@ import {
 import { formatStatusLabel, statusColour, statusOptions, StatusPill } from "./console/statusPills";
 import { matchingPath, PARENT_REQUEST_STATUSES, parentRequestGreeting, parentRequestStatus } from "./parentRequests";
 import { useRowEdits } from "./console/useRowEdits";
+import { SettledSelect } from "./console/SettledSelect";
 import { useStableHandler } from "./console/useStableHandler";
+import { getParentRequests, updateParentRequestStatus } from "./api/parentRequests";
 
 const TYPE_OPTIONS = [
   { value: "all", label: "All Requests" },
@@ -36,22 +35,19 @@ export function AdminParentRequestsPage() {
   const [typeFilter, setTypeFilter] = useState("all");
   const rows = useRowEdits();
   const list = usePageList<ParentRequest>({
-    request: () => apiClient.get("/api/v1/admin/parent-requests", { query: { status: statusFilter, type: typeFilter } }),
+    load: () => getParentRequests(statusFilter, typeFilter),
     filterKey: `${statusFilter}|${typeFilter}`,
     fallback: "Unable to load parent requests.",
-    read: (data) => readListOf(data, readParentRequest),
   });
 
-  const changeStatus = useStableHandler((request: ParentRequest, value: string) => {
+  const changeStatus = useStableHandler(async (request: ParentRequest, value: string) => {
     if (value === parentRequestStatus(request)) return;
-    const segment = pathSegment(request._id);
-    if (!segment) return;
-    void rows.update(request._id, {
-      send: () => apiClient.patch(`/api/v1/admin/parent-requests/${segment}/status`, { status: value }),
+    if (!pathSegment(request._id)) return;
+    await rows.update(request._id, {
+      send: () => updateParentRequestStatus(request._id, value),
       fallback: "Unable to update status.",
-      onSuccess: (reply) => {
+      onSuccess: (updated) => {
         // A reply without the record leaves the card as it was.
-        const updated = readRecordOf(reply.data, readParentRequest);
         if (!updated) return;
         list.setItems((all) => all.map((entry) => (entry._id === request._id ? updated : entry)));
       },
@@ -81,16 +77,15 @@ export function AdminParentRequestsPage() {
         <ConsoleSelect label="Request Type" value={typeFilter} options={TYPE_OPTIONS} onChange={setTypeFilter} />
       </FilterPanel>
       <div className="mt-6">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText="Loading requests..."
           emptyTitle="No requests found"
           emptyHint="Try another filter."
-        >
-          <WindowedList items={list.items} itemKey={requestKey} renderItem={drawRequest} estimate={300} rowClassName="pb-4" />
-        </ListView>
+          itemKey={requestKey}
+          renderItem={drawRequest}
+          estimate={300}
+        />
       </div>
     </AdminLayout>
   );
@@ -101,7 +96,7 @@ const requestKey = (request: ParentRequest) => request._id;
 export interface ParentRequestCardProps {
   request: ParentRequest;
   busy: boolean;
-  onStatusChange: (request: ParentRequest, value: string) => void;
+  onStatusChange: (request: ParentRequest, value: string) => Promise<void> | void;
 }
 
 export const ParentRequestCard = memo(function ParentRequestCard({ request, busy, onStatusChange }: ParentRequestCardProps) {
@@ -130,8 +125,8 @@ export const ParentRequestCard = memo(function ParentRequestCard({ request, busy
           ) : null}
           <div className="flex flex-wrap items-center gap-x-4 gap-y-1 text-sm text-slate-600">
             {place ? (
-              <span className="inline-flex items-center gap-1">
-                <MapPin size={14} aria-hidden="true" />
+              <span className="inline-flex max-w-full items-center gap-1 wrap-anywhere">
+                <MapPin size={14} aria-hidden="true" className="shrink-0" />
                 {place}
               </span>
             ) : null}
@@ -145,7 +140,7 @@ export const ParentRequestCard = memo(function ParentRequestCard({ request, busy
           ) : null}
         </div>
         <div className="w-full md:w-52 md:shrink-0">
-          <ConsoleSelect label="Update Status" value={status} options={selectOptions} onChange={(value) => onStatusChange(request, value)} disabled={busy} />
+          <SettledSelect label="Update Status" value={status} options={selectOptions} onSettle={(value) => onStatusChange(request, value)} busy={busy} />
         </div>
       </div>
       <div className="mt-4 flex flex-wrap items-center gap-3 border-t border-slate-100 pt-4">

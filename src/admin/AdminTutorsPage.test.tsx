@@ -2,10 +2,11 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { AdminTutorsPage, TUTOR_STATUS_TRANSITIONS, tutorStatusChoices, tutorStatusNeedsReason } from "./AdminTutorsPage";
-import type { AdminTutorRecord } from "./consoleRecords";
+import type { AdminTutorRecord } from "./api/records";
 
 describe("the review rules", () => {
   it.each([
@@ -17,6 +18,10 @@ describe("the review rules", () => {
     ["on_hold", ["On Hold"]],
   ])("a %s tutor offers %j", (status, labels) => {
     expect(tutorStatusChoices(status).map((choice) => choice.label)).toEqual(labels);
+  });
+
+  it.each(["constructor", "toString", "valueOf", "__proto__"])("a %s tutor offers only its own status", (status) => {
+    expect(tutorStatusChoices(status)).toEqual([{ value: status, label: expect.any(String) }]);
   });
 
   it("reaches approved from rejected only through pending", () => {
@@ -70,6 +75,15 @@ function serve(options: { list?: (status: string) => AdminTutorRecord[]; patch?:
   return { gets, patches };
 }
 
+describe("a status named like an object's own property", () => {
+  it("draws the tutor, whose select offers only that status", async () => {
+    serve({ list: () => [MEERA, { _id: "t3", status: "constructor", user: { fullName: "Odd Status" } }] });
+    await openPage();
+    const card = cardOf("Odd Status");
+    expect(within(card).getAllByRole("option").map((option) => option.textContent)).toEqual(["Constructor"]);
+  });
+});
+
 async function openPage() {
   const alerts = vi.spyOn(window, "alert").mockImplementation(() => {});
   renderAt(<AdminTutorsPage />, "/admin/tutors");
@@ -91,6 +105,14 @@ describe("AdminTutorsPage", () => {
     expect(within(card).getAllByText("Not provided")).toHaveLength(3);
     // The link of a resume that is not http(s) is not drawn.
     expect(within(cardOf("Meera Iyer")).queryByRole("link", { name: /View Resume/ })).not.toBeInTheDocument();
+  });
+
+  it("tells a tutor sent without subjects from one with an empty list", async () => {
+    serve({ list: () => [MEERA, { _id: "t4", user: { fullName: "No Subjects" } }] });
+    await openPage();
+    const subjectsOf = (name: string) => within(cardOf(name)).getByText("Subjects").nextElementSibling?.textContent;
+    expect(subjectsOf("No Subjects")).toBe("Not provided");
+    expect(subjectsOf("Meera Iyer")).toBe("Chemistry");
   });
 
   it("puts every unsent choice back to the stored status when the list loads again", async () => {
@@ -175,12 +197,12 @@ describe("AdminTutorsPage", () => {
 
   it("shows only the reply for the filter now chosen, and a failed load in the red box", async () => {
     const user = userEvent.setup();
-    let release: () => void = () => {};
+    const pending = gate();
     server.use(
       http.get("*/api/v1/admin/tutors", async ({ request }) => {
         const status = new URL(request.url).searchParams.get("status");
         if (status === "pending") {
-          await new Promise<void>((resolve) => (release = resolve));
+          await pending.held;
           return HttpResponse.json({ data: [MEERA] });
         }
         if (status === "rejected") return HttpResponse.json({ message: "Review service down." }, { status: 500 });
@@ -193,8 +215,7 @@ describe("AdminTutorsPage", () => {
     expect(screen.getByRole("button", { name: "Refreshing tutors" })).toBeDisabled();
     await user.selectOptions(screen.getAllByLabelText("Status")[0], "rejected");
     expect(await screen.findByRole("alert")).toHaveTextContent("Review service down.");
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pending.release();
     expect(screen.getByRole("alert")).toHaveTextContent("Review service down.");
     expect(screen.queryByRole("heading", { name: "Meera Iyer" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Refresh tutors" })).toBeEnabled();

@@ -2,17 +2,17 @@ import { memo, useCallback, useState } from "react";
 import { ExternalLink, Mail, MapPin, Phone } from "lucide-react";
 import { notify } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
-import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf } from "../app/service/replies";
+import { ownEntry } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, FilterPanel, ListView, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
+import { ConsoleList } from "./console/ConsoleList";
+import { ConsoleHeader, ConsoleSelect, FilterPanel, NoteField, primaryButton, RefreshButton, linkLook, subjectsText } from "./console/ConsolePieces";
 import { formatStatusLabel, statusColour, statusOptions, statusTable, StatusPill, type ColourFamily } from "./console/statusPills";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
-import { readAdminTutorRecord, type AdminTutorRecord } from "./consoleRecords";
+import { getTutors, updateTutorStatus } from "./api/tutors";
+import type { AdminTutorRecord } from "./api/records";
 
 export const TUTOR_STATUS_BADGE_COLOURS: Record<string, ColourFamily> = {
   pending: "amber",
@@ -51,7 +51,7 @@ export function tutorBadgeText(status: string): string {
 
 /** The select's choices: the current status, then the ones it may change to (none outside the table). */
 export function tutorStatusChoices(current: string): Array<{ value: string; label: string }> {
-  return [current, ...(TUTOR_STATUS_TRANSITIONS[current] ?? [])].map((value) => ({ value, label: formatStatusLabel(value) }));
+  return [current, ...(ownEntry(TUTOR_STATUS_TRANSITIONS, current) ?? [])].map((value) => ({ value, label: formatStatusLabel(value) }));
 }
 
 const FILTER_OPTIONS = statusOptions(TUTOR_STATUSES, "All Tutors");
@@ -60,10 +60,9 @@ export function AdminTutorsPage() {
   const [filter, setFilter] = useState("all");
   const rows = useRowEdits();
   const list = usePageList<AdminTutorRecord>({
-    request: () => apiClient.get("/api/v1/admin/tutors", { query: { status: filter } }),
+    load: () => getTutors(filter),
     filterKey: filter,
     fallback: "Unable to load tutors.",
-    read: (data) => readListOf(data, readAdminTutorRecord),
     onLoaded: (tutors) => rows.resetChoices(Object.fromEntries(tutors.map((tutor) => [tutor._id, tutorStatus(tutor)]))),
   });
 
@@ -76,21 +75,16 @@ export function AdminTutorsPage() {
       notify("Please enter a reason before updating this status.");
       return;
     }
-    const segment = pathSegment(tutor._id);
-    if (!segment) return;
+    if (!pathSegment(tutor._id)) return;
     void rows.update(tutor._id, {
-      send: () => apiClient.patch(`/api/v1/admin/tutors/${segment}/status`, { status: chosen, reason }),
+      send: () => updateTutorStatus(tutor._id, chosen, reason),
       fallback: "Unable to update tutor status.",
-      onSuccess: (reply) => {
-        const data = asRecord(reply.data) ?? {};
+      onSuccess: ({ notificationSent, ...changes }) => {
         // Only what the reply carries changes.
-        const changes: Partial<AdminTutorRecord> = {};
-        if (typeof data.status === "string") changes.status = data.status;
-        if (typeof data.statusReason === "string") changes.statusReason = data.statusReason;
         list.setItems((all) => all.map((entry) => (entry._id === tutor._id ? { ...entry, ...changes } : entry)));
         if (changes.status) rows.choose(tutor._id, changes.status);
         rows.clearNote(tutor._id);
-        notify(data.notificationSent === true ? "Tutor status updated and email sent." : "Tutor status updated. Email was not sent.");
+        notify(notificationSent ? "Tutor status updated and email sent." : "Tutor status updated. Email was not sent.");
         if (filter !== "all" && chosen !== filter) void list.reload();
       },
     });
@@ -125,16 +119,15 @@ export function AdminTutorsPage() {
         </FilterPanel>
       </ConsoleHeader>
       <div className="mt-2">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText="Loading tutors..."
           emptyTitle="No tutors found"
           emptyHint="Try another status filter."
-        >
-          <WindowedList items={list.items} itemKey={tutorKey} renderItem={drawTutor} estimate={520} rowClassName="pb-4" />
-        </ListView>
+          itemKey={tutorKey}
+          renderItem={drawTutor}
+          estimate={520}
+        />
       </div>
     </AdminLayout>
   );
@@ -175,33 +168,33 @@ export const TutorReviewCard = memo(function TutorReviewCard({ tutor, chosen, re
       <div className="min-w-0 space-y-4">
         <div className="flex items-center gap-3">
           {photo ? (
-            <img src={photo} alt={`${name} profile photo`} className="h-14 w-14 rounded-full object-cover ring-1 ring-slate-200" />
+            <img src={photo} alt={`${name} profile photo`} className="h-14 w-14 shrink-0 rounded-full object-cover ring-1 ring-slate-200" />
           ) : (
-            <span aria-hidden="true" className="flex h-14 w-14 items-center justify-center rounded-full bg-blue-600 text-xl font-bold text-white">
+            <span aria-hidden="true" className="flex h-14 w-14 shrink-0 items-center justify-center rounded-full bg-blue-600 text-xl font-bold text-white">
               {initial}
             </span>
           )}
           <div className="min-w-0">
-            <h2 className="truncate text-lg font-bold text-slate-900">{name}</h2>
+            <h2 className="text-lg font-bold text-slate-900">{name}</h2>
             <StatusPill colour={statusColour(TUTOR_STATUSES, status)}>{tutorBadgeText(status)}</StatusPill>
           </div>
         </div>
         <ul className="space-y-1 text-sm text-slate-700">
           {tutor.user?.email ? (
             <li className="flex items-center gap-2 break-all">
-              <Mail size={14} aria-hidden="true" />
+              <Mail size={14} aria-hidden="true" className="shrink-0" />
               {tutor.user.email}
             </li>
           ) : null}
           {tutor.phone ? (
             <li className="flex items-center gap-2">
-              <Phone size={14} aria-hidden="true" />
+              <Phone size={14} aria-hidden="true" className="shrink-0" />
               {tutor.phone}
             </li>
           ) : null}
           {place ? (
-            <li className="flex items-center gap-2">
-              <MapPin size={14} aria-hidden="true" />
+            <li className="flex items-center gap-2 wrap-anywhere">
+              <MapPin size={14} aria-hidden="true" className="shrink-0" />
               {place}
             </li>
           ) : null}

@@ -1,4 +1,5 @@
 // The usage report's ranges, page labels and number formats.
+import { ownEntry } from "../app/service/replies";
 
 export type AnalyticsRange = "today" | "yesterday" | "7d" | "30d" | "custom";
 
@@ -35,8 +36,7 @@ export const ANALYTICS_PAGE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function analyticsPageLabel(key: unknown): string {
-  const text = typeof key === "string" ? key : "";
-  return Object.hasOwn(ANALYTICS_PAGE_LABELS, text) ? ANALYTICS_PAGE_LABELS[text] : text;
+  return ownEntry(ANALYTICS_PAGE_LABELS, key) ?? (typeof key === "string" ? key : "");
 }
 
 const countFormat = new Intl.NumberFormat("en-IN", { maximumFractionDigits: 3 });

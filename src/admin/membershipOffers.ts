@@ -3,6 +3,7 @@ import type { MembershipOffer } from "../app/records";
 import { membershipOfferLink } from "../app/platform/offerLink";
 import { formatDateTime, formatPaise, formatPaisePlain, parseRupeesToPaise } from "../app/ui/format";
 import type { ColourFamily } from "./console/statusPills";
+import { ownEntry } from "../app/service/replies";
 
 export const OFFER_STATE_COLOURS: Readonly<Record<string, ColourFamily>> = {
   live: "green",
@@ -13,7 +14,7 @@ export const OFFER_STATE_COLOURS: Readonly<Record<string, ColourFamily>> = {
 
 /** The badge colours of a state; unknown states look inactive. */
 export function offerStateColour(state: unknown): ColourFamily {
-  return typeof state === "string" && Object.hasOwn(OFFER_STATE_COLOURS, state) ? OFFER_STATE_COLOURS[state] : "amber";
+  return ownEntry(OFFER_STATE_COLOURS, state) ?? "amber";
 }
 
 export interface OfferFormValues {

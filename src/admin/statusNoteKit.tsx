@@ -5,26 +5,23 @@ import { memo, useCallback, useState, type ReactNode } from "react";
 import { Clock, Mail, MapPin, MessageCircle, Phone } from "lucide-react";
 import { notify } from "../app/platform/browser";
 import { mailtoLink, telLink, whatsAppChatLink, whatsAppNumber } from "../app/platform/links";
-import { apiClient } from "../app/service/apiClient";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecordOf, readStrictListOf, type RawRecord } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
-import { WindowedList } from "../app/ui/WindowedList";
 import { AdminLayout } from "./AdminLayout";
-import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, ListView, NoteField, OutwardLink, primaryButton, RefreshButton } from "./console/ConsolePieces";
+import { ConsoleList } from "./console/ConsoleList";
+import { ConsoleHeader, ConsoleSelect, DeviceLink, FilterPanel, formatDateTime, NoteField, OutwardLink, primaryButton, RefreshButton } from "./console/ConsolePieces";
 import { useRowEdits } from "./console/useRowEdits";
 import { useStableHandler } from "./console/useStableHandler";
-import type { StatusNoteRecord } from "./consoleRecords";
+import type { StatusNoteRecord } from "./api/records";
+import type { StatusNoteCalls } from "./api/statusNotes";
 import { statusColour, statusLabel, statusOptions, StatusPill, type StatusTable } from "./console/statusPills";
 
 export type { StatusNoteRecord };
 
 /** Everything in which the two pages differ. */
 export interface StatusNotePageConfig<R extends StatusNoteRecord> {
-  /** The list's path; a record's status change goes to `<path>/<id>/status`. */
-  path: string;
-  /** The record's reader: a list entry or an updated record it refuses is dropped. */
-  read: (record: RawRecord) => R | null;
+  /** The list and its status change, each reading its records (one the reader refuses is dropped). */
+  calls: StatusNoteCalls<R>;
   statuses: StatusTable;
   heading: string;
   description: string;
@@ -59,24 +56,21 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
   const [filter, setFilter] = useState("all");
   const rows = useRowEdits();
   const list = usePageList<R>({
-    request: () => apiClient.get(config.path, { query: { status: filter } }),
+    load: () => config.calls.list(filter),
     filterKey: filter,
     fallback: config.loadFallback,
-    read: (data) => readStrictListOf(data, config.read),
     onLoaded: (records) => rows.resetChoices(Object.fromEntries(records.map((record) => [record._id, shownStatus(record)]))),
   });
 
   const update = useStableHandler((record: R) => {
     const chosen = rows.choiceOf(record._id, shownStatus(record));
     if (chosen === shownStatus(record)) return;
-    const segment = pathSegment(record._id);
-    if (!segment) return;
+    if (!pathSegment(record._id)) return;
     const note = rows.noteOf(record._id).trim();
     void rows.update(record._id, {
-      send: () => apiClient.patch(`${config.path}/${segment}/status`, { status: chosen, note }),
+      send: () => config.calls.update(record._id, chosen, note),
       fallback: config.updateFallback,
-      onSuccess: (reply) => {
-        const updated = readRecordOf(reply.data, config.read);
+      onSuccess: (updated) => {
         if (updated) list.setItems((all) => all.map((entry) => (entry._id === record._id ? updated : entry)));
         rows.clearNote(record._id);
         notify(config.successAlert);
@@ -110,16 +104,15 @@ export function StatusNoteListPage<R extends StatusNoteRecord>({ config }: { con
         <ConsoleSelect label="Status" value={filter} options={statusOptions(config.statuses, config.allLabel)} onChange={setFilter} />
       </FilterPanel>
       <div className="mt-6">
-        <ListView
-          loading={list.loading}
-          error={list.error}
-          empty={list.items.length === 0}
+        <ConsoleList
+          list={list}
           loadingText={config.loadingText}
           emptyTitle={config.emptyTitle}
           emptyHint="Try another status filter."
-        >
-          <WindowedList items={list.items} itemKey={recordKey} renderItem={drawRecord} estimate={420} rowClassName="pb-4" />
-        </ListView>
+          itemKey={recordKey}
+          renderItem={drawRecord}
+          estimate={420}
+        />
       </div>
     </AdminLayout>
   );
@@ -226,7 +219,7 @@ export const StatusNoteCard = memo(StatusNoteCardInner) as typeof StatusNoteCard
 export function DetailTile({ caption, icon, value }: { caption: string; icon?: ReactNode; value: unknown }) {
   const shown = typeof value === "number" ? String(value) : text(value);
   return (
-    <div className="rounded-xl bg-slate-50 p-3">
+    <div className="min-w-0 rounded-xl bg-slate-50 p-3">
       <p className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
         {icon}
         {caption}

@@ -17,7 +17,7 @@ const HOSTILE = { toString: 1 };
 
 describe("field readers", () => {
   it.each([
-    ["a list of texts keeps its texts", ["Maths", null, HOSTILE, 4, LONG], ["Maths", LONG]],
+    ["a list keeps its texts and reads a number as its text", ["Maths", null, HOSTILE, 4, "", LONG], ["Maths", "4", LONG]],
     ["a lone text is a list of one", "Physics", ["Physics"]],
     ["an empty text is empty", "", []],
     ["an object is empty", HOSTILE, []],
@@ -130,7 +130,7 @@ describe("tutor listing reader", () => {
       id: "113",
       _id: "t1",
       user: { fullName: "Tanvi", profilePhoto: undefined },
-      subject: ["Maths", "", "", "4", LONG],
+      subject: ["Maths", "4", LONG],
       languages: "Hindi, English",
       classesTaught: undefined,
       experience: "5",
@@ -173,7 +173,7 @@ describe("connection reader", () => {
     [
       "the tutor's fields by kind",
       { tutor: { fullName: 42, profilePhoto: HOSTILE, subject: [HOSTILE, "Physics", null], experience: 5, bio: LONG } },
-      { tutor: { fullName: undefined, profilePhoto: undefined, subject: ["", "Physics", ""], experience: undefined, bio: LONG } },
+      { tutor: { fullName: undefined, profilePhoto: undefined, subject: ["Physics"], experience: "5", bio: LONG } },
     ],
     ["a tutor that is not a record is none", { tutor: [{ fullName: "A" }] }, { tutor: undefined }],
   ])("%s", (_case, record, expected) => {

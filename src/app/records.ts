@@ -11,13 +11,6 @@ export { readTutorConnection, type TutorConnection } from "./recordKinds/tutorCo
 export { readTutorProfile } from "./recordKinds/tutorProfile";
 export { readParentRequest, type ParentRequest, type ParentRequestStatus, type ParentRequestType } from "./recordKinds/parentRequest";
 
-/** A reply body as it arrives: every field unknown until its reader has read it. */
-export interface ApiEnvelope {
-  data?: unknown;
-  message?: unknown;
-  success?: unknown;
-}
-
 export const PROFILE_VISIBILITY_FIELDS = [
   "profileHeadline",
   "university",

@@ -5,6 +5,7 @@ import { businessPhoneNumber, businessWhatsAppLink, supportEmailAddress } from "
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { usePublicFormSubmit } from "./publicFormSubmit";
+import { sendContactEnquiry } from "./api/enquiries";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { LabelledInput, LabelledTextarea, submitClass } from "./formFields";
@@ -110,7 +111,7 @@ export function ContactPage() {
   const { values, edit, errorText, busy, attempt, sent, sendAnother, submit } = usePublicFormSubmit<ContactEnquiryPayload>({
     defaults: contactFormDefaults,
     problem: contactProblem,
-    path: "/api/v1/contact/save",
+    send: sendContactEnquiry,
     payload: contactPayload,
     failed: SEND_FAILED,
     failedNow: SEND_FAILED_NOW,

@@ -3,6 +3,7 @@ import { TEACHING_MODE_OPTIONS } from "../app/ui/tutorVocabulary";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { usePublicFormSubmit } from "./publicFormSubmit";
+import { sendHiringRequirement } from "./api/enquiries";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { focusRing } from "../app/ui/styles";
 import { LabelledInput, LabelledTextarea, submitClass } from "./formFields";
@@ -60,7 +61,7 @@ export function HireTeachersPage() {
   const { values, setValues, edit, errorText, setErrorText, busy, attempt, sent, sendAnother, submit } = usePublicFormSubmit<HiringRequirementPayload>({
     defaults: hireFormDefaults,
     problem: hiringProblem,
-    path: "/api/v1/student/hier",
+    send: sendHiringRequirement,
     payload: hiringPayload,
     failed: SEND_FAILED,
     failedNow: SEND_FAILED_NOW,

@@ -1,9 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
 import { describe, expect, it } from "vitest";
 import type { TutorConnection } from "../app/records";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { nameInitials } from "./initials";
@@ -127,9 +128,10 @@ describe("ParentConnectionPage", () => {
   });
 
   it("drops a slow reply for a token that has since changed", async () => {
+    const slow = gate();
     serve(async (token) => {
       if (token === "slow") {
-        await delay(80);
+        await slow.held;
         return HttpResponse.json({ data: { ...CONNECTION, tutor: { fullName: "Old Tutor" } } });
       }
       return HttpResponse.json({ data: CONNECTION });
@@ -137,20 +139,22 @@ describe("ParentConnectionPage", () => {
     open("/connect/slow", <Link to="/connect/fast">other link</Link>);
     await userEvent.click(screen.getByRole("link", { name: "other link" }));
     await screen.findByRole("heading", { name: "Ravi Kulkarni" });
-    await delay(150);
+    await slow.release();
     expect(screen.getByRole("heading", { name: "Ravi Kulkarni" })).toBeInTheDocument();
     expect(screen.queryByText("Old Tutor")).not.toBeInTheDocument();
   });
 
   it("shows the loading view again when the token changes", async () => {
+    const second = gate();
     serve(async (token) => {
-      if (token === "second") await delay(50);
+      if (token === "second") await second.held;
       return HttpResponse.json({ data: CONNECTION });
     });
     open("/connect/first", <Link to="/connect/second">other link</Link>);
     await screen.findByText("Selected Tutor");
     await userEvent.click(screen.getByRole("link", { name: "other link" }));
     expect(screen.getByText("Loading your tutor match...")).toBeInTheDocument();
+    await second.release();
     await screen.findByText("Selected Tutor");
   });
 });

@@ -1,12 +1,12 @@
 import { BookOpen, GraduationCap, Lock, MapPin } from "lucide-react";
 import { useParams } from "react-router";
-import { apiClient } from "../app/service/apiClient";
-import { readRecordOf, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
 import { nameInitials } from "./publicTutor";
-import { readTutorConnection, type TutorConnection } from "../app/records";
+import type { TutorConnection } from "../app/records";
+import { getConnection } from "./api/tutors";
 
 const LOAD_FAILED = "Unable to load tutor connection.";
 
@@ -15,9 +15,9 @@ function orNotSpecified(value: unknown): string {
 }
 
 /** A subject list joined with ", ", a subject text unchanged, else "Not specified". */
-export function subjectsLine(subject: unknown): string {
+export function subjectsLine(subject: string | readonly string[] | undefined): string {
   if (Array.isArray(subject)) {
-    const items = subject.map((item) => readText(item, { scalars: true })).filter(Boolean);
+    const items = subject.filter(Boolean);
     return items.length ? items.join(", ") : "Not specified";
   }
   return orNotSpecified(subject);
@@ -36,10 +36,9 @@ export function ParentConnectionPage() {
 function ParentConnection({ token }: { token: string | undefined }) {
   const segment = pathSegment(token);
   const { value: connection, loading, error } = usePageLoad<TutorConnection | null>({
-    request: () => (segment ? apiClient.get(`/api/v1/connections/${segment}`) : null),
+    load: () => (segment ? getConnection(segment) : null),
     inputKey: segment ?? "",
     fallback: LOAD_FAILED,
-    read: (data) => readRecordOf(data, readTutorConnection),
     initial: null,
   });
 

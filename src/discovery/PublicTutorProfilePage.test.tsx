@@ -1,9 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import type { TutorListing } from "../app/records";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { PublicTutorProfilePage } from "./PublicTutorProfilePage";
@@ -135,14 +136,15 @@ describe("PublicTutorProfilePage", () => {
   });
 
   it("drops a slow reply for the previous tutor", async () => {
+    const slow = gate();
     serve(async (id) => {
-      if (id === "slow") await delay(300);
+      if (id === "slow") await slow.held;
       return HttpResponse.json({ data: { id, user: { fullName: id === "slow" ? "Old Tutor" : "New Tutor" } } });
     });
     open("/tutor/slow", <Link to="/tutor/fast">next</Link>);
     await userEvent.click(screen.getByRole("link", { name: "next" }));
     await screen.findByRole("heading", { level: 1, name: "New Tutor" });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await slow.release();
     expect(screen.getByRole("heading", { level: 1, name: "New Tutor" })).toBeInTheDocument();
     expect(screen.queryByText("Old Tutor")).toBeNull();
   });

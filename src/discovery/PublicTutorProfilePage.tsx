@@ -5,11 +5,10 @@ import type { TutorListing } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
 import { readText } from "../app/service/replies";
 import { isNative } from "../app/settings";
-import { ErrorState } from "../app/ui/ErrorState";
 import { MemberBadge, PhotoPreviewDialog } from "../app/ui/StatusPieces";
 import { TutorShareButtons } from "../app/ui/TutorShareButtons";
 import { focusRing } from "../app/ui/styles";
-import { TutorHeader, listingName, listingPhoto, parseListField, trimmedText, usePublicTutor } from "./publicTutor";
+import { TutorHeader, listingName, listingPhoto, parseListField, trimmedText, TutorLoadingBox, TutorUnavailable, usePublicTutor } from "./publicTutor";
 import { experienceLabel, tutorPublicId } from "./tutorFields";
 
 /** "City, State", either alone, or "Location not specified". */
@@ -17,7 +16,7 @@ export function locationLine(tutor: TutorListing): string {
   return [readText(tutor.city), readText(tutor.state)].filter(Boolean).join(", ") || "Location not specified";
 }
 
-export function experienceLine(value: unknown): string {
+export function experienceLine(value: string | undefined): string {
   const text = trimmedText(value);
   return text ? experienceLabel(text) : "Not specified";
 }
@@ -85,31 +84,8 @@ function PublicTutorProfile({ id }: { id: string | undefined }) {
   const { loading, error, tutor } = usePublicTutor(id);
   const [previewOpen, setPreviewOpen] = useState(false);
 
-  if (loading) {
-    return (
-      // Its own element (the key): the loading box is replaced, never moved into the page's place.
-      <section key="loading" className="px-4 py-16">
-        <div className="mx-auto max-w-md rounded-2xl border border-slate-200 bg-white p-8 text-center text-sm text-slate-500 shadow-sm">
-          Loading tutor profile...
-        </div>
-      </section>
-    );
-  }
-
-  if (error || !tutor) {
-    return (
-      <section className="px-4 py-12">
-        <div className="mx-auto max-w-xl">
-          <ErrorState
-            title="Tutor profile unavailable"
-            message={error || "This tutor profile could not be found or is no longer publicly available."}
-            actionLabel="Browse Tutors"
-            actionTo="/tutors"
-          />
-        </div>
-      </section>
-    );
-  }
+  if (loading) return <TutorLoadingBox text="Loading tutor profile..." />;
+  if (error || !tutor) return <TutorUnavailable message={error || "This tutor profile could not be found or is no longer publicly available."} />;
 
   const tutorId = tutorPublicId(tutor);
   const name = listingName(tutor);

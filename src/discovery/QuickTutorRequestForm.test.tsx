@@ -51,6 +51,21 @@ describe("QuickTutorRequestForm checks", () => {
     expect(seen).toHaveLength(0);
   });
 
+  it.each([
+    ["abc", "9876543210", "What tutor do you need?", "Phone number"],
+    ["Class 10 Maths", "12345", "Phone number", "What tutor do you need?"],
+  ])("requirement %j with phone %j marks %j invalid, described by the box, and not %j", async (requirement, phone, faulty, sound) => {
+    renderAt(<QuickTutorRequestForm />);
+    const user = await fillAndSend(requirement, phone);
+    const alert = screen.getByRole("alert");
+    expect(screen.getByLabelText(faulty)).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByLabelText(faulty)).toHaveAccessibleDescription(alert.textContent ?? "");
+    expect(screen.getByLabelText(sound)).not.toHaveAttribute("aria-invalid");
+    await user.type(screen.getByLabelText(faulty), "4");
+    expect(screen.getByLabelText(faulty)).not.toHaveAttribute("aria-invalid");
+    expect(screen.getByLabelText(faulty)).not.toHaveAttribute("aria-describedby");
+  });
+
   it("an edit clears the error box and keeps what was typed", async () => {
     renderAt(<QuickTutorRequestForm />);
     const user = await fillAndSend("Maths", "123");
@@ -59,6 +74,14 @@ describe("QuickTutorRequestForm checks", () => {
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(screen.getByLabelText("What tutor do you need?")).toHaveValue("Maths");
     expect(screen.getByLabelText("Phone number")).toHaveValue("1234");
+  });
+
+  it("a second press on the same refused check moves the focus to the message again", async () => {
+    renderAt(<QuickTutorRequestForm />);
+    const user = await fillAndSend("Class 10 Maths", "12345");
+    expect(screen.getByRole("alert")).toHaveFocus();
+    await user.click(screen.getByRole("button", { name: "Find Me a Tutor" }));
+    expect(screen.getByRole("alert")).toHaveFocus();
   });
 });
 

@@ -4,9 +4,8 @@ import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccess, LabelledField, SubmitButton, inputClass } from "../app/ui/FormPieces";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { postJsonPlain } from "../app/service/plainRequest";
-import { asRecord, readText } from "../app/service/replies";
 import { businessWhatsAppLink, homeCity } from "../app/settings";
+import { sendQuickRequest } from "./api/forms";
 
 export interface QuickRequestForm {
   requirement: string;
@@ -54,7 +53,7 @@ type Result = { requestId: string | undefined };
 const optionalInputClass = inputClass();
 
 export function QuickTutorRequestForm({ source = "find-tutor", compact = false }: { source?: string; compact?: boolean }) {
-  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, isBusy, run } =
+  const { values: form, setValues: setForm, edit, errorText, setErrorText, busy: sending, attempt, submit: press } =
     useFormState<QuickRequestForm>(quickRequestDefaults);
   const [optionalOpen, setOptionalOpen] = useState(false);
   const [result, setResult] = useState<Result | null>(null);
@@ -65,19 +64,16 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setErrorText("");
-    setResult(null);
-    const problem = quickRequestProblem(form);
-    if (problem) {
+    const checked = () => {
+      setResult(null);
+      const problem = quickRequestProblem(form);
       setErrorText(problem);
-      return;
-    }
-    await run(async () => {
+      return !problem;
+    };
+    await press(checked, async () => {
       try {
         const payload: QuickRequestPayload = { ...form, source };
-        const reply = await postJsonPlain("/api/v1/requirements/quick", payload, SUBMIT_FAILED);
-        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
+        setResult(await sendQuickRequest(payload, SUBMIT_FAILED));
         setForm(quickRequestDefaults());
         setOptionalOpen(false);
       } catch (error) {
@@ -112,13 +108,16 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
   const requirementId = `requirement-${source}`;
   const phoneId = `phone-${source}`;
+  // A check's message names one field: that field points at the box.
+  const errorId = `quick-request-error-${source}`;
+  const faultOf = (message: string) => (errorText === message ? errorId : undefined);
 
   return (
     <form onSubmit={submit} className={`${cardClass} text-left`}>
       <h2 className="text-xl font-bold text-slate-900">Quick Tutor Request</h2>
       <p className="mt-1 text-sm text-slate-500">No login or long form required.</p>
 
-      <FormAlert message={errorText} attempt={attempt} className="mt-4" />
+      <FormAlert id={errorId} message={errorText} attempt={attempt} className="mt-4" />
 
       <div className="mt-4 space-y-4">
         <LabelledField
@@ -130,6 +129,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           value={form.requirement}
           onChange={edit}
           placeholder="e.g. Class 10 Maths, Civil Lines, evening"
+          faultShownAt={faultOf(REQUIREMENT_TOO_SHORT)}
         />
         <LabelledField
           id={phoneId}
@@ -142,6 +142,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           value={form.phone}
           onChange={edit}
           placeholder="10-digit mobile number"
+          faultShownAt={faultOf(INVALID_MOBILE_MESSAGE)}
         />
         <input
           name="website"

@@ -1,9 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import type { TutorListing, TutorProfile } from "../app/records";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
 import { RequestTutorPage } from "./RequestTutorPage";
@@ -140,8 +141,9 @@ describe("RequestTutorPage", () => {
   });
 
   it("ignores a second submit while the first is sending", async () => {
+    const reply = gate();
     const sent = serve({ send: async () => {
-      await delay(200);
+      await reply.held;
       return HttpResponse.json({ data: { requestId: "BRV-1" } });
     } });
     const user = await open();
@@ -150,6 +152,7 @@ describe("RequestTutorPage", () => {
     const busy = screen.getByRole("button", { name: "Sending..." });
     expect(busy).toBeDisabled();
     busy.closest("form")!.requestSubmit();
+    await reply.release();
     await screen.findByRole("heading", { name: "Request received" });
     expect(sent).toHaveLength(1);
   });

@@ -4,19 +4,18 @@ import { Lock, MapPin } from "lucide-react";
 import type { RouteInputs, TutorListing } from "../app/records";
 import { confirmAction } from "../app/platform/browser";
 import { withWhatsAppText } from "../app/platform/links";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { businessWhatsAppLink } from "../app/settings";
 import { FormAlert } from "../app/ui/FormAlert";
 import { FormSuccessCard } from "../app/ui/FormSuccessCard";
 import { useFormState } from "../app/ui/formState";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
-import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { inputClass, submitClass } from "./formStyles";
-import { TutorHeader, listingName, parseListField, usePublicTutor } from "./publicTutor";
+import { requestTutor } from "./api/requestTutor";
+import { TutorHeader, listingName, parseListField, TutorLoadingBox, TutorUnavailable, usePublicTutor } from "./publicTutor";
 
 export interface TutorRequestPayload {
   phone: string;
@@ -98,35 +97,12 @@ export function RequestTutorPage({ teacher }: Pick<RouteInputs, "teacher">) {
 function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<RouteInputs, "teacher">) {
   const routeId = id ?? "";
   const { loading, error, tutor } = usePublicTutor(id);
-  const { values, setValues, edit, errorText, setErrorText, busy, attempt, isBusy, run } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
+  const { values, setValues, edit, errorText, setErrorText, busy, attempt, submit: press } = useFormState<TutorRequestPayload>(tutorRequestDefaults);
   const [nameOpen, setNameOpen] = useState(false);
   const [result, setResult] = useState<{ requestId: string | undefined } | null>(null);
 
-  if (loading) {
-    return (
-      // Its own element (the key): the loading box is replaced, never moved into the page's place.
-      <section key="loading" className="px-4 py-16">
-        <div className="mx-auto max-w-md rounded-2xl border border-slate-200 bg-white p-8 text-center text-sm text-slate-500 shadow-sm">
-          Loading tutor...
-        </div>
-      </section>
-    );
-  }
-
-  if (error || !tutor) {
-    return (
-      <section className="px-4 py-12">
-        <div className="mx-auto max-w-xl">
-          <ErrorState
-            title="Tutor profile unavailable"
-            message={error || "This tutor profile could not be loaded."}
-            actionLabel="Browse Tutors"
-            actionTo="/tutors"
-          />
-        </div>
-      </section>
-    );
-  }
+  if (loading) return <TutorLoadingBox text="Loading tutor..." />;
+  if (error || !tutor) return <TutorUnavailable message={error || "This tutor profile could not be loaded."} />;
 
   const name = listingName(tutor);
   const segment = pathSegment(routeId);
@@ -135,29 +111,29 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (isBusy()) return;
-    setErrorText("");
-    setResult(null);
-    const viewerTutorId = viewerTutorIdOf(teacher);
-    const problem = tutorRequestProblem(values.phone, viewerTutorId, routeId);
-    if (problem) {
-      setErrorText(problem);
-      return;
-    }
-    if (viewerTutorId) {
-      const askedName = readText(tutor?.user?.fullName) || "this tutor";
-      if (!confirmAction(`You are logged in as a tutor. Are you sure you want to send a tutor request to ${askedName}?`)) return;
-    }
-    if (!segment) {
-      setErrorText(SEND_FAILED);
-      return;
-    }
     const payload: TutorRequestPayload = { ...values };
-    await run(async () => {
+    const checked = () => {
+      setErrorText("");
+      setResult(null);
+      const viewerTutorId = viewerTutorIdOf(teacher);
+      const problem = tutorRequestProblem(values.phone, viewerTutorId, routeId);
+      if (problem) {
+        setErrorText(problem);
+        return false;
+      }
+      if (viewerTutorId) {
+        const askedName = readText(tutor?.user?.fullName) || "this tutor";
+        if (!confirmAction(`You are logged in as a tutor. Are you sure you want to send a tutor request to ${askedName}?`)) return false;
+      }
+      if (!segment) {
+        setErrorText(SEND_FAILED);
+        return false;
+      }
+      return true;
+    };
+    await press(checked, async () => {
       try {
-        const reply = await apiClient.post(`/api/v1/requirements/tutor/${segment}`, payload);
-        // A number from a service that counts requests reads as its plain form; anything else is none.
-        setResult({ requestId: readText(asRecord(reply.data)?.requestId, { scalars: true }) || undefined });
+        setResult(await requestTutor(routeId, payload));
         setValues(tutorRequestDefaults());
         setNameOpen(false);
       } catch (failure) {

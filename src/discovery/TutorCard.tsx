@@ -32,7 +32,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
   const subjects = parseSubjectList(tutor.subject);
   const mode = readText(tutor.mode);
   const city = readText(tutor.city);
-  const experience = readText(tutor.experience).trim() ? experienceLabel(tutor.experience) : "";
+  const experience = experienceLabel(tutor.experience);
   const bio = readText(tutor.bio);
   const qualification = readText(tutor.qualification);
 
@@ -46,7 +46,8 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
               <span className="min-w-0 wrap-anywhere">{name || "Tutor"}</span>
               {tutor.isBrevantaMember === true && <MemberBadge size="sm" />}
             </h2>
-            {mode && <Pill className="min-w-0 max-w-[45%]">{mode}</Pill>}
+            {/* The mode keeps its word whole: the name beside it gives way first. */}
+            {mode && <Pill className="shrink-0 max-w-[45%]">{mode}</Pill>}
           </div>
           <p className="mt-1 flex flex-wrap items-center gap-x-3 gap-y-1 text-sm text-slate-600">
             <span className="inline-flex min-w-0 items-center gap-1">

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { Link } from "react-router";
@@ -221,16 +221,18 @@ describe("TutorDirectoryPage with a thousand tutors", () => {
   // Rows not yet drawn count at an estimate, so the end is reached the way a person reaches it:
   // scroll to the bottom of the list (drawn rows and the space standing in for the others) until it stops growing.
   async function scrollToEnd() {
-    for (let step = 0; step < 10 && !screen.queryByText("Tutor 1000"); step += 1) {
-      const list = document.querySelector<HTMLElement>("[data-index]")?.parentElement;
-      const height = [...(list?.children ?? [])].reduce(
-        (sum, part) => sum + ((part as HTMLElement).offsetHeight || Number.parseFloat((part as HTMLElement).style.height) || 0),
-        0,
-      );
-      scrollWindowTo(height - 844);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    await screen.findByText("Tutor 1000");
+    await waitFor(
+      () => {
+        const list = document.querySelector<HTMLElement>("[data-index]")?.parentElement;
+        const height = [...(list?.children ?? [])].reduce(
+          (sum, part) => sum + ((part as HTMLElement).offsetHeight || Number.parseFloat((part as HTMLElement).style.height) || 0),
+          0,
+        );
+        scrollWindowTo(height - 844);
+        expect(screen.getByText("Tutor 1000")).toBeInTheDocument();
+      },
+      { timeout: 5000 },
+    );
   }
 
   afterEach(() => {

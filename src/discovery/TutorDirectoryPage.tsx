@@ -1,24 +1,25 @@
 import { ArrowRight, MapPin, Search } from "lucide-react";
-import { useDeferredValue, useMemo, useRef, useState } from "react";
-import { Link, useSearchParams } from "react-router";
-import { apiClient } from "../app/service/apiClient";
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "react";
+import { Link, useLocation, useNavigate, useSearchParams } from "react-router";
 import { logFailure } from "../app/service/messages";
-import { readListOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { readTutorListing, type TutorListing } from "../app/records";
+import type { TutorListing } from "../app/records";
+import { getTutorListings } from "./api/tutors";
 import { reloadApplication } from "../app/platform/reload";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { TutorCard } from "./TutorCard";
 import {
-  cityFromQuery,
+  choicesFromQuery,
+  choicesFromState,
   directorySortOptions,
   directorySubjects,
   homeCity,
   indexTutors,
   narrowIndex,
+  placeFromState,
+  sameChoices,
   searchFromQuery,
-  sortFromQuery,
   tutorPublicId,
   type CityFilter,
 } from "./tutorDirectory";
@@ -54,10 +55,9 @@ export function TutorDirectoryPage() {
   const [searchParams] = useSearchParams();
   const query = searchParams.toString();
   const { value: tutors, loading, error } = usePageLoad<TutorListing[]>({
-    request: () => apiClient.get("/api/v1/teacher/getTeachers"),
+    load: getTutorListings,
     inputKey: "",
     fallback: LOAD_FAILED,
-    read: (data) => readListOf(data, readTutorListing),
     initial: [],
     onFailure: (failure) => logFailure("Error fetching tutors:", failure),
     // A long list is drawn as a transition, in slices, so the page keeps answering meanwhile.
@@ -66,9 +66,15 @@ export function TutorDirectoryPage() {
   // The page's own sentence, never the service's text.
   const loadError = error ? LOAD_FAILED : "";
   const resultsRef = useRef<HTMLDivElement>(null);
-  const [search, setSearch] = useState(() => searchFromQuery(searchParams));
-  const [sort, setSort] = useState(() => sortFromQuery(searchParams));
-  const [city, setCity] = useState<CityFilter>(() => cityFromQuery(searchParams));
+  const location = useLocation();
+  const navigate = useNavigate();
+  // Back to this entry finds the choices it was left with; a fresh visit starts from the query.
+  const [opened] = useState(() => choicesFromState(location.state) ?? choicesFromQuery(searchParams));
+  const [search, setSearch] = useState(opened.search);
+  const [sort, setSort] = useState(opened.sort);
+  const [city, setCity] = useState<CityFilter>(opened.city);
+  const [openedAt] = useState(() => placeFromState(location.state));
+  const placeRestored = useRef(false);
   // The search text follows the query while the page is open (links of the home page and the chrome).
   const [seenQuery, setSeenQuery] = useState(query);
   if (seenQuery !== query) {
@@ -86,6 +92,34 @@ export function TutorDirectoryPage() {
     [index, deferred],
   );
   const needle = search.trim().toLowerCase();
+
+  // The choices ride with the history entry (never the query), once they differ from what the
+  // entry would give again.
+  const keep = (extra: Record<string, unknown>) => {
+    const state: object = typeof location.state === "object" && location.state !== null ? location.state : {};
+    void navigate(
+      { pathname: location.pathname, search: location.search, hash: location.hash },
+      { replace: true, state: { ...state, ...extra }, preventScrollReset: true },
+    );
+  };
+  const keepRef = useRef(keep);
+  useLayoutEffect(() => {
+    keepRef.current = keep;
+  });
+  useEffect(() => {
+    const again = choicesFromState(location.state) ?? choicesFromQuery(searchParams);
+    if (!sameChoices(again, deferred)) keepRef.current({ directory: deferred });
+  }, [deferred, location.state, searchParams]);
+  // A link that leaves the page keeps the place too, so Back lands where the person was.
+  const onLinkPress = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest("a[href]")) keep({ directory: choices, directoryTop: window.scrollY });
+  };
+  // Back to a kept place: once the list stands again, the window returns to it.
+  useLayoutEffect(() => {
+    if (placeRestored.current || openedAt === null || loading || shown.length === 0) return;
+    placeRestored.current = true;
+    window.scrollTo({ top: openedAt, behavior: "instant" });
+  }, [openedAt, loading, shown]);
 
   let results;
   if (loading) {
@@ -141,7 +175,7 @@ export function TutorDirectoryPage() {
 
   return (
     // On a phone the header and filters stay compact, so the first card shows on the first screen.
-    <section className="px-4 pt-3 pb-8 sm:py-14">
+    <section onClickCapture={onLinkPress} className="px-4 pt-3 pb-8 sm:py-14">
       <div className="mx-auto max-w-6xl">
         <header className="sm:text-center">
           <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">

@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from "react";
-import { postJsonPlain } from "../app/service/plainRequest";
 import { useFormState } from "../app/ui/formState";
 
 export interface PublicFormOptions<T> {
@@ -7,7 +6,8 @@ export interface PublicFormOptions<T> {
   defaults: () => T;
   /** The page's own checks in their order: the first failure's message, or "". */
   problem: (form: T) => string;
-  path: string;
+  /** Sends the body; `failed` is the text of a refusal without a message. */
+  send: (body: unknown, failed: string) => Promise<void>;
   /** The body as sent. */
   payload: (form: T) => unknown;
   /** A failure status without a message. */
@@ -19,27 +19,23 @@ export interface PublicFormOptions<T> {
 /**
  * One guest form posted as JSON with the platform's fetch (the contact and hiring pages): the
  * page's checks, one request at a time, a fresh form after a success, the typed values kept after
- * a failure. `attempt` counts every press that produced a message, so the box is shown again
- * even when the message repeats.
+ * a failure. `attempt` counts every press, so the box is shown again even when the message repeats.
  */
-export function usePublicFormSubmit<T extends object>({ defaults, problem, path, payload, failed, failedNow }: PublicFormOptions<T>) {
+export function usePublicFormSubmit<T extends object>({ defaults, problem, send, payload, failed, failedNow }: PublicFormOptions<T>) {
   const form = useFormState<T>(defaults);
   const [sent, setSent] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+
+  function checked(): boolean {
+    const found = problem(form.values);
+    form.setErrorText(found);
+    return !found;
+  }
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (form.isBusy()) return;
-    setAttempt((count) => count + 1);
-    const found = problem(form.values);
-    if (found) {
-      form.setErrorText(found);
-      return;
-    }
-    form.setErrorText("");
-    await form.run(async () => {
+    await form.submit(checked, async () => {
       try {
-        await postJsonPlain(path, payload(form.values), failed);
+        await send(payload(form.values), failed);
         form.setValues(defaults());
         setSent(true);
       } catch (error) {
@@ -56,7 +52,7 @@ export function usePublicFormSubmit<T extends object>({ defaults, problem, path,
     errorText: form.errorText,
     setErrorText: form.setErrorText,
     busy: form.busy,
-    attempt,
+    attempt: form.attempt,
     sent,
     sendAnother: () => setSent(false),
     submit,

@@ -1,8 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { MemoryRouter } from "react-router";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { gate } from "../test/gate";
 import { server } from "../test/server";
 import { ContactPage } from "./ContactPage";
 import { HireTeachersPage } from "./HireTeachersPage";
@@ -83,8 +84,9 @@ describe("ContactPage", () => {
   });
 
   it("holds one request at a time and offers the direct links meanwhile", async () => {
+    const reply = gate();
     const sent = serve("/api/v1/contact/save", async () => {
-      await delay(200);
+      await reply.held;
       return HttpResponse.json({ data: {} });
     });
     const user = show(<ContactPage />);
@@ -96,6 +98,7 @@ describe("ContactPage", () => {
     expect(screen.getByRole("link", { name: /Email/ })).toHaveAttribute("href", "mailto:support@brevanta.in");
     expect(screen.getByRole("link", { name: /Phone/ })).toHaveAttribute("href", "tel:+919876543210");
     expect(screen.getByRole("link", { name: /WhatsApp/ })).toHaveAttribute("href", "https://wa.me/919876543210");
+    await reply.release();
     await screen.findByRole("heading", { name: "Message received" });
     expect(sent).toHaveLength(1);
   });
@@ -195,5 +198,31 @@ describe("hiringProblem", () => {
     const form = { ...hireFormDefaults(), institute: "A", contactPerson: "B", email: "a@b.in", phone: "9876543210", city: "C", state: "D", subject: "E", requirements: "F", mode: "Online" };
     expect(hiringProblem({ ...form, teacher: "-0" })).toBe("Please enter the number of teachers required.");
     expect(hiringProblem({ ...form, teacher: "1" })).toBe("");
+  });
+});
+
+describe("a refused check pressed again", () => {
+  it.each([
+    ["the contact form", () => <ContactPage />, { ...CONTACT, "Phone Number": "12345" }, "Send Message", "Please enter a valid 10-digit mobile number."],
+    // No teaching mode is chosen.
+    ["the hiring form", () => <HireTeachersPage />, HIRING, "Submit Hiring Requirement", "Please complete all required fields."],
+  ])("on %s brings the same message into view again", async (_form, page, fields, button, message) => {
+    const seen: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      seen.push(this);
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    });
+    const user = show(page());
+    await fill(user, fields);
+    await user.click(screen.getByRole("button", { name: button }));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(message);
+    expect(alert).toHaveFocus();
+    // The person reads it, goes back to the button and presses again without changing anything.
+    await user.click(screen.getByRole("button", { name: button }));
+    expect(screen.getByRole("alert")).toHaveFocus();
+    expect(seen.filter((element) => element === screen.getByRole("alert"))).toHaveLength(2);
   });
 });

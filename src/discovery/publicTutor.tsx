@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
-import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readRecordOf, readText } from "../app/service/replies";
+import { readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { safeMediaUrl } from "../app/platform/links";
-import { readTutorListing, type TutorListing } from "../app/records";
+import type { TutorListing } from "../app/records";
+import { getPublicTutor } from "./api/tutors";
+import { ErrorState } from "../app/ui/ErrorState";
 import { focusRing } from "../app/ui/styles";
 import { parseListField } from "./tutorFields";
 
@@ -14,8 +15,8 @@ const LOAD_FAILED = "Unable to load this tutor.";
 export { parseListField };
 
 /** Initials of a name: the first character of its first two space-separated pieces, upper-cased; "T" when none. */
-export function nameInitials(name: unknown): string {
-  const pieces = typeof name === "string" ? name.split(" ").filter(Boolean) : [];
+export function nameInitials(name: string | undefined): string {
+  const pieces = (name ?? "").split(" ").filter(Boolean);
   const initials = pieces
     .slice(0, 2)
     .map((piece) => Array.from(piece)[0] ?? "")
@@ -46,14 +47,34 @@ export function trimmedText(value: unknown): string {
 export function usePublicTutor(id: string | undefined) {
   const segment = pathSegment(id);
   const load = usePageLoad<TutorListing | null>({
-    request: () => (segment ? apiClient.get(`/api/v1/teacher/${segment}`) : null),
+    load: () => (segment ? getPublicTutor(segment) : null),
     inputKey: segment ?? "",
     fallback: LOAD_FAILED,
-    read: (data) => readRecordOf(data, readTutorListing),
     initial: null,
     onFailure: (error) => logFailure("Tutor load failed:", error),
   });
   return { loading: load.loading, error: load.error, tutor: load.value };
+}
+
+/** The loading view of a page about one tutor. */
+export function TutorLoadingBox({ text }: { text: string }) {
+  return (
+    // A component of its own: the loading box is replaced by the page, never moved into its place.
+    <section className="px-4 py-16">
+      <div className="mx-auto max-w-md rounded-2xl border border-slate-200 bg-white p-8 text-center text-sm text-slate-500 shadow-sm">{text}</div>
+    </section>
+  );
+}
+
+/** The "Tutor profile unavailable" frame of a page about one tutor, with the way back to the directory. */
+export function TutorUnavailable({ message }: { message: string }) {
+  return (
+    <section className="px-4 py-12">
+      <div className="mx-auto max-w-xl">
+        <ErrorState title="Tutor profile unavailable" message={message} actionLabel="Browse Tutors" actionTo="/tutors" />
+      </div>
+    </section>
+  );
 }
 
 export interface TutorHeaderProps {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { TutorListing } from "../app/records";
 import {
+  choicesFromState,
   cityFromQuery,
   experienceLabel,
   narrowTutors,
   parseExperienceYears,
   parseSubjectList,
+  placeFromState,
   searchFromQuery,
   shortBio,
   sortFromQuery,
@@ -137,5 +139,33 @@ describe("shortBio", () => {
     const exact = "a".repeat(110);
     expect(shortBio(exact)).toBe(exact);
     expect(shortBio(`${"b".repeat(109)} c`)).toBe(`${"b".repeat(109)}...`);
+  });
+});
+
+describe("the choices and the place kept with a history entry", () => {
+  const kept = { search: "Physics", sort: "name", city: "All" };
+  it.each([
+    [{ directory: kept }, kept],
+    [{ directory: { ...kept, city: "Kelvora" }, other: 1 }, { ...kept, city: "Kelvora" }],
+    [{ directory: { ...kept, city: "Elsewhere" } }, null],
+    [{ directory: { ...kept, search: 4 } }, null],
+    [{ directory: { search: "Physics", city: "All" } }, null],
+    [{ directory: "Physics" }, null],
+    [{}, null],
+    [null, null],
+    ["directory", null],
+  ])("%j gives %j", (state, choices) => {
+    expect(choicesFromState(state)).toEqual(choices);
+  });
+
+  it.each([
+    [{ directoryTop: 1170 }, 1170],
+    [{ directoryTop: 0 }, 0],
+    [{ directoryTop: -5 }, null],
+    [{ directoryTop: Number.NaN }, null],
+    [{ directoryTop: "1170" }, null],
+    [null, null],
+  ])("%j keeps the place %j", (state, top) => {
+    expect(placeFromState(state)).toBe(top);
   });
 });

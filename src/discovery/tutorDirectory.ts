@@ -29,6 +29,38 @@ export function cityFromQuery(params: URLSearchParams): CityFilter {
   return params.get("city") === "All" ? "All" : homeCity;
 }
 
+/** The directory's narrowing choices. */
+export interface DirectoryChoices {
+  search: string;
+  sort: string;
+  city: CityFilter;
+}
+
+export function choicesFromQuery(params: URLSearchParams): DirectoryChoices {
+  return { search: searchFromQuery(params), sort: sortFromQuery(params), city: cityFromQuery(params) };
+}
+
+/** The choices kept with a history entry (`directory` of its state), or null when it keeps none. */
+export function choicesFromState(state: unknown): DirectoryChoices | null {
+  if (typeof state !== "object" || state === null || !("directory" in state)) return null;
+  const kept: unknown = state.directory;
+  if (typeof kept !== "object" || kept === null) return null;
+  const { search, sort, city } = { search: undefined, sort: undefined, city: undefined, ...kept };
+  if (typeof search !== "string" || typeof sort !== "string" || (city !== homeCity && city !== "All")) return null;
+  return { search, sort, city };
+}
+
+/** The window's scroll position kept with a history entry (`directoryTop` of its state), or null. */
+export function placeFromState(state: unknown): number | null {
+  if (typeof state !== "object" || state === null || !("directoryTop" in state)) return null;
+  const top: unknown = state.directoryTop;
+  return typeof top === "number" && Number.isFinite(top) && top >= 0 ? top : null;
+}
+
+export function sameChoices(a: DirectoryChoices, b: DirectoryChoices): boolean {
+  return a.search === b.search && a.sort === b.sort && a.city === b.city;
+}
+
 const collator = new Intl.Collator();
 
 interface IndexedTutor {

@@ -27,8 +27,8 @@ export function parseExperienceYears(value: unknown): number {
  * "3-5 years" → "3-5 years experience", "4" → "4 years experience". A text that names neither
  * years nor a number ("Fresher") stays as it is: "Fresher years experience" reads wrong.
  */
-export function experienceLabel(value: unknown): string {
-  const text = readText(value, { scalars: true }).trim();
+export function experienceLabel(value: string | undefined): string {
+  const text = (value ?? "").trim();
   if (!text) return "";
   if (text.toLowerCase().includes("year")) return `${text} experience`;
   if (/^[+-]?(\d|\.\d)/.test(text)) return `${text} years experience`;

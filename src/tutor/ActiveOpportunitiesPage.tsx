@@ -13,26 +13,24 @@ import {
   type LucideIcon,
 } from "lucide-react";
 import type { RouteInputs } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { logFailure } from "../app/service/messages";
-import { readListOf } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { canShare, notify, systemShare } from "../app/platform/browser";
 import { publicWebOrigin } from "../app/settings";
 import { focusRing } from "../app/ui/styles";
 import { OpportunityTabs } from "./OpportunityTabs";
-import { readActiveOpportunity, type ActiveOpportunity } from "./records";
+import type { ActiveOpportunity } from "./api/opportunities";
+import { getActiveOpportunities } from "./api/opportunities";
 
-export type { ActiveOpportunity } from "./records";
+export type { ActiveOpportunity } from "./api/opportunities";
 
 const LOAD_FAILED = "Unable to load active opportunities.";
 const COPIED_MS = 2000;
 const SCROLL_DELAY_MS = 250;
 
 /** The value as the service sent it, or "" when missing, empty or 0. */
-function shown(value: unknown): string {
-  if (value === undefined || value === null || value === "" || value === 0 || value === false) return "";
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+function shown(value: string | number | undefined): string {
+  return value === undefined || value === "" || value === 0 ? "" : String(value);
 }
 
 export function opportunityLocation(item: ActiveOpportunity): string {
@@ -186,7 +184,7 @@ function OpeningCard({ item, marked, copied, onShare }: { item: ActiveOpportunit
       {location ? (
         <p className="mt-3 flex items-center gap-1.5 text-sm text-slate-600">
           <MapPin size={15} aria-hidden="true" className="shrink-0" />
-          {location}
+          <span className="min-w-0 wrap-anywhere">{location}</span>
         </p>
       ) : null}
       <p className="mt-3 whitespace-pre-line wrap-anywhere text-sm leading-6 text-slate-700">{shown(item.description)}</p>
@@ -214,10 +212,9 @@ export function ActiveOpportunitiesPage({ teacher }: Pick<RouteInputs, "teacher"
   const reason = typeof teacher?.statusReason === "string" ? teacher.statusReason : "";
   const approved = status === "approved";
   const load = usePageLoad<ActiveOpportunity[]>({
-    request: () => (approved ? apiClient.get("/api/v1/teacher/active-opportunities") : null),
+    load: () => (approved ? getActiveOpportunities() : null),
     inputKey: String(approved),
     fallback: LOAD_FAILED,
-    read: (data) => readListOf(data, readActiveOpportunity),
     initial: [],
   });
   const { value: list, loading, error: loadError } = load;

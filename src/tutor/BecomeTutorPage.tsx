@@ -1,14 +1,13 @@
 import { useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { CircleCheck, FileText, ShieldCheck, Upload, UserPlus, X } from "lucide-react";
-import { EMPTY_STATUS, readTutorProfile, type FormStatus, type RouteInputs } from "../app/records";
-import { postFormPlain } from "../app/service/plainRequest";
+import { EMPTY_STATUS, type FormStatus, type RouteInputs } from "../app/records";
 import { failureMessage } from "../app/service/messages";
-import { readRecordOf, readText } from "../app/service/replies";
 import { useAnswerInSight, useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import { EXPERIENCE_OPTIONS } from "../app/ui/tutorVocabulary";
+import { registerTutor } from "./api/registration";
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { resumeFileError } from "./files";
@@ -115,13 +114,11 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
   const [resume, setResume] = useState<File | null>(null);
   const [status, setStatus] = useState<FormStatus>(EMPTY_STATUS);
   // Each message is revealed, also the same one again after another press or pick.
-  const [shownCount, setShownCount] = useState(0);
   const submit = useSubmit();
   const resumeInput = useRef<HTMLInputElement>(null);
 
   function showError(message: string) {
     setStatus({ type: "error", message });
-    setShownCount((count) => count + 1);
   }
 
   function updateRegistrationField(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -155,6 +152,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
       setResume(null);
       emptyResumeInput();
       showError(fault);
+      submit.answered();
       return;
     }
     setResume(file);
@@ -168,19 +166,18 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
 
   function submitTutorRegistration(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void submit.run(async () => {
+    const checked = () => {
       const fault = registrationError(form);
-      if (fault) {
-        showError(fault);
-        return;
-      }
+      if (fault) showError(fault);
+      return !fault;
+    };
+    void submit.submit(checked, async () => {
       const body = registrationBody(form, resume);
       setStatus(EMPTY_STATUS);
       try {
-        const reply = await postFormPlain("/api/v1/teacher/register", body, REFUSED_MESSAGE);
-        const profile = readRecordOf(reply.data, readTutorProfile);
+        const { profile, message } = await registerTutor(body, REFUSED_MESSAGE);
         if (profile) onTeacherUpdate?.(profile);
-        setStatus({ type: "success", message: readText(reply.message) });
+        setStatus({ type: "success", message });
         setForm(emptyTutorRegistrationForm());
         setResume(null);
       } catch (error) {
@@ -242,7 +239,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
       <>
         <Header />
         <form onSubmit={submitTutorRegistration} className="mx-auto mt-8 w-full max-w-2xl space-y-6">
-          {status.type === "error" ? <FormAlert message={status.message} attempt={shownCount} /> : null}
+          {status.type === "error" ? <FormAlert message={status.message} attempt={submit.attempt} /> : null}
 
           <Section title="Basic Details">
             <div className="grid gap-4 sm:grid-cols-2">

@@ -1,15 +1,15 @@
 import { useState } from "react";
 import { Link, useParams } from "react-router";
 import { Info, Share2 } from "lucide-react";
-import { readPublicOfferView, type PublicOfferView } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
+import type { PublicOfferView } from "../app/records";
 import { pathSegment } from "../app/service/pathSegment";
-import { ownEntry, readRecordOf } from "../app/service/replies";
+import { ownEntry } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { formatPaise } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
 import { useTicks } from "../app/ui/ticks";
 import { CheckListItem } from "./CheckListItem";
+import { getPublicOffer } from "./api/offer";
 import {
   countdownParts,
   DEFAULT_OFFER_TITLE,
@@ -43,7 +43,7 @@ function StateBadge({ state }: { state: OfferPageState }) {
     return (
       <span className="inline-flex items-center gap-2 rounded-full bg-emerald-50 px-3 py-1 text-xs font-semibold text-emerald-800">
         <span aria-hidden="true" className="relative flex size-2.5">
-          <span className="absolute inline-flex size-full animate-ping rounded-full bg-emerald-500 opacity-75" />
+          <span className="absolute inline-flex size-full motion-safe:animate-ping rounded-full bg-emerald-500 opacity-75" />
           <span className="relative inline-flex size-2.5 rounded-full bg-emerald-600" />
         </span>
         Live Offer
@@ -88,11 +88,10 @@ export function MembershipOfferPage() {
   // never the previous campaign or its failure.
   const [settled, setSettled] = useState<string | undefined>(undefined);
   const load = usePageLoad<PublicOfferView | null>({
-    request: () => (segment ? apiClient.get(`/api/v1/membership-offers/public/${segment}`) : null),
+    load: () => (segment ? getPublicOffer(segment) : null),
     inputKey: segment,
     // The failure's own text is never shown: a network failure reads as the same sentence.
     fallback: NOT_FOUND,
-    read: (data) => readRecordOf(data, readPublicOfferView),
     initial: null,
     onLoaded: () => setSettled(segment),
     onFailure: () => setSettled(segment),
@@ -123,7 +122,7 @@ export function MembershipOfferPage() {
       <section className="px-4 py-12 sm:py-16">
         <div className="mx-auto max-w-lg rounded-2xl border border-slate-200 bg-white p-6 text-center shadow-sm sm:p-8">
           <h1 className="text-xl font-bold text-slate-900">Offer unavailable</h1>
-          <p className="mt-2 text-sm text-slate-600">{state.error}</p>
+          <p className="mt-2 text-sm wrap-anywhere text-slate-600">{state.error}</p>
           <Link to="/tutor/membership" className={`mt-6 ${buttonLink} sm:w-auto sm:px-6`}>
             View Current Membership
           </Link>
@@ -154,7 +153,7 @@ export function MembershipOfferPage() {
   return (
     <section className="px-4 py-8 sm:py-12">
       <div className="mx-auto grid max-w-5xl gap-6 lg:grid-cols-3">
-        <article className="rounded-3xl border border-slate-200 bg-white p-6 shadow-sm sm:p-8 lg:col-span-2">
+        <article className="min-w-0 rounded-3xl border border-slate-200 bg-white p-6 shadow-sm sm:p-8 lg:col-span-2">
           <div className="flex items-start justify-between gap-4">
             <div>
               <p className="text-lg font-extrabold text-blue-800">Brevanta</p>
@@ -173,11 +172,11 @@ export function MembershipOfferPage() {
           <div className="mt-6">
             <StateBadge state={pageState} />
           </div>
-          <h1 className="mt-3 text-2xl font-bold text-slate-900 sm:text-3xl">
+          <h1 className="mt-3 text-2xl font-bold wrap-anywhere text-slate-900 sm:text-3xl">
             {removed ? "This campaign is no longer available." : headline}
           </h1>
           {offerLabel ? (
-            <p className="mt-2 inline-flex rounded-full bg-amber-50 px-3 py-1 text-sm font-semibold text-amber-900">{offerLabel}</p>
+            <p className="mt-2 inline-flex max-w-full rounded-full bg-amber-50 px-3 py-1 text-sm font-semibold wrap-anywhere text-amber-900">{offerLabel}</p>
           ) : null}
 
           {priced ? (
@@ -217,7 +216,7 @@ export function MembershipOfferPage() {
           </ul>
         </article>
 
-        <aside className="rounded-2xl border border-slate-200 bg-white p-6 shadow-sm lg:self-start">
+        <aside className="min-w-0 rounded-2xl border border-slate-200 bg-white p-6 shadow-sm lg:self-start">
           <h2 className="text-lg font-bold text-slate-900">Annual Tutor Membership</h2>
           <p className="mt-2 text-sm leading-6 text-slate-700">
             Continue to Brevanta to review the current membership details and activate securely.

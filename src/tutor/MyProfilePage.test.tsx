@@ -448,6 +448,43 @@ describe("MyProfilePage: editor", () => {
     expect(within(toggleOf("Languages")).getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("a save pressed while a resume upload waits goes out after its reply, built on it: the page shows what the service holds", async () => {
+    const { held, release } = gate();
+    let stored: TutorProfile = { ...tutor };
+    const order: string[] = [];
+    server.use(
+      http.patch("*/api/v1/teacher/resume", async () => {
+        order.push("resume");
+        stored = { ...stored, resume: "https://files.test/cv.pdf" };
+        const reply = { ...stored };
+        await held;
+        return HttpResponse.json({ data: reply });
+      }),
+      http.patch("*/api/v1/teacher/update-profile", async ({ request }) => {
+        order.push("update");
+        stored = { ...stored, ...((await request.json()) as object) };
+        return HttpResponse.json({ data: stored });
+      }),
+      http.get("*/api/v1/user/getuser", () => HttpResponse.json({ data: ravi })),
+      http.get("*/api/v1/teacher/my-profile", () => HttpResponse.json({ data: stored })),
+    );
+    show();
+    const user = userEvent.setup();
+    await userEvent.upload(screen.getByLabelText("Resume file"), new File(["x"], "cv.pdf"));
+    await user.click(screen.getByRole("button", { name: "Edit Tutor Profile" }));
+    await user.clear(screen.getByLabelText(/^City/));
+    await user.type(screen.getByLabelText(/^City/), "Westbrook");
+    await user.click(screen.getByRole("button", { name: "Save Tutor Profile" }));
+    expect(screen.getByRole("button", { name: "Saving..." })).toBeDisabled();
+    expect(order).toEqual(["resume"]);
+    await act(async () => release());
+    await screen.findByText("Tutor profile updated successfully.");
+    expect(order).toEqual(["resume", "update"]);
+    expect(within(group("Location")).getByText("Westbrook, Norvale")).toBeInTheDocument();
+    expect(screen.getByText("Uploaded")).toBeInTheDocument();
+    expect(stored).toMatchObject({ city: "Westbrook", resume: "https://files.test/cv.pdf" });
+  });
+
   it("a phone sent as a number and achievements of another kind neither break the section nor the save", async () => {
     const bodies = saveFlow();
     show(ravi, { ...tutor, phone: 9845010000, achievements: { toString: 1 }, languages: [null, "Hindi", { toString: 1 }] } as unknown as TutorProfile);

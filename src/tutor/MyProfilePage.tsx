@@ -2,12 +2,12 @@ import { useMemo, useRef, useState, type ChangeEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { Camera, KeyRound, Lock, LogOut, Trash2, UserPlus } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type RouteInputs, type SessionUser } from "../app/records";
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { confirmAction } from "../app/platform/browser";
 import { safeMediaUrl } from "../app/platform/links";
 import { endSession } from "../app/platform/session";
-import { readSessionUser } from "../app/platform/signIn";
+import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { PublicBadge } from "../app/ui/ProfileVisibility";
 import { PhotoPreviewDialog } from "../app/ui/StatusPieces";
@@ -18,6 +18,7 @@ import { photoFileError } from "./files";
 import { missingLine, profileCompletion } from "./profileCompletion";
 import { StatusPill, TutorProfileSection } from "./TutorProfileSection";
 import { useTutorProfileState } from "./tutorProfileState";
+import { removeProfilePhoto as deletePhoto, uploadProfilePhoto as sendPhoto } from "./api/profile";
 
 const PHOTO_ACCEPT = ".jpg,.jpeg,.png,.webp,image/jpeg,image/png,image/webp";
 const PHOTO_TOO_LARGE_REPLY = "Photo is too large to upload. Please use a compressed image, preferably under 1.5 MB.";
@@ -63,7 +64,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
   const [photoMessage, setPhotoMessage] = useState<FormStatus>(EMPTY_STATUS);
   const [uploading, setUploading] = useState(false);
   const [removing, setRemoving] = useState(false);
-  const photoBusy = useRef(false);
+  // One photo change at a time: a press while one is on its way is dropped.
+  const photoPress = useSubmit();
   const [previewOpen, setPreviewOpen] = useState(false);
   const photoInput = useRef<HTMLInputElement>(null);
 
@@ -79,49 +81,49 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
   async function uploadProfilePhoto(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0];
     event.target.value = "";
-    if (!file || photoBusy.current) return;
-    const fault = photoFileError(file);
-    if (fault) {
-      setPhotoMessage({ type: "error", message: fault });
-      return;
-    }
-    photoBusy.current = true;
-    setUploading(true);
-    setPhotoMessage(EMPTY_STATUS);
-    const body = new FormData();
-    body.append("image", file);
-    try {
-      const reply = await apiClient.patch("/api/v1/teacher/profile-photo", body);
-      const next = readSessionUser(reply.data);
-      if (next) takeUser(next);
-      setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
-    } catch (error) {
-      const message = error instanceof ApiError && error.status === 413 ? PHOTO_TOO_LARGE_REPLY : failureMessage(error, PHOTO_FAILED, { ownText: true });
-      setPhotoMessage({ type: "error", message });
-    } finally {
-      photoBusy.current = false;
-      setUploading(false);
-    }
+    if (!file) return;
+    const checked = () => {
+      const fault = photoFileError(file);
+      if (fault) setPhotoMessage({ type: "error", message: fault });
+      return !fault;
+    };
+    await photoPress.submit(checked, async () => {
+      setUploading(true);
+      setPhotoMessage(EMPTY_STATUS);
+      const body = new FormData();
+      body.append("image", file);
+      try {
+        const next = await sendPhoto(body);
+        if (next) takeUser(next);
+        setPhotoMessage({ type: "success", message: "Profile photo updated successfully." });
+      } catch (error) {
+        const message = error instanceof ApiError && error.status === 413 ? PHOTO_TOO_LARGE_REPLY : failureMessage(error, PHOTO_FAILED, { ownText: true });
+        setPhotoMessage({ type: "error", message });
+      } finally {
+        setUploading(false);
+      }
+    });
   }
 
   async function removeProfilePhoto() {
-    if (!photoAddress || photoBusy.current) return;
-    if (!confirmAction("Are you sure you want to remove your profile photo?")) return;
-    photoBusy.current = true;
-    setRemoving(true);
-    setPhotoMessage(EMPTY_STATUS);
-    try {
-      const reply = await apiClient.delete("/api/v1/teacher/profile-photo");
-      const next = readSessionUser(reply.data);
-      if (next) takeUser(next);
-      setPreviewOpen(false);
-      setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });
-    } catch (error) {
-      setPhotoMessage({ type: "error", message: failureMessage(error, REMOVE_FAILED, { ownText: true }) });
-    } finally {
-      photoBusy.current = false;
-      setRemoving(false);
-    }
+    if (!photoAddress) return;
+    await photoPress.submit(
+      () => confirmAction("Are you sure you want to remove your profile photo?"),
+      async () => {
+        setRemoving(true);
+        setPhotoMessage(EMPTY_STATUS);
+        try {
+          const next = await deletePhoto();
+          if (next) takeUser(next);
+          setPreviewOpen(false);
+          setPhotoMessage({ type: "success", message: "Profile photo removed successfully." });
+        } catch (error) {
+          setPhotoMessage({ type: "error", message: failureMessage(error, REMOVE_FAILED, { ownText: true }) });
+        } finally {
+          setRemoving(false);
+        }
+      },
+    );
   }
 
   function logout() {
@@ -265,6 +267,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
           editing={tutor.editing}
           setEditing={tutor.setEditing}
           applyReply={tutor.applyReply}
+          writeInTurn={tutor.writeInTurn}
           onUserRefresh={takeUser}
         />
       ) : (

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -175,23 +175,67 @@ describe("TutorMembershipPage", () => {
       );
     }
 
+    /** The notice that a payment awaits its confirmation, if shown. */
+    const notice = () => screen.queryAllByRole("status").find((element) => element.textContent?.includes(UNCONFIRMED)) ?? null;
+    const PROOF = { razorpay_order_id: "order_1", razorpay_payment_id: "pay_1", razorpay_signature: "sig_1" };
+
     it.each([
       ["no reply at all", () => HttpResponse.error(), UNCONFIRMED],
       ["a server fault with a message", () => HttpResponse.json({ message: "Gateway busy." }, { status: 503 }), `Gateway busy.\n${UNCONFIRMED}`],
-    ])("%s: the message says not to pay again, and the next press verifies the same payment", async (_case, firstVerify, text) => {
+      ["a timeout (408)", () => HttpResponse.json({ message: "Timed out." }, { status: 408 }), `Timed out.\n${UNCONFIRMED}`],
+      ["too many requests (429)", () => HttpResponse.json({}, { status: 429 }), UNCONFIRMED],
+    ])("%s: a notice says not to pay again, and the next press verifies the same payment", async (_case, firstVerify, text) => {
       servePaid(firstVerify);
-      open();
+      const first = open();
       await userEvent.click(await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" }));
-      const alert = await screen.findByRole("alert");
-      expect(alert.textContent).toBe(text);
-      expect(alert).toHaveFocus();
+      await waitFor(() => expect(notice()?.textContent).toBe(text));
+      expect(notice()).toHaveFocus();
+      expect(screen.queryByRole("alert")).not.toBeInTheDocument();
 
+      // A reload finds the same payment waiting, not a new checkout.
+      first.unmount();
+      open();
+      await waitFor(() => expect(notice()?.textContent).toBe(UNCONFIRMED));
       await userEvent.click(screen.getByRole("button", { name: "Confirm My Payment" }));
       await screen.findByRole("heading", { name: "Your tutor membership is active." });
       expect(orderCount).toBe(1);
-      const proof = { razorpay_order_id: "order_1", razorpay_payment_id: "pay_1", razorpay_signature: "sig_1" };
-      expect(verified).toEqual([proof, proof]);
+      expect(verified).toEqual([PROOF, PROOF]);
       expect(events.map((event) => event.eventName)).toEqual(["page_viewed", "membership_cta_clicked"]);
+      expect(Object.keys(localStorage).filter((key) => key.includes("Payment"))).toEqual([]);
+    });
+
+    it("a payment kept for another tutor record is not this tutor's: the page offers the checkout", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      localStorage.setItem("brevantaPaymentProof:t2", JSON.stringify(PROOF));
+      open();
+      await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" });
+      expect(notice()).toBeNull();
+    });
+
+    it("a payment kept by another tab after this page drew: the press shows the notice and makes no order", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      open();
+      const button = await screen.findByRole("button", { name: "Activate Annual Membership — ₹199" });
+      localStorage.setItem("brevantaPaymentProof:t1", JSON.stringify(PROOF));
+      await userEvent.click(button);
+      await waitFor(() => expect(notice()).toHaveFocus());
+      expect(screen.getByRole("button", { name: "Confirm My Payment" })).toBeEnabled();
+      expect(orderCount).toBe(0);
+      expect(verified).toEqual([]);
+    });
+
+    it("a payment another tab confirmed meanwhile: the press reloads the profile and sends nothing again", async () => {
+      servePaid(() => HttpResponse.json({ success: true }));
+      localStorage.setItem("brevantaPaymentProof:t1", JSON.stringify(PROOF));
+      open();
+      const button = await screen.findByRole("button", { name: "Confirm My Payment" });
+      // The other tab's verification: the service holds the membership, the proof is gone.
+      await fetch("/api/v1/payment/tutor-membership/verify", { method: "POST", body: JSON.stringify(PROOF) });
+      localStorage.removeItem("brevantaPaymentProof:t1");
+      await userEvent.click(button);
+      await screen.findByRole("heading", { name: "Your tutor membership is active." });
+      expect(verified).toEqual([PROOF]);
+      expect(orderCount).toBe(0);
     });
 
     it("two presses in one task make one order and one checkout", async () => {

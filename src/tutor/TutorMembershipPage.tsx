@@ -1,12 +1,12 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { ArrowLeft, BadgeCheck, CreditCard, Gift, Info, ShieldCheck, Sparkles, TriangleAlert } from "lucide-react";
 import type { MembershipPricing, TutorProfile } from "../app/records";
-import { trackEvent } from "../app/platform/analytics";
+import { reportEvent } from "../app/platform/reports";
 import { reloadApplication } from "../app/platform/reload";
 import { failureMessage } from "../app/service/messages";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { useSubmit } from "../app/ui/answerInSight";
+import { revealAnswer, useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
 import { ErrorState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
@@ -16,13 +16,19 @@ import {
   callToActionLabel,
   deriveMembershipState,
   priceValues,
-  readMembershipPage,
+  loadMembershipPage,
   refreshMembershipProfile,
-  requestMembershipPage,
   type MembershipState,
 } from "./membership";
 import { CheckListItem } from "./CheckListItem";
-import { CHECKOUT_DISMISSED, UnverifiedPayment, pendingPayment, startPaidCheckout, verifyPayment } from "./membershipCheckout";
+import {
+  CHECKOUT_DISMISSED,
+  PAYMENT_UNCONFIRMED,
+  UnverifiedPayment,
+  keptPayment,
+  startPaidCheckout,
+  verifyPayment,
+} from "./membershipCheckout";
 
 const PAGE_KEY = "tutor_membership";
 const LOAD_FAILED = "Unable to load membership information.";
@@ -81,25 +87,31 @@ function LoadingPlaceholder() {
 
 export function TutorMembershipPage() {
   const load = usePageLoad<PageData & { pricing: MembershipPricing | null }>({
-    request: requestMembershipPage,
+    load: async () => {
+      const read = await loadMembershipPage();
+      return { ...withProfile(read.profile), pricing: read.pricing };
+    },
     inputKey: "",
     fallback: LOAD_FAILED,
     ownText: true,
-    read: (data) => {
-      const read = readMembershipPage(data);
-      return { ...withProfile(read.profile), pricing: read.pricing };
-    },
     initial: { ...withProfile(null), pricing: null },
   });
   const { loading, error: loadError } = load;
   const submit = useSubmit();
   const processing = submit.busy;
-  // A payment whose verification got no answer stays until one comes: the next press confirms it.
-  const [unverified, setUnverified] = useState(() => pendingPayment());
-  const [actionError, setActionError] = useState(() => pendingPayment()?.message ?? "");
+  const [actionError, setActionError] = useState("");
+  // A paid payment whose verification got no answer yet, kept for this tutor (also by another tab
+  // or before a reload): the notice says so and the button confirms it instead of paying again.
+  const [unconfirmed, setUnconfirmed] = useState("");
+  const owner = load.value.profile?._id ?? "";
+  const [followedOwner, setFollowedOwner] = useState("");
+  if (followedOwner !== owner) {
+    setFollowedOwner(owner);
+    setUnconfirmed(keptPayment(owner) ? PAYMENT_UNCONFIRMED : "");
+  }
 
   useEffect(() => {
-    trackEvent("page_viewed", { page: PAGE_KEY });
+    reportEvent("page_viewed", { page: PAGE_KEY });
   }, []);
 
   if (loading) return <LoadingPlaceholder />;
@@ -135,7 +147,7 @@ export function TutorMembershipPage() {
   const expired = membership.status === "expired";
   const active = membership.isActive;
   const enabled = approved && !active && !processing;
-  const label = unverified
+  const label = unconfirmed
     ? processing
       ? CONFIRMING_LABEL
       : CONFIRM_LABEL
@@ -150,20 +162,29 @@ export function TutorMembershipPage() {
   const activate = () =>
     submit.run(async () => {
       if (!enabled) return;
-      const held = pendingPayment();
-      if (!held) trackEvent("membership_cta_clicked", { page: PAGE_KEY });
+      const kept = keptPayment(owner);
+      // Another tab may have paid, or ended the payment shown here, since this page drew.
+      if (kept && !unconfirmed) {
+        setActionError("");
+        setUnconfirmed(PAYMENT_UNCONFIRMED);
+        return;
+      }
+      if (!kept && !unconfirmed) reportEvent("membership_cta_clicked", { page: PAGE_KEY });
       setActionError("");
       try {
-        if (held) await verifyPayment(held.proof, reload);
+        if (kept) await verifyPayment(owner, kept, reload);
+        else if (unconfirmed) await reload();
         else if (prices.free) await activateFreeMembership(reload);
-        else await startPaidCheckout(reload, { onPaymentFailed: setActionError });
+        else await startPaidCheckout(reload, { owner, onPaymentFailed: setActionError });
+        setUnconfirmed("");
       } catch (error) {
-        if (error instanceof UnverifiedPayment) setActionError(error.message);
-        else if (!(error instanceof Error && error.message === CHECKOUT_DISMISSED)) {
-          setActionError(failureMessage(error, ACTION_FAILED, { ownText: true }));
+        if (error instanceof UnverifiedPayment) setUnconfirmed(error.message);
+        else {
+          setUnconfirmed(keptPayment(owner) ? PAYMENT_UNCONFIRMED : "");
+          if (!(error instanceof Error && error.message === CHECKOUT_DISMISSED)) {
+            setActionError(failureMessage(error, ACTION_FAILED, { ownText: true }));
+          }
         }
-      } finally {
-        setUnverified(pendingPayment());
       }
     });
 
@@ -180,11 +201,11 @@ export function TutorMembershipPage() {
           <span className="rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-800">Brevanta Membership</span>
         </div>
 
-        <div className="mt-6 grid gap-6 lg:grid-cols-3">
+        <div className="mt-6 grid gap-6 lg:grid-cols-3 [&>*]:min-w-0">
           <div className="space-y-6 lg:col-span-2">
             <div className="rounded-3xl bg-gradient-to-br from-blue-700 to-blue-900 p-6 text-white shadow-sm sm:p-8">
               {badge ? (
-                <span className="inline-flex items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-xs font-semibold">
+                <span className="inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-xs font-semibold wrap-anywhere">
                   <Sparkles aria-hidden="true" className="size-3.5" />
                   {badge}
                 </span>
@@ -206,7 +227,7 @@ export function TutorMembershipPage() {
                   <BadgeCheck aria-hidden="true" className="size-4" />
                   Membership Active
                 </p>
-                <h2 className="mt-2 text-lg font-bold text-emerald-950">Your tutor membership is active.</h2>
+                <ActiveHeading reveal={submit.attempt > 0} />
                 {membership.expiresAt ? (
                   <p className="mt-1 text-sm text-emerald-900">Valid until {formatShortDate(membership.expiresAt)}.</p>
                 ) : null}
@@ -283,7 +304,7 @@ export function TutorMembershipPage() {
               </div>
 
               {prices.offerLabel && !active ? (
-                <div className="mt-4 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900">
+                <div className="mt-4 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm wrap-anywhere text-amber-900">
                   <p className="font-semibold">{prices.offerLabel}</p>
                   {prices.free ? <p className="mt-0.5">Activate now at ₹0 while this offer is available.</p> : null}
                 </div>
@@ -296,13 +317,14 @@ export function TutorMembershipPage() {
                 </div>
               ) : (
                 <div className="mt-5 space-y-3">
+                  <FormAlert message={unconfirmed} tone="notice" attempt={submit.attempt ? submit.attempt : undefined} />
                   <FormAlert message={actionError} attempt={submit.attempt} />
                   <button
                     type="button"
                     onClick={() => void activate()}
                     disabled={!enabled}
                     aria-busy={processing}
-                    className={`inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-semibold text-white shadow-sm hover:bg-blue-800 disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-700 ${focusRing}`}
+                    className={`inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-semibold wrap-anywhere text-white shadow-sm hover:bg-blue-800 disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-700 ${focusRing}`}
                   >
                     {label}
                   </button>
@@ -369,6 +391,23 @@ export function TutorMembershipPage() {
         </Link>
       </div>
     </section>
+  );
+}
+
+/**
+ * The active view's heading. When an activation or a payment of this visit turned the membership
+ * active it takes the focus: the button pressed is gone, and the heading says what happened.
+ */
+function ActiveHeading({ reveal }: { reveal: boolean }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const first = useRef(reveal);
+  useEffect(() => {
+    if (first.current) revealAnswer(heading.current);
+  }, []);
+  return (
+    <h2 ref={heading} tabIndex={-1} className="mt-2 text-lg font-bold text-emerald-950 focus:outline-none">
+      Your tutor membership is active.
+    </h2>
   );
 }
 

@@ -135,11 +135,13 @@ describe("TutorOpportunitiesPage", () => {
     const user = userEvent.setup();
     await screen.findByRole("heading", { name: "Request a" });
     await user.dblClick(within(card("Request a")).getByRole("button", { name: "I'm Interested" }));
-    expect(within(card("Request a")).getByRole("button", { name: "Submitting..." })).toBeDisabled();
+    expect(within(card("Request a")).getByRole("button", { name: "Submitting..." })).toHaveAttribute("aria-disabled", "true");
+    expect(within(card("Request a")).getByRole("button", { name: "Submitting..." })).toHaveFocus();
     expect(within(card("Request b")).getByRole("button", { name: "Decline" })).toBeEnabled();
     await user.click(within(card("Request b")).getByRole("button", { name: "Decline" }));
     release();
-    expect(await within(card("Request a")).findByText("Interest submitted")).toBeInTheDocument();
+    expect(await within(card("Request a")).findByRole("status")).toHaveTextContent("Interest submitted");
+    expect(within(card("Request a")).getByRole("status")).toHaveFocus();
     expect(answers).toEqual([{ id: "a", body: { response: "interested" } }]);
     expect(within(card("Request b")).getByRole("button", { name: "Decline" })).toBeEnabled();
   });

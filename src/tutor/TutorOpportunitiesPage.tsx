@@ -13,18 +13,20 @@ import {
   X,
   type LucideIcon,
 } from "lucide-react";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
-import { pathSegment } from "../app/service/pathSegment";
-import { asRecord, readListOf, readNumber, readText } from "../app/service/replies";
+import { ownEntry, readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
+import { useSubmit } from "../app/ui/answerInSight";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
+import { useAnswerInSight } from "../app/ui/answerInSight";
 import { OpportunityTabs } from "./OpportunityTabs";
-import { readTutorOpportunity, type MatchStatus, type TutorOpportunity } from "./records";
+import type { MatchStatus, TutorOpportunity } from "./api/opportunities";
+import { getOpportunities, respondToOpportunity as sendAnswer } from "./api/opportunities";
+import { getRequiredPricing } from "../app/service/api/membership";
 
-export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./records";
+export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./api/opportunities";
 export type OpportunityResponse = "interested" | "declined";
 
 const LOAD_FAILED = "Unable to load your opportunities.";
@@ -38,7 +40,7 @@ export interface StatusLabel {
   Icon: LucideIcon;
 }
 
-const STATUS_LABELS: Record<MatchStatus, StatusLabel> = {
+const STATUS_LABELS: Readonly<Record<MatchStatus, StatusLabel>> = {
   notified: { label: "New Opportunity", tone: "blue", Icon: BookOpen },
   interested: { label: "Interested", tone: "green", Icon: Check },
   declined: { label: "Declined", tone: "grey", Icon: X },
@@ -48,15 +50,14 @@ const STATUS_LABELS: Record<MatchStatus, StatusLabel> = {
 
 /** The badge of a match status: label, colour family and icon; unknown values get a neutral badge. */
 export function opportunityStatusLabel(status: unknown): StatusLabel {
-  if (typeof status === "string" && Object.hasOwn(STATUS_LABELS, status)) return STATUS_LABELS[status as MatchStatus];
-  return { label: "Opportunity", tone: "default", Icon: BookOpen };
+  return ownEntry<StatusLabel>(STATUS_LABELS, status) ?? { label: "Opportunity", tone: "default", Icon: BookOpen };
 }
 
 const BADGE_LOOK: Record<Tone, string> = {
   blue: "bg-blue-50 text-blue-700 ring-blue-200",
   green: "bg-green-50 text-green-700 ring-green-200",
   grey: "bg-slate-100 text-slate-700 ring-slate-200",
-  greyPale: "bg-slate-100 text-slate-500 ring-slate-200",
+  greyPale: "bg-slate-100 text-slate-600 ring-slate-200",
   default: "bg-slate-50 text-slate-600 ring-slate-200",
 };
 
@@ -91,21 +92,10 @@ interface OpportunitiesData {
   amount: number;
 }
 
-/** The page's two requests as one load; both must succeed. */
-async function requestOpportunities() {
-  const [opportunities, pricing] = await Promise.all([
-    apiClient.get("/api/v1/teacher/opportunities"),
-    apiClient.get("/api/v1/payment/tutor-membership/pricing"),
-  ]);
-  return { data: { list: opportunities.data, pricing: pricing.data } };
-}
-
-/** The list as read entry by entry; a pricing without its amount fails the load. */
-function readOpportunities(data: unknown): OpportunitiesData {
-  const both = asRecord(data);
-  const amount = readNumber(asRecord(both?.pricing)?.amount);
-  if (amount === null) throw new Error("pricing without an amount");
-  return { list: readListOf(both?.list, readTutorOpportunity), amount };
+/** The list and the price; both must arrive, and a pricing without its amount fails the load. */
+async function loadOpportunities(): Promise<OpportunitiesData> {
+  const [list, pricing] = await Promise.all([getOpportunities(), getRequiredPricing()]);
+  return { list, amount: pricing.amount };
 }
 
 function Tile({ label, value, Icon }: { label: string; value: string; Icon: LucideIcon }) {
@@ -163,10 +153,12 @@ const OUTCOMES: Partial<Record<MatchStatus, { title: string; text: string; Icon:
   expired: { title: "Opportunity expired", text: "This opportunity is no longer active.", Icon: Clock, look: "text-slate-800" },
 };
 
-function Outcome({ status }: { status: unknown }) {
+function Outcome({ status, reveal }: { status: unknown; reveal: boolean }) {
   const outcome = typeof status === "string" && Object.hasOwn(OUTCOMES, status) ? OUTCOMES[status as MatchStatus] : undefined;
+  // The answer just given replaces the buttons pressed: the keyboard goes on from it.
+  const box = useAnswerInSight<HTMLDivElement>(reveal);
   return (
-    <div className="min-h-4 rounded-xl bg-slate-50 px-4 py-3" data-testid="opportunity-outcome">
+    <div ref={box} role={reveal ? "status" : undefined} className="min-h-4 rounded-xl bg-slate-50 px-4 py-3 focus:outline-none" data-testid="opportunity-outcome">
       {outcome ? (
         <div className="flex gap-2">
           <outcome.Icon size={18} aria-hidden="true" className={`mt-0.5 shrink-0 ${outcome.look}`} />
@@ -185,10 +177,12 @@ export interface OpportunityCardProps {
   amount: number;
   responding: boolean;
   error: string;
+  /** This card's answer was given in this visit: its outcome takes the focus as it appears. */
+  justAnswered?: boolean;
   respondToOpportunity: (matchId: string, response: OpportunityResponse) => void;
 }
 
-export function OpportunityCard({ opportunity, amount, responding, error, respondToOpportunity }: OpportunityCardProps) {
+export function OpportunityCard({ opportunity, amount, responding, error, justAnswered = false, respondToOpportunity }: OpportunityCardProps) {
   const badge = opportunityStatusLabel(opportunity.status);
   const open = opportunity.status === "notified";
   const picked = opportunity.status === "interested" || opportunity.status === "selected";
@@ -239,25 +233,25 @@ export function OpportunityCard({ opportunity, amount, responding, error, respon
           <div className="grid gap-2 sm:grid-cols-2">
             <button
               type="button"
-              disabled={responding}
+              aria-disabled={responding || undefined}
               onClick={() => respondToOpportunity(opportunity._id, "interested")}
-              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
             >
               <Check size={16} aria-hidden="true" />
               {responding ? "Submitting..." : "I'm Interested"}
             </button>
             <button
               type="button"
-              disabled={responding}
+              aria-disabled={responding || undefined}
               onClick={() => respondToOpportunity(opportunity._id, "declined")}
-              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
             >
               <X size={16} aria-hidden="true" />
               Decline
             </button>
           </div>
         ) : (
-          <Outcome status={opportunity.status} />
+          <Outcome status={opportunity.status} reveal={justAnswered} />
         )}
         <p className="flex gap-2 text-xs leading-5 text-slate-500">
           <ShieldCheck size={15} aria-hidden="true" className="mt-0.5 shrink-0 text-green-600" />
@@ -289,18 +283,18 @@ const COUNTER_LOOK = {
 
 export function TutorOpportunitiesPage() {
   const load = usePageLoad<OpportunitiesData>({
-    request: requestOpportunities,
+    load: loadOpportunities,
     inputKey: "",
     fallback: LOAD_FAILED,
-    read: readOpportunities,
     initial: { list: [], amount: 0 },
   });
   const { list, amount } = load.value;
   const { loading, error: loadError, setValue } = load;
   const [respondingId, setRespondingId] = useState<string | null>(null);
+  const [answeredId, setAnsweredId] = useState<string | null>(null);
   const [answerError, setAnswerError] = useState<{ matchId: string | null; message: string }>({ matchId: null, message: "" });
-  // Read synchronously: a second press arrives before the render that disables the buttons.
-  const inFlight = useRef(false);
+  // One answer at a time: a second press arrives before the render that disables the buttons.
+  const { run: answer } = useSubmit();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -311,24 +305,24 @@ export function TutorOpportunitiesPage() {
 
   const respondToOpportunity = useCallback(
     async (matchId: string, response: OpportunityResponse) => {
-      if (inFlight.current) return;
       const spentFree = usesFreeFirst(list, matchId, response);
-      const segment = pathSegment(matchId);
-      inFlight.current = true;
-      setRespondingId(matchId);
-      setAnswerError({ matchId: null, message: "" });
-      try {
-        if (!segment) throw new Error("no opportunity id");
-        await apiClient.patch(`/api/v1/teacher/opportunities/${segment}/respond`, { response });
-        if (mounted.current) setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
-      } catch (error) {
-        if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setRespondingId(null);
-      }
+      await answer(async () => {
+        setRespondingId(matchId);
+        setAnswerError({ matchId: null, message: "" });
+        try {
+          await sendAnswer(matchId, response);
+          if (mounted.current) {
+            setValue((current) => ({ ...current, list: applyAnswer(current.list, matchId, response, spentFree) }));
+            setAnsweredId(matchId);
+          }
+        } catch (error) {
+          if (mounted.current) setAnswerError({ matchId, message: failureMessage(error, ANSWER_FAILED) });
+        } finally {
+          if (mounted.current) setRespondingId(null);
+        }
+      });
     },
-    [list, setValue],
+    [list, setValue, answer],
   );
 
   const counts = useMemo(() => opportunityCounts(list), [list]);
@@ -377,6 +371,7 @@ export function TutorOpportunitiesPage() {
               amount={amount}
               responding={respondingId === opportunity._id}
               error={answerError.matchId === opportunity._id ? answerError.message : ""}
+              justAnswered={answeredId === opportunity._id}
               respondToOpportunity={respondToOpportunity}
             />
           ))}

@@ -1,9 +1,7 @@
 import { type ChangeEvent, type FormEvent } from "react";
 import { EMPTY_STATUS, type FormStatus, type SessionUser } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage, logFailure } from "../app/service/messages";
-import { readSessionUser } from "../app/platform/signIn";
-import { useSubmit } from "../app/ui/answerInSight";
+import type { useSubmit } from "../app/ui/answerInSight";
 import { INVALID_MOBILE_MESSAGE, isValidIndianMobile } from "../app/ui/phone";
 import {
   AVAILABILITY_OPTIONS,
@@ -18,7 +16,8 @@ import {
 import { focusRing } from "../app/ui/styles";
 import { ChoiceButtons, EntryList, fieldClass, labelClass } from "./formPieces";
 import { buildProfileUpdate } from "./profileUpdate";
-import type { SavedProfile } from "./tutorProfileState";
+import { getMyProfile, getSessionUser, updateTutorProfile } from "./api/profile";
+import type { ProfileWrite, SavedProfile } from "./tutorProfileState";
 
 const REQUIRED_MESSAGE = "Please complete all required tutor profile fields.";
 const UPDATE_FAILED = "Unable to update tutor profile.";
@@ -46,9 +45,15 @@ export interface TutorProfileEditorProps {
   edit: SavedProfile;
   setEdit: (update: (current: SavedProfile | null) => SavedProfile | null) => void;
   setMessage: (update: FormStatus | ((current: FormStatus) => FormStatus)) => void;
+  /** Runs the save once the writes pressed before it have had their replies. */
+  writeInTurn: (write: ProfileWrite) => Promise<void>;
+  /** The profile to send: the latest one with what the tutor changed in this editor. */
+  typedOver: (latest: SavedProfile, typed: SavedProfile) => SavedProfile;
   onCancel: () => void;
   /** After a save: the profile to apply (none when no reply carried one) and a refreshed user. */
   onSaved: (profile: SavedProfile | null, user: SessionUser | null) => void;
+  /** The section's submit piece: it counts the save presses with the section's other presses. */
+  submit: ReturnType<typeof useSubmit>;
 }
 
 function TextInput({
@@ -102,8 +107,7 @@ function TextInput({
   );
 }
 
-export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSaved }: TutorProfileEditorProps) {
-  const submit = useSubmit();
+export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typedOver, onCancel, onSaved, submit }: TutorProfileEditorProps) {
   const saving = submit.busy;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -132,30 +136,32 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, onCancel, onSave
 
   function saveTutorProfile(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    void submit.run(async () => {
+    const checked = () => {
       const fault = editorError(edit);
-      if (fault) {
-        setMessage({ type: "error", message: fault });
-        return;
-      }
-      setMessage(EMPTY_STATUS);
-      let result: SavedProfile | null;
-      try {
-        const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(edit, edit.profileVisibility));
-        result = normalizeTutorProfile(reply.data);
-      } catch (error) {
-        setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
-        return;
-      }
-      let user: SessionUser | null = null;
-      try {
-        const [userReply, profileReply] = await Promise.all([apiClient.get("/api/v1/user/getuser"), apiClient.get("/api/v1/teacher/my-profile")]);
-        user = readSessionUser(userReply.data);
-        result = normalizeTutorProfile(profileReply.data) ?? result;
-      } catch (error) {
-        logFailure("Profile refresh failed:", error);
-      }
-      onSaved(result, user);
+      setMessage(fault ? { type: "error", message: fault } : EMPTY_STATUS);
+      return !fault;
+    };
+    void submit.submit(checked, async () => {
+      const typed = edit;
+      await writeInTurn(async (latest) => {
+        const sent = typedOver(latest, typed);
+        let result: SavedProfile | null;
+        try {
+          result = await updateTutorProfile(buildProfileUpdate(sent, sent.profileVisibility));
+        } catch (error) {
+          setMessage({ type: "error", message: failureMessage(error, UPDATE_FAILED, { ownText: true }) });
+          return;
+        }
+        let user: SessionUser | null = null;
+        try {
+          const [fresh, profile] = await Promise.all([getSessionUser(), getMyProfile()]);
+          user = fresh;
+          result = normalizeTutorProfile(profile) ?? result;
+        } catch (error) {
+          logFailure("Profile refresh failed:", error);
+        }
+        onSaved(result, user);
+      });
     });
   }
 

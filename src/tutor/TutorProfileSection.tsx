@@ -1,17 +1,20 @@
-import { useCallback, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Link } from "react-router";
 import { BookOpen, Crown, FileText, Pencil, Upload } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type ProfileVisibilityField, type SessionUser } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { FormAlert } from "../app/ui/FormAlert";
+import { StatusLine } from "../app/ui/StatusLine";
+import { revealAnswer, useSubmit } from "../app/ui/answerInSight";
 import { PrivateBadge, ProfileVisibilityToggle, PublicBadge } from "../app/ui/ProfileVisibility";
-import { hasValue, normalizeTutorProfile } from "../app/ui/tutorProfile";
+import { hasValue } from "../app/ui/tutorProfile";
+import { ownEntry } from "../app/service/replies";
 import { focusRing } from "../app/ui/styles";
 import { resumeFileError } from "./files";
 import { buildProfileUpdate } from "./profileUpdate";
-import { editCopyOf, type SavedProfile } from "./tutorProfileState";
+import { editCopyOf, typedOver, type ProfileWrite, type SavedProfile } from "./tutorProfileState";
 import { TutorProfileEditor } from "./TutorProfileEditor";
+import { updateTutorProfile, uploadResume as sendResume } from "./api/profile";
 
 export type StatusTone = "green" | "amber" | "orange" | "red" | "blue";
 
@@ -25,8 +28,7 @@ const STATUS_LABELS: Record<string, { label: string; tone: StatusTone }> = {
 
 /** The profile page's wording of a review status; anything else, an empty status included, is "Tutor". */
 export function tutorStatusLabel(status: unknown): { label: string; tone: StatusTone } {
-  if (typeof status === "string" && Object.hasOwn(STATUS_LABELS, status)) return STATUS_LABELS[status];
-  return { label: "Tutor", tone: "blue" };
+  return ownEntry(STATUS_LABELS, status) ?? { label: "Tutor", tone: "blue" };
 }
 
 export const STATUS_PILL_LOOK: Record<StatusTone, string> = {
@@ -88,6 +90,19 @@ function Block({ title, text, children }: { title: string; text: string; childre
   );
 }
 
+// The names the status line gives the optional fields, as their tiles read.
+const VISIBILITY_FIELD_NAMES: Record<ProfileVisibilityField, string> = {
+  profileHeadline: "Profile Headline",
+  university: "University",
+  languages: "Languages",
+  classesTaught: "Classes / Levels Taught",
+  examExpertise: "Exam Expertise",
+  teachingStyle: "Teaching Style",
+  availability: "Availability",
+  demoAvailability: "Demo Availability",
+  achievements: "Achievements",
+};
+
 const orNotAvailable = (value: string) => value || "Not available";
 
 export interface TutorProfileSectionProps {
@@ -97,42 +112,73 @@ export interface TutorProfileSectionProps {
   editing: boolean;
   setEditing: (open: boolean) => void;
   applyReply: (profile: SavedProfile, intoEditCopy?: "all" | "visibility") => void;
+  /** Runs a whole-profile write once the writes pressed before it have had their replies. */
+  writeInTurn: (write: ProfileWrite) => Promise<void>;
   /** A refreshed session user after a save: the page's copy and the root's. */
   onUserRefresh: (user: SessionUser) => void;
 }
 
-export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing, applyReply, onUserRefresh }: TutorProfileSectionProps) {
-  const [message, setMessageState] = useState<FormStatus>(EMPTY_STATUS);
-  // Every message shown (an editor check, a failed save or change, the saved note) is brought
-  // into view and focused, also the same one again; clearing one reveals nothing.
-  const [shownCount, setShownCount] = useState(0);
-  const setMessage = useCallback((update: FormStatus | ((current: FormStatus) => FormStatus)) => {
-    setMessageState(update);
-    if (typeof update !== "function" && update.message) setShownCount((count) => count + 1);
-  }, []);
+export function TutorProfileSection({
+  saved,
+  edit,
+  setEdit,
+  editing,
+  setEditing,
+  applyReply,
+  writeInTurn,
+  onUserRefresh,
+}: TutorProfileSectionProps) {
+  const [message, setMessage] = useState<FormStatus>(EMPTY_STATUS);
+  // Every message a press shows (an editor check, a failed save or change, the saved note) is
+  // brought into view and focused, also the same one again; clearing one reveals nothing. A
+  // visibility change runs one at a time of its own, beside a save waiting its turn.
+  const press = useSubmit();
+  const visibilityPress = useSubmit();
+  // Opening the editor takes the keyboard to its first field; Cancel takes it back to the button
+  // that opened it (a save hands it to the saved note instead).
+  const editButton = useRef<HTMLButtonElement>(null);
+  const section = useRef<HTMLElement>(null);
+  const wasEditing = useRef(editing);
+  const closedBySave = useRef(false);
+  useEffect(() => {
+    if (editing && !wasEditing.current) revealAnswer(section.current?.querySelector<HTMLElement>("form input, form textarea") ?? null);
+    else if (!editing && wasEditing.current && !closedBySave.current) revealAnswer(editButton.current);
+    closedBySave.current = false;
+    wasEditing.current = editing;
+  }, [editing]);
   const [savingField, setSavingField] = useState<ProfileVisibilityField | "">("");
-  const savingNow = useRef(false);
+  // What a visibility press did, for screen readers: the pressed side itself shows it in place.
+  const [visibilityNote, setVisibilityNote] = useState("");
   const [uploadingResume, setUploadingResume] = useState(false);
   const [resumeMessage, setResumeMessage] = useState<FormStatus>(EMPTY_STATUS);
   const resumeInput = useRef<HTMLInputElement>(null);
+  // The profile the editor opened on: a save sends only what the tutor changed since.
+  const opened = useRef<SavedProfile | null>(null);
 
   async function saveFieldVisibility(field: ProfileVisibilityField, wantPublic: boolean) {
-    if (savingNow.current || (saved.profileVisibility[field] === true) === wantPublic) return;
-    const visibility = { ...saved.profileVisibility, [field]: wantPublic };
-    savingNow.current = true;
-    setSavingField(field);
-    setMessage(EMPTY_STATUS);
-    try {
-      const reply = await apiClient.patch("/api/v1/teacher/update-profile", buildProfileUpdate(saved, visibility));
-      const profile = normalizeTutorProfile(reply.data);
-      if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
-      applyReply(profile);
-    } catch (error) {
-      setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
-    } finally {
-      savingNow.current = false;
-      setSavingField("");
-    }
+    if ((saved.profileVisibility[field] === true) === wantPublic) return;
+    await visibilityPress.run(async () => {
+      setSavingField(field);
+      setMessage(EMPTY_STATUS);
+      setVisibilityNote(`Saving ${VISIBILITY_FIELD_NAMES[field]}...`);
+      try {
+        await writeInTurn(async (latest) => {
+          try {
+            const visibility = { ...latest.profileVisibility, [field]: wantPublic };
+            const profile = await updateTutorProfile(buildProfileUpdate(latest, visibility));
+            if (!profile) throw new Error(NO_PROFILE_IN_REPLY);
+            applyReply(profile);
+            const nowPublic = profile.profileVisibility[field] === true;
+            setVisibilityNote(`${VISIBILITY_FIELD_NAMES[field]} is now ${nowPublic ? "public" : "private"}.`);
+          } catch (error) {
+            setVisibilityNote("");
+            setMessage({ type: "error", message: failureMessage(error, VISIBILITY_FAILED, { ownText: true }) });
+          }
+        });
+      } finally {
+        setSavingField("");
+      }
+    });
   }
 
   async function uploadResume(event: ChangeEvent<HTMLInputElement>) {
@@ -145,18 +191,21 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
       input.value = "";
       return;
     }
-    const hadResume = Boolean(saved.resume);
     setUploadingResume(true);
     setResumeMessage(EMPTY_STATUS);
     const body = new FormData();
     body.append("resume", file);
     try {
-      const reply = await apiClient.patch("/api/v1/teacher/resume", body);
-      const profile = normalizeTutorProfile(reply.data);
-      if (profile) applyReply(profile);
-      setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
-    } catch (error) {
-      setResumeMessage({ type: "error", message: failureMessage(error, RESUME_FAILED, { ownText: true }) });
+      await writeInTurn(async (latest) => {
+        const hadResume = Boolean(latest.resume);
+        try {
+          const profile = await sendResume(body);
+          if (profile) applyReply(profile);
+          setResumeMessage({ type: "success", message: hadResume ? "Resume replaced successfully." : "Resume added successfully." });
+        } catch (error) {
+          setResumeMessage({ type: "error", message: failureMessage(error, RESUME_FAILED, { ownText: true }) });
+        }
+      });
     } finally {
       setUploadingResume(false);
       if (resumeInput.current) resumeInput.current.value = "";
@@ -164,6 +213,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
   }
 
   function openEditor() {
+    opened.current = editCopyOf(saved);
     setEdit(() => editCopyOf(saved));
     setMessage(EMPTY_STATUS);
     setEditing(true);
@@ -189,7 +239,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
   ];
 
   return (
-    <section aria-labelledby="tutor-information" className="space-y-6 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
+    <section ref={section} aria-labelledby="tutor-information" className="space-y-6 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h2 id="tutor-information" className="text-xl font-bold text-slate-900">
@@ -199,6 +249,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
         </div>
         {!editing ? (
           <button
+            ref={editButton}
             type="button"
             onClick={openEditor}
             className={`inline-flex min-h-10 items-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
@@ -219,13 +270,17 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
         {saved.statusReason ? <p className="mt-2 whitespace-pre-line wrap-anywhere text-sm text-slate-700">{saved.statusReason}</p> : null}
       </div>
 
-      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={shownCount} />
+      <FormAlert message={message.message} tone={message.type === "success" ? "success" : "error"} attempt={press.attempt + visibilityPress.attempt} />
+      <StatusLine text={visibilityNote} hidden />
 
       {editing && edit ? (
         <TutorProfileEditor
           edit={edit}
           setEdit={setEdit}
           setMessage={setMessage}
+          submit={press}
+          writeInTurn={writeInTurn}
+          typedOver={(latest, typed) => typedOver(latest, opened.current ?? typed, typed)}
           onCancel={() => {
             setEdit(() => editCopyOf(saved));
             setMessage(EMPTY_STATUS);
@@ -234,6 +289,7 @@ export function TutorProfileSection({ saved, edit, setEdit, editing, setEditing,
           onSaved={(profile, user) => {
             if (user) onUserRefresh(user);
             if (profile) applyReply(profile, "all");
+            closedBySave.current = true;
             setEditing(false);
             setMessage({ type: "success", message: "Tutor profile updated successfully." });
           }}

@@ -1,7 +1,7 @@
 // The membership page's readings of the tutor profile and the pricing, kept apart from the screen.
-import { readMembershipPricing, readTutorProfile, type ApiEnvelope, type MembershipPricing, type TutorProfile } from "../app/records";
-import { apiClient } from "../app/service/apiClient";
-import { asRecord, readRecordOf } from "../app/service/replies";
+import type { MembershipPricing, TutorProfile } from "../app/records";
+import { getRequiredPricing } from "../app/service/api/membership";
+import { activateFreeMembership as askFreeActivation, getMembershipProfile } from "./api/membership";
 import { formatPaiseCompact } from "../app/ui/format";
 
 export interface MembershipState {
@@ -78,45 +78,22 @@ export function callToActionLabel({ processing, free, approved, expired, price, 
   return `Activate Annual Membership — ${formatPaiseCompact(price)}`;
 }
 
-const PROFILE_PATH = "/api/v1/teacher/my-profile";
-const PRICING_PATH = "/api/v1/payment/tutor-membership/pricing";
-
-/** The tutor's own profile from a reply's `data`, or null when it holds none (no `_id`). */
-export function readMembershipProfile(data: unknown): TutorProfile | null {
-  const profile = readRecordOf(data, readTutorProfile);
-  return profile && profile._id ? profile : null;
-}
-
 /** The tutor's own profile, or null when the reply holds none. */
-export async function refreshMembershipProfile(): Promise<TutorProfile | null> {
-  const reply = await apiClient.get(PROFILE_PATH);
-  return readMembershipProfile(reply.data);
-}
+export const refreshMembershipProfile = getMembershipProfile;
 
 export interface MembershipPageData {
   profile: TutorProfile | null;
   pricing: MembershipPricing;
 }
 
-/** The page's two requests as one load; both must succeed. */
-export async function requestMembershipPage(): Promise<ApiEnvelope> {
-  const [profile, pricing] = await Promise.all([apiClient.get(PROFILE_PATH), apiClient.get(PRICING_PATH)]);
-  return { data: { profile: profile.data, pricing: pricing.data } };
-}
-
-/** Reads the combined load; a pricing without its amount fails the load. */
-export function readMembershipPage(data: unknown): MembershipPageData {
-  const both = asRecord(data);
-  const pricing = readRecordOf(both?.pricing, readMembershipPricing);
-  if (!pricing) throw new Error("Invalid membership pricing.");
-  return { profile: readMembershipProfile(both?.profile), pricing };
+/** The page's profile and price; both must arrive, and a pricing without its amount fails the load. */
+export async function loadMembershipPage(): Promise<MembershipPageData> {
+  const [profile, pricing] = await Promise.all([getMembershipProfile(), getRequiredPricing()]);
+  return { profile, pricing };
 }
 
 /** Free activation: the reply must say `success` true; then the profile is read again. */
 export async function activateFreeMembership(reload: () => Promise<void>): Promise<void> {
-  const reply = await apiClient.post("/api/v1/payment/tutor-membership/free-activate", {});
-  if (reply.success !== true) {
-    throw new Error(typeof reply.message === "string" && reply.message.trim() ? reply.message : "Unable to activate membership.");
-  }
+  await askFreeActivation("Unable to activate membership.");
   await reload();
 }

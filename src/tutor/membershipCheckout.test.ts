@@ -104,20 +104,20 @@ describe("startPaidCheckout on the web", () => {
   it("fails before any order when the script can't load", async () => {
     gateway.scriptLoads = false;
     serveOrder();
-    await expect(startPaidCheckout(vi.fn(), { onPaymentFailed: vi.fn() })).rejects.toThrow("Unable to load the secure payment checkout.");
+    await expect(startPaidCheckout(vi.fn(), { owner: "t1", onPaymentFailed: vi.fn() })).rejects.toThrow("Unable to load the secure payment checkout.");
     expect(orderRequests).toBe(0);
   });
 
   it("opens no checkout for an incomplete order", async () => {
     serveOrder({ ...ORDER, currency: "" });
-    await expect(startPaidCheckout(vi.fn(), { onPaymentFailed: vi.fn() })).rejects.toThrow("Invalid payment order received.");
+    await expect(startPaidCheckout(vi.fn(), { owner: "t1", onPaymentFailed: vi.fn() })).rejects.toThrow("Invalid payment order received.");
     expect(gateway.checkouts).toHaveLength(0);
   });
 
   it("verifies the handler's three values, then reloads, then completes", async () => {
     serveOrder();
     const reload = vi.fn(async () => {});
-    const done = startPaidCheckout(reload, { onPaymentFailed: vi.fn() });
+    const done = startPaidCheckout(reload, { owner: "t1", onPaymentFailed: vi.fn() });
     const checkout = await opened();
     expect(checkout.opened).toBe(true);
     checkout.options.handler({ ...PROOF, extra: "not sent" } as never);
@@ -135,7 +135,7 @@ describe("startPaidCheckout on the web", () => {
     serveOrder();
     const onPaymentFailed = vi.fn();
     const reload = vi.fn(async () => {});
-    const done = startPaidCheckout(reload, { onPaymentFailed });
+    const done = startPaidCheckout(reload, { owner: "t1", onPaymentFailed });
     const checkout = await opened();
     checkout.failed(event);
     expect(onPaymentFailed).toHaveBeenCalledWith(text);
@@ -147,7 +147,7 @@ describe("startPaidCheckout on the web", () => {
 
   it("a dismissal ends with CHECKOUT_DISMISSED", async () => {
     serveOrder();
-    const done = startPaidCheckout(vi.fn(), { onPaymentFailed: vi.fn() });
+    const done = startPaidCheckout(vi.fn(), { owner: "t1", onPaymentFailed: vi.fn() });
     (await opened()).options.modal.ondismiss();
     await expect(done).rejects.toThrow("CHECKOUT_DISMISSED");
     expect(verifications).toHaveLength(0);
@@ -156,7 +156,7 @@ describe("startPaidCheckout on the web", () => {
   it("a refused verification fails with the service's reply and skips the reload", async () => {
     serveOrder(ORDER, () => HttpResponse.json({ message: "Signature mismatch." }, { status: 400 }));
     const reload = vi.fn(async () => {});
-    const done = startPaidCheckout(reload, { onPaymentFailed: vi.fn() });
+    const done = startPaidCheckout(reload, { owner: "t1", onPaymentFailed: vi.fn() });
     (await opened()).options.handler(PROOF);
     await expect(done).rejects.toMatchObject({ status: 400, body: { message: "Signature mismatch." } });
     expect(reload).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ describe("startPaidCheckout on the web", () => {
 
   it("a second handler call or a dismissal after payment changes nothing", async () => {
     serveOrder();
-    const done = startPaidCheckout(vi.fn(async () => {}), { onPaymentFailed: vi.fn() });
+    const done = startPaidCheckout(vi.fn(async () => {}), { owner: "t1", onPaymentFailed: vi.fn() });
     const checkout = await opened();
     checkout.options.handler(PROOF);
     checkout.options.handler({ ...PROOF, razorpay_payment_id: "pay_2" });
@@ -184,7 +184,7 @@ describe("startPaidCheckout on Android", () => {
     serveOrder();
     gateway.open.mockResolvedValue({ paymentId: "pay_9", signature: "sig_9" });
     const reload = vi.fn(async () => {});
-    await startPaidCheckout(reload, { onPaymentFailed: vi.fn() });
+    await startPaidCheckout(reload, { owner: "t1", onPaymentFailed: vi.fn() });
     expect(gateway.open).toHaveBeenCalledWith(ORDER);
     expect(gateway.checkouts).toHaveLength(0);
     expect(verifications).toEqual([{ razorpay_order_id: "order_1", razorpay_payment_id: "pay_9", razorpay_signature: "sig_9" }]);
@@ -198,13 +198,13 @@ describe("startPaidCheckout on Android", () => {
   ])("%s fails with its text and sends no verification", async (_case, answer, text) => {
     serveOrder();
     gateway.open.mockImplementation(answer);
-    await expect(startPaidCheckout(vi.fn(), { onPaymentFailed: vi.fn() })).rejects.toThrow(text);
+    await expect(startPaidCheckout(vi.fn(), { owner: "t1", onPaymentFailed: vi.fn() })).rejects.toThrow(text);
     expect(verifications).toHaveLength(0);
   });
 
   it("a rejection without a text leaves the page its fixed sentence", async () => {
     serveOrder();
     gateway.open.mockRejectedValue({});
-    await expect(startPaidCheckout(vi.fn(), { onPaymentFailed: vi.fn() })).rejects.toMatchObject({ message: "" });
+    await expect(startPaidCheckout(vi.fn(), { owner: "t1", onPaymentFailed: vi.fn() })).rejects.toMatchObject({ message: "" });
   });
 });

@@ -1,10 +1,11 @@
 // The paid road of the membership: an order from the service, the provider's checkout (native
 // plugin on Android, web checkout elsewhere), the service's verification, then the page's reload.
 // Order and payment values never go to the console.
-import { ApiError, apiClient } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiClient";
 import { replyMessage } from "../app/service/messages";
 import { asRecord } from "../app/service/replies";
-import { readOrder } from "./records";
+import { readStored, removeStored, writeStored } from "../app/platform/storage";
+import { createMembershipOrder, verifyMembershipPayment } from "./api/membership";
 import {
   checkoutPlatform,
   createWebCheckout,
@@ -23,10 +24,7 @@ export const INVALID_RESPONSE = "Invalid payment response.";
 export const PAYMENT_FAILED = "Payment could not be completed.";
 export const PAYMENT_UNCONFIRMED = "Your payment was received and is being confirmed. Please do not pay again.";
 
-const ORDER_PATH = "/api/v1/payment/tutor-membership/order";
-const VERIFY_PATH = "/api/v1/payment/tutor-membership/verify";
-
-export { readOrder, type MembershipOrder } from "./records";
+export { readOrder, type MembershipOrder } from "./api/membership";
 
 function filledText(value: unknown): value is string {
   return typeof value === "string" && value.trim() !== "";
@@ -65,8 +63,9 @@ export interface PaymentProof {
 }
 
 /**
- * A paid checkout whose verification got no answer (no reply, or a server fault). The payment may
- * well be taken: the proof is kept so that the same payment is verified again, never paid twice.
+ * A paid checkout whose verification got no answer (no reply, a server fault, or "try again").
+ * The payment may well be taken: the proof stays kept, so the same payment is verified again,
+ * never paid twice.
  */
 export class UnverifiedPayment extends Error {
   readonly proof: PaymentProof;
@@ -77,34 +76,67 @@ export class UnverifiedPayment extends Error {
   }
 }
 
-// Kept for the whole run, so leaving the page and coming back still confirms the same payment.
-let unverified: UnverifiedPayment | null = null;
+// Kept in local storage under the tutor's own record, so a reload, another tab or a sign-out and
+// back still confirms the same payment, and no other account on this browser ever sees it.
+const KEPT_PREFIX = "brevantaPaymentProof:";
+// Where storage refuses, the proof lives as long as the page does.
+const keptInMemory = new Map<string, PaymentProof>();
 
-/** The payment still awaiting its verification's answer, if any. */
-export function pendingPayment(): UnverifiedPayment | null {
-  return unverified;
+function readProof(value: unknown): PaymentProof | null {
+  const record = asRecord(value);
+  if (!record) return null;
+  const { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature } = record;
+  if (!filledText(orderId) || !filledText(paymentId) || !filledText(signature)) return null;
+  return { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature };
 }
 
-function answered(failure: unknown): boolean {
-  return failure instanceof ApiError && failure.status !== undefined && failure.status < 500;
+/** The proof of the owner's payment still awaiting its verification's answer, if any. */
+export function keptPayment(owner: string): PaymentProof | null {
+  if (!owner) return null;
+  const stored = readStored(KEPT_PREFIX + owner);
+  if (stored !== null) {
+    try {
+      return readProof(JSON.parse(stored));
+    } catch {
+      return null;
+    }
+  }
+  return keptInMemory.get(owner) ?? null;
+}
+
+function keepPayment(owner: string, proof: PaymentProof): void {
+  if (!owner) return;
+  if (!writeStored(KEPT_PREFIX + owner, JSON.stringify(proof))) keptInMemory.set(owner, proof);
+}
+
+function dropPayment(owner: string): void {
+  removeStored(KEPT_PREFIX + owner);
+  keptInMemory.delete(owner);
+}
+
+/** An answer that ends the proof: a refusal. 408 and 429 ask to try again, like no answer or a 5xx. */
+function refused(failure: unknown): boolean {
+  if (!(failure instanceof ApiError) || failure.status === undefined) return false;
+  return failure.status >= 400 && failure.status < 500 && failure.status !== 408 && failure.status !== 429;
 }
 
 /**
- * Verifies one payment, then runs the reload. A refusal (an answer below 500) ends the proof and
- * fails with the service's failure; no answer fails with `UnverifiedPayment` holding the proof.
+ * Verifies one payment of `owner` (the tutor record), then runs the reload. The proof is kept
+ * until an answer comes: a success or a refusal ends it (a refusal fails with the service's
+ * failure); anything else fails with `UnverifiedPayment` and leaves it kept.
  */
-export async function verifyPayment(proof: PaymentProof, reload: () => Promise<void>): Promise<void> {
+export async function verifyPayment(owner: string, proof: PaymentProof, reload: () => Promise<void>): Promise<void> {
+  keepPayment(owner, proof);
   try {
-    await apiClient.post(VERIFY_PATH, proof);
+    await verifyMembershipPayment(proof);
   } catch (failure) {
-    if (answered(failure)) {
-      unverified = null;
+    if (refused(failure)) {
+      dropPayment(owner);
       throw failure;
     }
-    unverified = new UnverifiedPayment(proof, replyMessage(failure));
-    throw unverified;
+    throw new UnverifiedPayment(proof, replyMessage(failure));
   }
-  unverified = null;
+  dropPayment(owner);
   await reload();
 }
 
@@ -113,6 +145,8 @@ function textOf(value: unknown): string {
 }
 
 export interface CheckoutProgress {
+  /** The tutor record the payment is for: its proof is kept under it. */
+  owner: string;
   /**
    * A failed attempt inside a still-open web checkout. The checkout may yet succeed (a retry in the
    * same dialog), so the checkout runs on until it is paid and verified or closed.
@@ -129,8 +163,7 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
   const android = checkoutPlatform() === "android";
   if (!android && !(await loadCheckoutScript())) throw new Error(SCRIPT_FAILED);
 
-  const reply = await apiClient.post(ORDER_PATH, {});
-  const order = readOrder(reply.data);
+  const order = await createMembershipOrder();
   if (!order) throw new Error(INVALID_ORDER);
 
   if (android) {
@@ -143,6 +176,7 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
     const proof = readNativeResult(result);
     if (!proof) throw new Error(INVALID_RESPONSE);
     await verifyPayment(
+      progress.owner,
       { razorpay_order_id: order.orderId, razorpay_payment_id: proof.paymentId, razorpay_signature: proof.signature },
       reload,
     );
@@ -173,7 +207,7 @@ export async function startPaidCheckout(reload: () => Promise<void>, progress: C
           razorpay_payment_id: textOf(response?.razorpay_payment_id),
           razorpay_signature: textOf(response?.razorpay_signature),
         };
-        verifyPayment(proof, reload).then(
+        verifyPayment(progress.owner, proof, reload).then(
           () => end(resolve),
           (error: unknown) => end(() => reject(error)),
         );

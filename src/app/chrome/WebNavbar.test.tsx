@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderAt } from "../../test/render";
 import { server } from "../../test/server";
 import type { SessionUser, TutorProfile } from "../records";
@@ -28,6 +28,15 @@ const drawer = () => document.getElementById("mobile-navigation");
 const menuButton = () => screen.getByRole("button", { name: /navigation menu$/, expanded: drawer() !== null });
 const openDrawer = () => fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
 const location = () => screen.getByTestId("location").textContent;
+
+// The drawer's code arrives once, after the first paint; from then on it opens at once.
+beforeAll(async () => {
+  setWidth(800);
+  const view = renderBar();
+  openDrawer();
+  await screen.findByRole("dialog", { name: "Navigation menu" });
+  view.unmount();
+});
 
 beforeEach(() => setWidth(800));
 afterEach(() => setWidth(1024));

@@ -1,12 +1,14 @@
-import { useEffect, useEffectEvent, useRef } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { Link } from "react-router";
 import { ActiveLink } from "../ui/ActiveLink";
-import { LogOut, Menu, User, X } from "lucide-react";
+import { LogOut, Menu, X } from "lucide-react";
 import { BrandLink, UserAvatar } from "../ui/BrandPieces";
 import type { SessionUser, TutorProfile } from "../records";
 import { productName } from "../settings";
 import { useChromeMenu } from "./useChromeMenu";
 import { focusRing } from "../ui/styles";
+import { loadChunk } from "../platform/chunks";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
 
 /** At this window width and wider the link row shows and the drawer does not. */
 export const WIDE_WINDOW_PX = 1024;
@@ -14,11 +16,13 @@ export const WIDE_WINDOW_PX = 1024;
 export interface WebNavbarProps {
   user: SessionUser | null;
   teacher: TutorProfile | null;
+  /** Told whether the open drawer covers the page, which is then inert. */
+  onCover?: (covered: boolean) => void;
   /** Restarts the page after sign-out; a full reload unless a test stands in. */
   reload?: () => void;
 }
 
-interface MainLink {
+export interface MainLink {
   label: string;
   to: string;
   end?: boolean;
@@ -47,41 +51,39 @@ export function chipName(fullName: unknown): string {
 }
 
 
-const linkLook = (isActive: boolean, size = "px-3 py-2 text-sm") =>
+export const linkLook = (isActive: boolean, size = "px-3 py-2 text-sm") =>
   `rounded-lg ${size} font-semibold transition-colors ${focusRing} ${
     isActive ? "bg-blue-50 text-blue-700" : "text-slate-700 hover:bg-slate-100 hover:text-slate-900"
   }`;
 
-const outlinedButton = `items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-70 ${focusRing}`;
-const filledButton = `items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
+export const outlinedButton = `items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-70 ${focusRing}`;
+export const filledButton = `items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
+
+const loadDrawer = () => loadChunk(() => import("./WebDrawer"));
+const WebDrawer = lazy(async () => ({ default: (await loadDrawer()).WebDrawer }));
+const preloadDrawer = () => void loadDrawer().catch(() => undefined);
+
+/** A drawer whose code could not be fetched closes the menu again, so the page is usable. */
+function CloseOnFailure({ onClose }: { onClose: () => void }) {
+  useEffect(onClose, [onClose]);
+  return null;
+}
 
 /** The browser's navigation bar, with a drawer in place of the link row below 1024 px. */
-export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
+export function WebNavbar({ user, teacher, reload, onCover }: WebNavbarProps) {
   const { open, setOpen, close, menuButton, busy, logout } = useChromeMenu(reload);
 
-  const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
-    if (event.key !== "Escape" || !open) return;
-    setOpen(false);
-  });
-  const onResize = useEffectEvent(() => {
-    if (window.innerWidth >= WIDE_WINDOW_PX) setOpen(false);
-  });
+  // The page behind the open drawer takes no focus and no presses.
   useEffect(() => {
-    const key = (event: KeyboardEvent) => onKeyDown(event);
-    const resize = () => onResize();
-    window.addEventListener("keydown", key);
-    window.addEventListener("resize", resize);
-    return () => {
-      window.removeEventListener("keydown", key);
-      window.removeEventListener("resize", resize);
-    };
-  }, []);
+    onCover?.(open);
+    return () => onCover?.(false);
+  }, [open, onCover]);
 
   const links = webMainLinks(Boolean(teacher));
 
   return (
     <header className="sticky top-0 z-40 border-b border-slate-200 bg-white">
-      <div className="mx-auto flex h-16 max-w-7xl items-center justify-between gap-4 px-4 sm:px-6 lg:px-8">
+      <div inert={open} className="mx-auto flex h-16 max-w-7xl items-center justify-between gap-4 px-4 sm:px-6 lg:px-8">
         <BrandLink label={`${productName} Home`} onClick={close} />
 
         <nav aria-label="Main" className="hidden items-center gap-1 lg:flex">
@@ -135,6 +137,9 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
             aria-expanded={open}
             aria-controls="mobile-navigation"
             onClick={() => setOpen((current) => !current)}
+            // The drawer's code is fetched as the pointer or the keyboard comes to the button.
+            onPointerEnter={preloadDrawer}
+            onFocus={preloadDrawer}
             className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 lg:hidden ${focusRing}`}
           >
             {open ? <X size={22} aria-hidden="true" /> : <Menu size={22} aria-hidden="true" />}
@@ -143,90 +148,13 @@ export function WebNavbar({ user, teacher, reload }: WebNavbarProps) {
       </div>
 
       {open ? (
-        <Drawer links={links} signedIn={Boolean(user)} busy={busy} onLogout={logout} onClose={close} />
+        <ErrorBoundary fallback={<CloseOnFailure onClose={close} />}>
+          <Suspense fallback={null}>
+            <WebDrawer links={links} signedIn={Boolean(user)} busy={busy} onLogout={logout} onClose={close} />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
     </header>
   );
 }
 
-interface DrawerProps {
-  links: MainLink[];
-  signedIn: boolean;
-  busy: boolean;
-  onLogout: () => void;
-  onClose: () => void;
-}
-
-function Drawer({ links, signedIn, busy, onLogout, onClose }: DrawerProps) {
-  // Opened, the drawer takes the keyboard focus; closed, the menu button has it again.
-  const closeButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    closeButton.current?.focus();
-  }, []);
-  return (
-    <>
-      <div
-        aria-hidden="true"
-        data-testid="drawer-backdrop"
-        onClick={onClose}
-        className="fixed inset-0 z-50 bg-slate-950/40 backdrop-blur-sm lg:hidden"
-      />
-      <div
-        id="mobile-navigation"
-        className="fixed inset-y-0 right-0 z-[60] flex w-[250px] max-w-[82%] flex-col bg-white shadow-2xl lg:hidden"
-      >
-        <div className="flex h-16 shrink-0 items-center justify-between border-b border-slate-200 px-4">
-          <BrandLink onClick={onClose} />
-          <button
-            ref={closeButton}
-            type="button"
-            aria-label="Close navigation menu"
-            onClick={onClose}
-            className={`inline-flex h-10 w-10 items-center justify-center rounded-xl text-slate-700 hover:bg-slate-100 ${focusRing}`}
-          >
-            <X size={20} aria-hidden="true" />
-          </button>
-        </div>
-        <nav aria-label="Mobile" className="flex-1 overflow-y-auto overscroll-contain p-3">
-          <ul className="flex flex-col gap-1">
-            {links.map(({ label, to, end }) => (
-              <li key={to}>
-                <ActiveLink
-                  to={to}
-                  end={end}
-                  onClick={onClose}
-                  className={({ isActive }) => `block ${linkLook(isActive, "px-3 py-2.5 text-[15px]")}`}
-                >
-                  {label}
-                </ActiveLink>
-              </li>
-            ))}
-          </ul>
-        </nav>
-        <div className="grid shrink-0 grid-cols-2 gap-2 border-t border-slate-200 p-3">
-          {signedIn ? (
-            <>
-              <Link to="/profile" onClick={onClose} className={`flex ${outlinedButton}`}>
-                <User size={16} aria-hidden="true" />
-                Profile
-              </Link>
-              <button type="button" onClick={onLogout} disabled={busy} className={`flex ${outlinedButton}`}>
-                <LogOut size={16} aria-hidden="true" />
-                {busy ? "Wait..." : "Logout"}
-              </button>
-            </>
-          ) : (
-            <>
-              <Link to="/login" onClick={onClose} className={`flex ${outlinedButton}`}>
-                Login
-              </Link>
-              <Link to="/register" onClick={onClose} className={`flex ${filledButton}`}>
-                Register
-              </Link>
-            </>
-          )}
-        </div>
-      </div>
-    </>
-  );
-}

@@ -1,5 +1,5 @@
-import { apiUrl } from "../service/apiClient";
-import { readText } from "../service/replies";
+import { postAnalyticsEvent } from "../service/api/analytics";
+import { ownEntry, readText } from "../service/replies";
 
 export type AnalyticsEventName =
   | "page_viewed"
@@ -128,13 +128,7 @@ export function trackEvent(eventName: string, options: { page?: string; tutorId?
     if (isDuplicateEvent(eventName, page, tutorId)) return;
     const body: AnalyticsEvent = { eventName, page, sessionId: analyticsSessionId() };
     if (tutorId) body.tutorId = tutorId;
-    void fetch(apiUrl("/api/v1/analytics/event"), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-      credentials: "include",
-      keepalive: true,
-    }).catch(() => undefined);
+    postAnalyticsEvent(body);
   } catch {
     // reporting must never disturb the screen
   }
@@ -157,7 +151,7 @@ function isSkippedPath(path: string): boolean {
 export function trackRouteView(pathname?: string): void {
   const path = String(pathname ?? "/").replace(/\/+$/, "") || "/";
   if (isSkippedPath(path)) return;
-  const known = Object.hasOwn(ANALYTICS_PAGE_NAMES, path) ? ANALYTICS_PAGE_NAMES[path] : undefined;
+  const known = ownEntry(ANALYTICS_PAGE_NAMES, path);
   if (known) {
     trackEvent("page_viewed", { page: known });
     return;

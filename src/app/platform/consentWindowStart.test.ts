@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HAND_OVER_GRACE_MS, isConsentWindowAnswer, PENDING_SIGN_IN_KEY, startUnlessConsentWindow } from "./consentWindowStart";
+import { HAND_OVER_GRACE_MS, isConsentWindowAnswer, livePendingSignIn, PENDING_SIGN_IN_KEY, startUnlessConsentWindow } from "./consentWindowStart";
+import { ATTEMPT_LIMIT_MS, newAttemptNonce } from "./signInAttempt";
 
 const library = vi.hoisted(() => ({ constructed: vi.fn() }));
 vi.mock("@capgo/capacitor-social-login/dist/esm/web.js", () => ({
@@ -12,7 +13,9 @@ vi.mock("@capgo/capacitor-social-login/dist/esm/web.js", () => ({
   },
 }));
 
-const MARK = '{"provider":"google","loginType":"online","nonce":"n1"}';
+const markOf = (nonce: string) => JSON.stringify({ provider: "google", loginType: "online", nonce });
+/** The mark of an attempt begun just now. */
+const MARK = markOf(newAttemptNonce());
 
 /** jsdom's window neither has `closed` nor closes: this one closes when asked, if `closable`. */
 function windowThatCloses(closable: boolean) {
@@ -50,6 +53,22 @@ describe("isConsentWindowAnswer", () => {
   });
 });
 
+describe("livePendingSignIn", () => {
+  const now = Date.now();
+  it.each([
+    ["an attempt begun a moment ago", markOf(newAttemptNonce(now - 1000)), true],
+    ["an attempt at the longest it can last", markOf(newAttemptNonce(now - ATTEMPT_LIMIT_MS)), true],
+    ["an attempt older than an attempt can last", markOf(newAttemptNonce(now - ATTEMPT_LIMIT_MS - 1)), false],
+    ["an attempt dated ahead of the clock", markOf(newAttemptNonce(now + 60_000)), false],
+    ["a nonce that tells no time", markOf("n1"), false],
+    ["the library's older mark", "true", false],
+  ])("%s: kept %s, else dropped", (_case, mark, kept) => {
+    localStorage.setItem(PENDING_SIGN_IN_KEY, mark);
+    expect(livePendingSignIn(now)).toBe(kept ? mark : null);
+    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBe(kept ? mark : null);
+  });
+});
+
 describe("startUnlessConsentWindow", () => {
   it("starts the client at once on an ordinary start, loading nothing of the sign-in", async () => {
     localStorage.setItem(PENDING_SIGN_IN_KEY, MARK);
@@ -57,6 +76,17 @@ describe("startUnlessConsentWindow", () => {
     const start = vi.fn();
     startUnlessConsentWindow(start);
     expect(start).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(library.constructed).not.toHaveBeenCalled();
+  });
+
+  it("with a left-over mark, an answer-like address starts the client and drops the mark", async () => {
+    localStorage.setItem(PENDING_SIGN_IN_KEY, markOf(newAttemptNonce(Date.now() - ATTEMPT_LIMIT_MS - 60_000)));
+    window.history.replaceState(null, "", "/login#access_token=a&id_token=t&state=popup");
+    const start = vi.fn();
+    startUnlessConsentWindow(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(library.constructed).not.toHaveBeenCalled();
   });

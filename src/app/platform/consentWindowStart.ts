@@ -1,5 +1,6 @@
 import { loadChunk } from "./chunks";
 import { logFailure } from "../service/messages";
+import { attemptMayLast, attemptStartedAt, markNonce } from "./signInAttempt";
 
 // Start-up inside Google's consent window. The social-login library's web part opens that window
 // and marks the attempt in storage; Google sends the window back to our own address with its
@@ -42,13 +43,29 @@ export function readPendingSignIn(): string | null {
 }
 
 /**
+ * The mark of an attempt that may still be on its way. A mark left by an attempt whose tab was
+ * reloaded or shut, or older than an attempt can last, is dropped: it would make the library take an
+ * answer-like address for its consent window.
+ */
+export function livePendingSignIn(now = Date.now()): string | null {
+  const mark = readPendingSignIn();
+  if (mark === null || attemptMayLast(attemptStartedAt(markNonce(mark)), now)) return mark;
+  try {
+    window.localStorage.removeItem(PENDING_SIGN_IN_KEY);
+  } catch {
+    // storage refused: nothing to drop
+  }
+  return null;
+}
+
+/**
  * Start-up. A consent window that came back with Google's answer draws no page of ours and reports
  * none: it loads the library's web part, which hands the answer to the opener and closes the window.
  * Every other start runs `start`, and so does a window the browser keeps open (one nobody opened
  * for the sign-in), with the answer taken out of its address.
  */
 export function startUnlessConsentWindow(start: () => void): void {
-  if (!isConsentWindowAnswer(window.location, readPendingSignIn())) {
+  if (!isConsentWindowAnswer(window.location, livePendingSignIn())) {
     start();
     return;
   }

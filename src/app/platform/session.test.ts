@@ -1,3 +1,4 @@
+import { GOOGLE_TOKENS_KEY } from "./consentWindow";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../test/server";
@@ -37,6 +38,7 @@ function flag(initial = false): BusyFlag & { value: boolean } {
 
 const ORDER = [
   `remove ${ACCESS_TOKEN_KEY}`,
+  `remove ${GOOGLE_TOKENS_KEY}`,
   "clear header",
   "clean up",
   'navigate / {"replace":true}',
@@ -78,10 +80,12 @@ describe("logoutSession", () => {
     expect(logouts).toEqual(["Bearer tok-1"]);
   });
 
-  it("actually removes the stored token and the default header", async () => {
+  it("actually removes the stored token, Google's tokens and the default header", async () => {
+    localStorage.setItem(GOOGLE_TOKENS_KEY, JSON.stringify({ accessToken: "ya29", idToken: "eyJ.x.y" }));
     logoutReplies(() => HttpResponse.json({}));
     await logoutSession(flag(), { cleanUp: () => {}, navigate: () => {}, reload: () => {} });
     expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull();
+    expect(localStorage.getItem(GOOGLE_TOKENS_KEY)).toBeNull();
     expect(apiClient.authorization()).toBeUndefined();
   });
 

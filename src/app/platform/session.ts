@@ -1,5 +1,6 @@
-import { apiClient } from "../service/apiClient";
+import { dropBearerToken, logout } from "../service/api/session";
 import { logFailure } from "../service/messages";
+import { forgetGoogleTokens } from "./consentWindow";
 import { reloadApplication } from "./reload";
 import { removeAccessToken } from "./storage";
 
@@ -25,12 +26,13 @@ export interface SignOutSteps {
  */
 export async function endSession({ cleanUp, navigate, reload = reloadApplication }: SignOutSteps): Promise<void> {
   try {
-    await apiClient.get("/api/v1/user/logout");
+    await logout();
   } catch (error) {
     logFailure("Logout failed:", error);
   }
   removeAccessToken();
-  apiClient.clearAuthorization();
+  forgetGoogleTokens();
+  dropBearerToken();
   cleanUp();
   navigate("/", { replace: true });
   reload();

@@ -1,4 +1,4 @@
-import { apiClient } from "../service/apiClient";
+import { carryBearerToken } from "../service/api/session";
 import type { SessionUser } from "../recordKinds/sessionUser";
 import { reloadApplication } from "./reload";
 import { writeAccessToken } from "./storage";
@@ -8,7 +8,7 @@ export function storeAccessToken(token: unknown): void {
   if (typeof token !== "string" || token === "") return;
   // Storage may refuse: the header still carries this page load, the cookie the next.
   writeAccessToken(token);
-  apiClient.setAuthorization(token);
+  carryBearerToken(token);
 }
 
 export type ReplaceNavigate = (to: string, options: { replace: true }) => void;

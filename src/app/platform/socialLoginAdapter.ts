@@ -1,5 +1,6 @@
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import { isNative } from "../settings";
+import { loadChunk } from "./chunks";
 import { forgetConsentWindowMark } from "./consentWindow";
 import { loadSocialLoginPlugin } from "./nativePlugins";
 import type { SocialSignInAdapter } from "./socialSignIn";
@@ -9,8 +10,8 @@ import type { SocialSignInAdapter } from "./socialSignIn";
 export function socialLoginAdapter(plugin: Pick<SocialLoginPlugin, "initialize" | "login">): SocialSignInAdapter {
   return {
     initialize: (options) => plugin.initialize({ google: { webClientId: options.google.webClientId, mode: options.google.mode } }),
-    async signInWithGoogle({ scopes }) {
-      const reply = await plugin.login({ provider: "google", options: { scopes } });
+    async signInWithGoogle({ scopes, nonce }) {
+      const reply = await plugin.login({ provider: "google", options: { scopes, nonce } });
       const result = reply?.result;
       // Online mode answers with the ID token; anything else carries none.
       return { idToken: result && "idToken" in result ? result.idToken : undefined };
@@ -25,7 +26,7 @@ export function socialLoginAdapter(plugin: Pick<SocialLoginPlugin, "initialize" 
  */
 export async function loadSocialLoginAdapter(): Promise<SocialSignInAdapter> {
   if (isNative) return socialLoginAdapter(await loadSocialLoginPlugin());
-  const { SocialLoginWeb } = await import("@capgo/capacitor-social-login/dist/esm/web.js");
+  const { SocialLoginWeb } = await loadChunk(() => import("@capgo/capacitor-social-login/dist/esm/web.js"));
   // This tab is no consent window (that one never gets here): a stale mark would make the web part
   // take it for one.
   forgetConsentWindowMark();

@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { googleWebClientId } from "../settings";
 import { installSocialSignInAdapter, type SocialSignInAdapter } from "./socialSignIn";
-import { CONSENT_WINDOW_BLOCKED, ensureSocialSignInReady, prefetchSocialSignIn, resetSocialSignInForTests, signInWithGoogle, socialSignInAdapter } from "./socialSignIn";
+import { GOOGLE_TOKENS_KEY } from "./consentWindow";
+import { CONSENT_WINDOW_BLOCKED, GOOGLE_SIGN_IN_FAILED, ensureSocialSignInReady, prefetchSocialSignIn, resetSocialSignInForTests, signInWithGoogle, socialSignInAdapter } from "./socialSignIn";
 import { PENDING_SIGN_IN_KEY } from "./consentWindowStart";
 import { socialLoginAdapter } from "./socialLoginAdapter";
+import { idTokenNonce } from "./signInAttempt";
+import { testIdToken } from "../../test/googleIdToken";
 
 const plugin = vi.hoisted(() => ({
   load: vi.fn(),
   initialize: vi.fn(async () => undefined),
-  signInWithGoogle: vi.fn(async () => ({ idToken: "from-plugin" })),
+  signInWithGoogle: vi.fn(async (_options: { scopes: string[]; nonce: string }): Promise<{ idToken: string }> => ({ idToken: "from-plugin" })),
 }));
+
+/** Google's answer to the attempt asked: a token carrying its nonce. */
+const answering = (extra: Record<string, unknown> = {}) => async ({ nonce }: { nonce: string }) => ({ idToken: testIdToken({ nonce, ...extra }) });
 vi.mock("./socialLoginAdapter", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./socialLoginAdapter")>()),
   loadSocialLoginAdapter: async () => {
@@ -21,7 +27,7 @@ vi.mock("./socialLoginAdapter", async (importOriginal) => ({
 function fakeAdapter(initialize: SocialSignInAdapter["initialize"]) {
   const adapter = {
     initialize: vi.fn(initialize),
-    signInWithGoogle: vi.fn(async () => ({ idToken: "id-token" })),
+    signInWithGoogle: vi.fn(answering()),
   };
   installSocialSignInAdapter(adapter);
   return adapter;
@@ -42,7 +48,8 @@ afterEach(() => {
   installSocialSignInAdapter(null);
   plugin.load.mockClear();
   plugin.initialize.mockClear();
-  plugin.signInWithGoogle.mockClear();
+  plugin.signInWithGoogle.mockReset();
+  plugin.signInWithGoogle.mockImplementation(answering({ sub: "from-plugin" }));
   localStorage.clear();
 });
 
@@ -128,7 +135,9 @@ describe("the facility behind the port", () => {
     expect(plugin.load).toHaveBeenCalledTimes(1);
     expect(plugin.initialize).toHaveBeenCalledTimes(1);
     expect(plugin.initialize).toHaveBeenCalledWith({ google: { webClientId: googleWebClientId, mode: "online" } });
-    await expect((await socialSignInAdapter()).signInWithGoogle({ scopes: [] })).resolves.toEqual({ idToken: "from-plugin" });
+    const idToken = testIdToken({ nonce: "n" });
+    plugin.signInWithGoogle.mockResolvedValueOnce({ idToken });
+    await expect((await socialSignInAdapter()).signInWithGoogle({ scopes: [], nonce: "n" })).resolves.toEqual({ idToken });
     expect(plugin.load).toHaveBeenCalledTimes(1);
   });
 });
@@ -141,18 +150,20 @@ describe("a Google sign-in in the browser", () => {
   it("opens the consent window within the press, before the code has arrived, and closes it after", async () => {
     const held = consentWindow();
     const open = stubOpen(held);
-    plugin.signInWithGoogle.mockImplementationOnce(async () => {
+    let issued = "";
+    plugin.signInWithGoogle.mockImplementationOnce(async ({ nonce }) => {
       expect(held.close).not.toHaveBeenCalled();
-      return { idToken: "jwt" };
+      issued = testIdToken({ nonce });
+      return { idToken: issued };
     });
     const attempt = signInWithGoogle(["email", "profile"]);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith("", "Google Sign In", expect.stringContaining("popup=1"));
     expect(plugin.load).not.toHaveBeenCalled();
 
-    await expect(attempt).resolves.toEqual({ idToken: "jwt" });
+    expect(await attempt).toEqual({ idToken: issued });
     expect(plugin.initialize).toHaveBeenCalledTimes(1);
-    expect(plugin.signInWithGoogle).toHaveBeenCalledWith({ scopes: ["email", "profile"] });
+    expect(plugin.signInWithGoogle).toHaveBeenCalledWith({ scopes: ["email", "profile"], nonce: expect.any(String) });
     expect(held.close).toHaveBeenCalled();
   });
 
@@ -178,24 +189,80 @@ describe("a Google sign-in in the browser", () => {
 
   it("takes back the library's mark of an ended attempt, but not a newer attempt's", async () => {
     stubOpen(consentWindow());
-    plugin.signInWithGoogle.mockImplementationOnce(() => {
-      localStorage.setItem(PENDING_SIGN_IN_KEY, '{"nonce":"a"}');
+    const mark = (nonce: string) => JSON.stringify({ provider: "google", loginType: "online", nonce });
+    plugin.signInWithGoogle.mockImplementationOnce(({ nonce }) => {
+      localStorage.setItem(PENDING_SIGN_IN_KEY, mark(nonce));
       return Promise.reject(Object.assign(new Error("Popup closed"), { code: "USER_CANCELLED" }));
     });
     await expect(signInWithGoogle([])).rejects.toMatchObject({ code: "USER_CANCELLED" });
     expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBeNull();
 
-    let finish: (value: { idToken: string }) => void = () => {};
-    plugin.signInWithGoogle.mockImplementationOnce(() => {
-      localStorage.setItem(PENDING_SIGN_IN_KEY, '{"nonce":"b"}');
-      return new Promise((resolve) => (finish = resolve));
+    let finish: () => void = () => {};
+    plugin.signInWithGoogle.mockImplementationOnce(({ nonce }) => {
+      localStorage.setItem(PENDING_SIGN_IN_KEY, mark(nonce));
+      return new Promise((resolve) => (finish = () => resolve({ idToken: testIdToken({ nonce }) })));
     });
     const attempt = signInWithGoogle([]);
     await vi.waitFor(() => expect(plugin.signInWithGoogle).toHaveBeenCalledTimes(2));
-    localStorage.setItem(PENDING_SIGN_IN_KEY, '{"nonce":"from another tab"}');
-    finish({ idToken: "t" });
+    localStorage.setItem(PENDING_SIGN_IN_KEY, mark("from another tab"));
+    finish();
     await attempt;
-    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBe('{"nonce":"from another tab"}');
+    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBe(mark("from another tab"));
+  });
+
+  it("takes back the mark when the page is left mid-attempt", async () => {
+    stubOpen(consentWindow());
+    plugin.signInWithGoogle.mockImplementationOnce(({ nonce }) => {
+      localStorage.setItem(PENDING_SIGN_IN_KEY, JSON.stringify({ provider: "google", nonce }));
+      return new Promise(() => undefined);
+    });
+    void signInWithGoogle([]);
+    await vi.waitFor(() => expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).not.toBeNull());
+    window.dispatchEvent(new Event("pagehide"));
+    expect(localStorage.getItem(PENDING_SIGN_IN_KEY)).toBeNull();
+  });
+
+  it("asks each attempt under its own random nonce and hands on only a token issued for it", async () => {
+    stubOpen(consentWindow());
+    const random = vi.spyOn(crypto, "getRandomValues");
+    const own = await signInWithGoogle([]);
+    await signInWithGoogle([]);
+    const [first, second] = plugin.signInWithGoogle.mock.calls.map(([options]) => options.nonce);
+    expect(first).not.toBe(second);
+    expect(random).toHaveBeenCalledTimes(2);
+    expect(idTokenNonce(String(own?.idToken))).toBe(first);
+
+    for (const idToken of [testIdToken({ nonce: first, email: "other@example.com" }), testIdToken({ email: "other@example.com" }), "not-a-token"]) {
+      plugin.signInWithGoogle.mockResolvedValueOnce({ idToken });
+      await expect(signInWithGoogle([])).rejects.toThrow(GOOGLE_SIGN_IN_FAILED);
+    }
+  });
+
+  it.each([
+    ["a sign-in", () => undefined],
+    ["a refused answer", () => plugin.signInWithGoogle.mockImplementationOnce(async () => ({ idToken: testIdToken({ nonce: "another" }) }))],
+  ])("leaves none of the library's Google tokens in storage after %s", async (_case, arrange) => {
+    stubOpen(consentWindow());
+    arrange();
+    const persisting = plugin.signInWithGoogle.getMockImplementation()!;
+    plugin.signInWithGoogle.mockImplementationOnce(async (options) => {
+      localStorage.setItem(GOOGLE_TOKENS_KEY, JSON.stringify({ accessToken: "ya29", idToken: "t" }));
+      return persisting(options);
+    });
+    await signInWithGoogle([]).catch(() => undefined);
+    expect(localStorage.getItem(GOOGLE_TOKENS_KEY)).toBeNull();
+  });
+
+  it("code that failed to arrive shows the sign-in failure sentence and is fetched again at the next press", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    plugin.load.mockImplementationOnce(() => {
+      throw new TypeError("Failed to fetch dynamically imported module: http://localhost/assets/web-x.js");
+    });
+    stubOpen(consentWindow());
+    await expect(signInWithGoogle([])).rejects.toThrow(new Error(GOOGLE_SIGN_IN_FAILED));
+    expect(plugin.initialize).not.toHaveBeenCalled();
+    await expect(signInWithGoogle([])).resolves.toEqual({ idToken: expect.any(String) });
+    expect(plugin.initialize).toHaveBeenCalledTimes(1);
   });
 
   it("a prefetch fetches the code without initialising it, and a failed one is fetched again", async () => {
@@ -210,7 +277,7 @@ describe("a Google sign-in in the browser", () => {
     expect(plugin.initialize).not.toHaveBeenCalled();
 
     stubOpen(consentWindow());
-    await expect(signInWithGoogle([])).resolves.toEqual({ idToken: "from-plugin" });
+    await expect(signInWithGoogle([])).resolves.toEqual({ idToken: expect.any(String) });
     expect(plugin.load).toHaveBeenCalledTimes(2);
     expect(plugin.initialize).toHaveBeenCalledTimes(1);
   });
@@ -222,15 +289,15 @@ describe("socialLoginAdapter", () => {
     const adapter = socialLoginAdapter(calls as never);
     await adapter.initialize({ google: { webClientId: "client-id", mode: "online" } });
     expect(calls.initialize).toHaveBeenCalledWith({ google: { webClientId: "client-id", mode: "online" } });
-    await expect(adapter.signInWithGoogle({ scopes: ["email", "profile"] })).resolves.toEqual({ idToken: "jwt" });
-    expect(calls.login).toHaveBeenCalledWith({ provider: "google", options: { scopes: ["email", "profile"] } });
+    await expect(adapter.signInWithGoogle({ scopes: ["email", "profile"], nonce: "n1" })).resolves.toEqual({ idToken: "jwt" });
+    expect(calls.login).toHaveBeenCalledWith({ provider: "google", options: { scopes: ["email", "profile"], nonce: "n1" } });
   });
 
   it("passes a cancellation through untouched, and reads no token from an offline reply", async () => {
     const cancelled = Object.assign(new Error("The user canceled the sign-in flow."), { code: "USER_CANCELLED" });
     const login = vi.fn().mockRejectedValueOnce(cancelled).mockResolvedValueOnce({ provider: "google", result: { responseType: "offline", serverAuthCode: "code" } });
     const adapter = socialLoginAdapter({ initialize: vi.fn(), login } as never);
-    await expect(adapter.signInWithGoogle({ scopes: [] })).rejects.toBe(cancelled);
-    await expect(adapter.signInWithGoogle({ scopes: [] })).resolves.toEqual({ idToken: undefined });
+    await expect(adapter.signInWithGoogle({ scopes: [], nonce: "n" })).rejects.toBe(cancelled);
+    await expect(adapter.signInWithGoogle({ scopes: [], nonce: "n" })).resolves.toEqual({ idToken: undefined });
   });
 });

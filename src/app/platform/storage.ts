@@ -26,3 +26,30 @@ export function removeAccessToken(): void {
     // nothing stored that we could remove
   }
 }
+
+/** A text this client keeps across reloads and tabs, or null (storage may be unavailable). */
+export function readStored(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps a text across reloads and tabs; false when storage refuses. */
+export function writeStored(key: string, text: string): boolean {
+  try {
+    window.localStorage.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function removeStored(key: string): void {
+  try {
+    window.localStorage.removeItem(key);
+  } catch {
+    // nothing stored that we could remove
+  }
+}

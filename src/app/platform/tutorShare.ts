@@ -1,3 +1,4 @@
+import { tutorSharePath } from "../service/api/share";
 import { pathSegment } from "../service/pathSegment";
 import { publicWebOrigin } from "../settings";
 import { canShare, copyText, openInNewWindow, systemShare } from "./browser";
@@ -14,7 +15,7 @@ export function tutorShareUrl(tutorId: unknown): string {
   const segment = pathSegment(id);
   if (!segment) return "";
   const url = new URL(publicWebOrigin);
-  url.pathname = `/api/v1/share/tutor/${segment}`;
+  url.pathname = tutorSharePath(segment);
   url.search = "";
   url.hash = "";
   return url.href;

@@ -38,7 +38,7 @@ export function readTutorConnection(record: RawRecord): TutorConnection | null {
           subject: readListField(tutor.subject),
           city: readOptionalText(tutor.city),
           state: readOptionalText(tutor.state),
-          experience: readOptionalText(tutor.experience),
+          experience: readOptionalText(tutor.experience, { numbers: true }),
           mode: readOptionalText(tutor.mode),
           qualification: readOptionalText(tutor.qualification),
           bio: readOptionalText(tutor.bio),

@@ -1,4 +1,4 @@
-import { asRecord, readBoolean, readOptionalText, readText, type RawRecord } from "../service/replies";
+import { asRecord, readBoolean, readOptionalText, readText, readTextOrList, type RawRecord } from "../service/replies";
 import type { TutorProfileFields } from "../records";
 
 /** An id or a count sent as text or as a number: its text, else none. */
@@ -17,12 +17,8 @@ export interface TutorListing extends TutorProfileFields {
   isBrevantaMember?: boolean;
 }
 
-/** A list field as sent: a text as it is, a list with its entries as text (other kinds empty), else none. */
-export function readListField(value: unknown): string | string[] | undefined {
-  if (typeof value === "string") return value;
-  if (!Array.isArray(value)) return undefined;
-  return value.map((entry) => readText(entry, { scalars: true }));
-}
+/** A list field as sent: a text as it is, a list by the one list rule, else none. */
+export const readListField = readTextOrList;
 
 const LISTING_TEXTS = ["profilePhoto", "city", "state", "qualification", "mode", "bio", "profileHeadline", "university", "achievements"] as const;
 const LISTING_LISTS = ["subject", "languages", "classesTaught", "examExpertise", "teachingStyle", "availability"] as const;
@@ -36,7 +32,7 @@ export function readTutorListing(record: RawRecord): TutorListing | null {
     id: scalarText(record.id),
     _id: scalarText(record._id),
     user: user ? { fullName: readOptionalText(user.fullName), profilePhoto: readOptionalText(user.profilePhoto) } : undefined,
-    experience: scalarText(record.experience),
+    experience: readOptionalText(record.experience, { numbers: true }),
     demoAvailability: typeof demo === "boolean" || demo === null ? demo : undefined,
     isBrevantaMember: readBoolean(record.isBrevantaMember),
   };

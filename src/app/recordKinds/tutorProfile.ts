@@ -1,15 +1,7 @@
 // The reader of a tutor's own record: the workspace, the tutor forms and the root's profile fetch
 // use it, so it loads with them rather than with every first visit.
-import { asRecord, readBoolean, readText, type RawRecord } from "../service/replies";
+import { asRecord, readBoolean, readOptionalText, readText, readTextOrList, type RawRecord } from "../service/replies";
 import { PROFILE_VISIBILITY_FIELDS, type TutorProfile } from "../records";
-
-/** A field sent either as a list of texts or as one comma-separated text; anything else is none. */
-function readTextOrList(value: unknown): string | string[] | undefined {
-  if (typeof value === "string") return value;
-  if (!Array.isArray(value)) return undefined;
-  // A number entry (a class sent as 10) reads as its text; records and nulls are dropped.
-  return value.map((entry) => readText(entry, { scalars: true })).filter((entry) => entry !== "");
-}
 
 /** A text field as sent, else none. */
 function optionalText(value: unknown): string | undefined {
@@ -39,7 +31,7 @@ export function readTutorProfile(record: RawRecord): TutorProfile | null {
     city: optionalText(record.city),
     state: optionalText(record.state),
     qualification: optionalText(record.qualification),
-    experience: optionalText(record.experience),
+    experience: readOptionalText(record.experience, { numbers: true }),
     subject: readTextOrList(record.subject),
     mode: optionalText(record.mode),
     bio: optionalText(record.bio),

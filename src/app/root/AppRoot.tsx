@@ -1,24 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { apiClient } from "../service/apiClient";
+import { carryBearerToken, getMyProfile, getSessionUser, preloadProfileReader, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
-import { readRecordOf } from "../service/replies";
 import { BackButtonHandler } from "./BackButtonHandler";
 import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { TutorProfile } from "../records";
-import { readSessionUser, type SessionUser } from "../recordKinds/sessionUser";
+import type { SessionUser } from "../recordKinds/sessionUser";
 import { AppRoutes, startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { isNative } from "../settings";
+import { SkipLink } from "../ui/SkipLink";
+import { catchLostFocus } from "../ui/lostFocus";
 import { readAccessToken } from "../platform/storage";
 import { loadChunk } from "../platform/chunks";
+import { prefersReducedMotion } from "../platform/reducedMotion";
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
-  apiClient.enableCookies();
+  sendCookies();
   const token = readAccessToken();
-  if (token) apiClient.setAuthorization(token);
+  if (token) carryBearerToken(token);
 }
 
 export function AppRoot() {
@@ -41,12 +43,12 @@ export function AppRoot() {
     console.log("Fetching user data...");
     // The page's chunk downloads while the session is asked for, not after; a stored token says
     // a signed-in page is likely.
-    startupPreload(startPath.current, Boolean(readAccessToken()))?.().catch(() => undefined);
-    apiClient
-      .get("/api/v1/user/getuser")
-      .then((reply) => {
+    const signedIn = Boolean(readAccessToken());
+    startupPreload(startPath.current, signedIn)?.().catch(() => undefined);
+    if (signedIn) preloadProfileReader();
+    getSessionUser()
+      .then((found) => {
         if (!active) return;
-        const found = readSessionUser(reply.data);
         if (found) {
           // One update: the layout never shows a user whose tutor profile is still unknown.
           setUser(found);
@@ -75,10 +77,9 @@ export function AppRoot() {
       return;
     }
     if (!quiet) setLoadingTeacher(true);
-    // The profile's reader comes with the profile: a guest never downloads it.
-    Promise.all([apiClient.get("/api/v1/teacher/my-profile"), import("./profileReader")])
-      .then(([reply, { readTutorProfile }]) => {
-        if (request === teacherRequest.current) setTeacher(readRecordOf(reply.data, readTutorProfile));
+    getMyProfile()
+      .then((profile) => {
+        if (request === teacherRequest.current) setTeacher(profile);
       })
       .catch((error: unknown) => {
         if (request !== teacherRequest.current) return;
@@ -93,10 +94,16 @@ export function AppRoot() {
       });
   }, [user]);
 
+  // While the web drawer is open the page behind it is inert.
+  const [covered, setCovered] = useState(false);
   const pendingViews = useRef(new Set<number>());
   const mounted = useRef(true);
+  const routeChanged = useRef(false);
   useEffect(() => {
-    window.scrollTo({ top: 0, behavior: "smooth" });
+    window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+    // While the next page's code loads, the spinner's region holds the focus the pressed link had.
+    if (routeChanged.current) catchLostFocus();
+    routeChanged.current = true;
     // The page view waits for the current task to end: the request layer sends the session
     // request a few steps after it is asked, and it must leave before the first page view.
     // Every path entered is reported, also one a guard leaves at once.
@@ -142,11 +149,19 @@ export function AppRoot() {
     const adminPath = pathname.startsWith("/admin");
     content = (
       <>
-        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} />)}
+        {/* The console draws its own skip link, past its menu. */}
+        {!adminPath && !isNative ? (
+          <div inert={covered} className="contents">
+            <SkipLink target="main-content" />
+          </div>
+        ) : null}
+        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} onCover={setCovered} />)}
         {/* At least a screen tall, so the footer starts below the fold while a page loads and after. */}
         <main
           id="main-content"
-          className="min-h-svh"
+          tabIndex={-1}
+          inert={covered}
+          className="min-h-svh focus:outline-none"
           style={!adminPath && isNative ? { paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" } : undefined}
         >
           <ErrorBoundary resetKey={pathname}>
@@ -160,7 +175,14 @@ export function AppRoot() {
             />
           </ErrorBoundary>
         </main>
-        {!adminPath && (isNative ? <NativeTabBar user={user} teacher={teacher} /> : <WebFooter />)}
+        {!adminPath &&
+          (isNative ? (
+            <NativeTabBar user={user} teacher={teacher} />
+          ) : (
+            <div inert={covered} className="contents">
+              <WebFooter />
+            </div>
+          ))}
       </>
     );
   }

@@ -1,7 +1,13 @@
 import ky, { HTTPError, type Options } from "ky";
 import { apiOrigin } from "../settings";
-import type { ApiEnvelope } from "../records";
 import { bodyMessage, readText } from "./replies";
+
+/** A reply body as it arrives: every field unknown until its reader has read it (in a service module). */
+export interface ApiEnvelope {
+  data?: unknown;
+  message?: unknown;
+  success?: unknown;
+}
 
 /**
  * A failed service call, through `apiClient` or a plain request (`postJsonPlain`): the HTTP status

@@ -9,3 +9,10 @@ export function pathSegment(value: unknown): string | null {
   if (text === "" || text === "." || text === "..") return null;
   return encodeURIComponent(text);
 }
+
+/** An id as one path segment, for a call that must name it; an id that can't be one fails the call before anything is sent. */
+export function requiredSegment(id: unknown): string {
+  const segment = pathSegment(id);
+  if (!segment) throw new Error("The record has no usable id.");
+  return segment;
+}

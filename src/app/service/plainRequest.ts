@@ -1,6 +1,5 @@
-import { ApiError, apiUrl } from "./apiClient";
+import { ApiError, apiUrl, type ApiEnvelope } from "./apiClient";
 import { bodyMessage, readText } from "./replies";
-import type { ApiEnvelope } from "../records";
 
 /** The platform's failure as an `ApiError` with the same text, so screens read both request paths alike. */
 function asApiError(error: unknown, status?: number): ApiError {

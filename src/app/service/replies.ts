@@ -48,9 +48,13 @@ export function asRecord(value: unknown): RawRecord | null {
   return isRecord(value) ? (value as RawRecord) : null;
 }
 
-/** A text field the service may leave out: its text, else none (undefined). */
-export function readOptionalText(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
+/**
+ * A text field the service may leave out: its text, else none (undefined). With `numbers`, a
+ * finite number reads as its plain text too (an experience sent as 5).
+ */
+export function readOptionalText(value: unknown, options: { numbers?: boolean } = {}): string | undefined {
+  if (typeof value === "string") return value;
+  return options.numbers && typeof value === "number" ? readText(value, { scalars: true }) || undefined : undefined;
 }
 
 /** A finite number, else null (a text that looks like a number is not one). */
@@ -63,10 +67,36 @@ export function readBoolean(value: unknown): boolean | undefined {
   return typeof value === "boolean" ? value : undefined;
 }
 
-/** A list of texts: its text entries, or a lone text as a list of one; anything else is empty. */
+/** A list's entries as texts: a text as sent, a number as its plain text (a class sent as 10); an empty text, and entries of any other kind, are dropped. */
+function listEntries(list: readonly unknown[]): string[] {
+  const out: string[] = [];
+  for (const entry of list) {
+    const text = typeof entry === "number" ? readText(entry, { scalars: true }) : readText(entry);
+    if (text !== "") out.push(text);
+  }
+  return out;
+}
+
+/** A list of texts: its entries read by the one list rule, or a lone text as a list of one; anything else is empty. */
 export function readTextList(value: unknown): string[] {
   if (typeof value === "string") return value ? [value] : [];
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === "string") : [];
+  return Array.isArray(value) ? listEntries(value) : [];
+}
+
+/**
+ * A field sent either as a list or as one text (older records): a text as it is, a list by the
+ * one list rule; anything else is none (undefined), so a field the service left out stays apart
+ * from an empty one.
+ */
+export function readTextOrList(value: unknown): string | string[] | undefined {
+  if (typeof value === "string") return value;
+  return Array.isArray(value) ? listEntries(value) : undefined;
+}
+
+/** A count as sent: a finite number, or a text that holds one (kept as sent); anything else ("abc", "", a record) is none. */
+export function readCount(value: unknown): number | string | null {
+  if (typeof value === "string") return value.trim() !== "" && Number.isFinite(Number(value)) ? value : null;
+  return readNumber(value);
 }
 
 /**

@@ -1,17 +1,14 @@
-import type { ApiEnvelope } from "../records";
 import { usePageLoad } from "./usePageLoad";
 
 export interface PageListOptions<T> {
-  /** Asks the service for the list with the page's current filters. */
-  request: () => Promise<ApiEnvelope>;
+  /** Asks the service for the list with the page's current filters and gives it read. */
+  load: () => Promise<T[]>;
   /** The filter values as one text: the list loads when the page opens and whenever it changes. */
   filterKey: string;
   /** The page's "Unable to load ..." sentence, shown when the reply carries no message. */
   fallback: string;
   /** Show the failure's own text before the fixed sentence. */
   ownText?: boolean;
-  /** Reads the reply's `data` with the record's reader; throwing fails the load. */
-  read: (data: unknown) => T[];
   /** Runs with each list that replaced the page's list (to rebuild per-record choices). */
   onLoaded?: (items: T[]) => void;
 }
@@ -21,15 +18,7 @@ export interface PageListOptions<T> {
  * has overtaken, or that arrives after the page went away, is dropped, so the list on screen is
  * always the one for the filters shown.
  */
-export function usePageList<T>({ request, filterKey, fallback, ownText, read, onLoaded }: PageListOptions<T>) {
-  const load = usePageLoad<T[]>({
-    request,
-    inputKey: filterKey,
-    fallback,
-    ownText,
-    read,
-    initial: [],
-    onLoaded,
-  });
-  return { items: load.value, setItems: load.setValue, loading: load.loading, error: load.error, reload: load.reload };
+export function usePageList<T>({ load, filterKey, fallback, ownText, onLoaded }: PageListOptions<T>) {
+  const page = usePageLoad<T[]>({ load, inputKey: filterKey, fallback, ownText, initial: [], onLoaded });
+  return { items: page.value, setItems: page.setValue, loading: page.loading, error: page.error, reload: page.reload };
 }

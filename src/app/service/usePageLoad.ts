@@ -1,18 +1,18 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { ApiEnvelope } from "../records";
 import { failureMessage } from "./messages";
 
 export interface PageLoadOptions<T> {
-  /** Asks the service with the page's current inputs; null when these inputs ask for nothing. */
-  request: () => Promise<ApiEnvelope> | null;
+  /**
+   * Asks the service with the page's current inputs and gives the read value; null when these
+   * inputs ask for nothing. A rejection (also a reader's) fails the load.
+   */
+  load: () => Promise<T> | null;
   /** The inputs as one text: the page loads when it opens and whenever it changes. */
   inputKey: string;
   /** The page's "Unable to load ..." sentence, shown when the reply carries no message. */
   fallback: string;
   /** Show the failure's own text before the fixed sentence. */
   ownText?: boolean;
-  /** Reads the reply's `data` into the page's value; throwing fails the load. */
-  read: (data: unknown) => T;
   initial: T;
   /** Runs with each value that replaced the page's one (to rebuild per-record choices). */
   onLoaded?: (value: T) => void;
@@ -23,9 +23,10 @@ export interface PageLoadOptions<T> {
 }
 
 /**
- * One page load: on opening, on an input change and on `reload`. A reply that a newer load or
- * a change of inputs has overtaken, or that arrives after the page went away, is dropped whole
- * (value, failure and end of loading), so the page always shows the reply for the inputs shown.
+ * One page load: on opening, on an input change and on `reload`. A value or failure that a newer
+ * load or a change of inputs has overtaken, or that arrives after the page went away, is dropped
+ * whole (value, failure and end of loading), so the page always shows the answer for the inputs shown.
+ * `reloadWith` runs a load of the page's own choosing (one that asks for only part of its data again).
  */
 export function usePageLoad<T>(options: PageLoadOptions<T>) {
   const [value, setValue] = useState<T>(options.initial);
@@ -37,21 +38,25 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
     current.current = options;
   });
 
-  const reload = useCallback(async () => {
+  const reloadWith = useCallback(async (load: () => Promise<T> | null) => {
     const ticket = ++latest.current;
-    const { request, fallback, ownText, read, onLoaded, onFailure, transition } = current.current;
-    const pending = request();
+    const { fallback, ownText, onLoaded, onFailure, transition } = current.current;
+    let pending: Promise<T> | null;
+    try {
+      pending = load();
+    } catch (failure) {
+      pending = Promise.reject(failure);
+    }
     if (!pending) {
-      // Nothing to ask: an outstanding reply is set aside, and nothing stays "loading".
+      // Nothing to ask: an outstanding load is set aside, and nothing stays "loading".
       setLoading(false);
       return;
     }
     setLoading(true);
     setError("");
     try {
-      const reply = await pending;
+      const next = await pending;
       if (ticket !== latest.current) return;
-      const next = read(reply.data);
       const show = () => {
         setValue(next);
         setLoading(false);
@@ -68,6 +73,8 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
     }
   }, []);
 
+  const reload = useCallback(() => reloadWith(() => current.current.load()), [reloadWith]);
+
   const { inputKey } = options;
   useEffect(() => {
     void reload();
@@ -75,11 +82,11 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
 
   useEffect(
     () => () => {
-      // Replies that arrive after the page is gone change nothing.
+      // Answers that arrive after the page is gone change nothing.
       latest.current += 1;
     },
     [],
   );
 
-  return { value, setValue, loading, error, reload };
+  return { value, setValue, loading, error, reload, reloadWith };
 }

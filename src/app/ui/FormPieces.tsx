@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ButtonHTMLAttributes, type InputHTMLAttributes, type ReactNode } from "react";
+import { useEffect, useRef, type ButtonHTMLAttributes, type InputHTMLAttributes, type ReactNode, type Ref } from "react";
 import { focusRing } from "./styles";
 
 // The pieces every form of the client is built from: a labelled field, the submit button and the
@@ -32,17 +32,21 @@ export interface LabelledFieldProps extends Omit<InputHTMLAttributes<HTMLInputEl
   error?: string;
   /** A one-time code: its digits large, centred and widely spaced. */
   code?: boolean;
+  /** The id of a message drawn elsewhere (the form's error box) that names this field's fault; the input is then marked invalid and described by it. */
+  faultShownAt?: string;
+  ref?: Ref<HTMLInputElement>;
 }
 
 /** An input with its visible label above it, and its error under it. */
-export function LabelledField({ id, label, labelAside, renderInput, error = "", code = false, ...input }: LabelledFieldProps) {
+export function LabelledField({ id, label, labelAside, renderInput, error = "", code = false, faultShownAt, ...input }: LabelledFieldProps) {
   const errorId = `${id}-error`;
+  const describedBy = error ? errorId : faultShownAt;
   const props = {
     ...input,
     id,
-    "aria-invalid": error ? true : undefined,
-    "aria-describedby": error ? errorId : undefined,
-    className: inputClass({ invalid: Boolean(error), code }),
+    "aria-invalid": describedBy ? true : undefined,
+    "aria-describedby": describedBy,
+    className: inputClass({ invalid: Boolean(describedBy), code }),
   };
   const labelElement = (
     <label htmlFor={id} className={labelAside ? labelClass : `mb-1.5 ${labelClass}`}>

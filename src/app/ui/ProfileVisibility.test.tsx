@@ -45,14 +45,15 @@ describe("ProfileVisibilityToggle", () => {
     expect(screen.getByRole("button", { name: "Public" })).toHaveAttribute("aria-pressed", String(isPublic));
   });
 
-  it("disables both buttons while saving, keeping the pressed mark", async () => {
+  it("refuses presses while saving, keeping the pressed mark and the focus on the side pressed", async () => {
     const onChange = vi.fn();
     render(<ProfileVisibilityToggle isPublic saving onChange={onChange} />);
     for (const name of ["Private", "Public"]) {
       const button = screen.getByRole("button", { name });
-      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute("aria-disabled", "true");
       expect(button).toHaveAttribute("aria-pressed", String(name === "Public"));
       await userEvent.click(button);
+      expect(button).toHaveFocus();
     }
     expect(onChange).not.toHaveBeenCalled();
   });

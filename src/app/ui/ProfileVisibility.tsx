@@ -3,7 +3,10 @@ import { CircleCheck, Lock } from "lucide-react";
 export interface ProfileVisibilityToggleProps {
   /** Whether the field is public now; the control keeps no state of its own. */
   isPublic: boolean;
-  /** True only while this field's change is being saved: both sides are disabled. */
+  /**
+   * True only while this field's change is being saved: both sides refuse presses and read as
+   * disabled, but keep the focus, so the keyboard stays on the side pressed.
+   */
   saving: boolean;
   /** Called with the pressed side (false for "Private", true for "Public"), also when it is already current. */
   onChange: (wantPublic: boolean) => void;
@@ -11,7 +14,7 @@ export interface ProfileVisibilityToggleProps {
 
 const sideBase =
   "px-3 py-1 text-xs font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 " +
-  "focus-visible:outline-blue-600 disabled:cursor-wait disabled:opacity-60";
+  "focus-visible:outline-blue-600 aria-disabled:cursor-wait aria-disabled:opacity-60";
 
 /** Two joined buttons, "Private" and "Public", for one optional profile field. */
 export function ProfileVisibilityToggle({ isPublic, saving, onChange }: ProfileVisibilityToggleProps) {
@@ -24,8 +27,10 @@ export function ProfileVisibilityToggle({ isPublic, saving, onChange }: ProfileV
       <button
         type="button"
         aria-pressed={!isPublic}
-        disabled={saving}
-        onClick={() => onChange(false)}
+        aria-disabled={saving || undefined}
+        onClick={() => {
+          if (!saving) onChange(false);
+        }}
         className={`${sideBase} ${!isPublic ? "bg-slate-900 text-white" : "text-slate-600 hover:bg-slate-50"}`}
       >
         Private
@@ -33,8 +38,10 @@ export function ProfileVisibilityToggle({ isPublic, saving, onChange }: ProfileV
       <button
         type="button"
         aria-pressed={isPublic}
-        disabled={saving}
-        onClick={() => onChange(true)}
+        aria-disabled={saving || undefined}
+        onClick={() => {
+          if (!saving) onChange(true);
+        }}
         className={`${sideBase} border-l border-slate-200 ${
           isPublic ? "bg-green-700 text-white" : "text-slate-600 hover:bg-slate-50"
         }`}

@@ -283,6 +283,32 @@ describe("PhotoPreviewDialog", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps Tab and Shift+Tab on the close button while open, and gives the focus back on closing", async () => {
+    const user = userEvent.setup();
+    function Page() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            View photo
+          </button>
+          <a href="/elsewhere">Elsewhere</a>
+          <PhotoPreviewDialog open={open} imageUrl={photo} onClose={() => setOpen(false)} />
+        </>
+      );
+    }
+    render(<Page />);
+    await user.click(screen.getByRole("button", { name: "View photo" }));
+    const close = screen.getByRole("button", { name: "Close photo preview" });
+    expect(close).toHaveFocus();
+    for (const key of ["{Tab}", "{Shift>}{Tab}{/Shift}", "{Tab}", "{Tab}"]) {
+      await user.keyboard(key);
+      expect(close).toHaveFocus();
+    }
+    await user.keyboard("{Escape}");
+    expect(screen.getByRole("button", { name: "View photo" })).toHaveFocus();
+  });
+
   it("the close button asks to close", async () => {
     const onClose = vi.fn();
     render(<PhotoPreviewDialog open imageUrl={photo} onClose={onClose} />);

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Check, Copy, MessageCircle, Share2 } from "lucide-react";
-import { trackEvent } from "../platform/analytics";
+import { reportEvent } from "../platform/reports";
 import { copyTutorShareLink, shareTutorOnWhatsApp, shareTutorProfile } from "../platform/tutorShare";
 import { focusRing } from "./styles";
 
@@ -30,7 +30,7 @@ export function TutorShareButtons({ tutorId, tutorName }: TutorShareButtonsProps
   }
 
   async function onShare() {
-    trackEvent("tutor_share_clicked", { page: "tutor_profile", tutorId: id });
+    reportEvent("tutor_share_clicked", { page: "tutor_profile", tutorId: id });
     try {
       const outcome = await shareTutorProfile(id, tutorName);
       if (outcome === "shared") show("Profile shared");
@@ -42,7 +42,7 @@ export function TutorShareButtons({ tutorId, tutorName }: TutorShareButtonsProps
   }
 
   function onWhatsApp() {
-    trackEvent("tutor_whatsapp_clicked", { page: "tutor_profile", tutorId: id });
+    reportEvent("tutor_whatsapp_clicked", { page: "tutor_profile", tutorId: id });
     shareTutorOnWhatsApp(id, tutorName);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 // A press must visibly answer: on a long form the message it produced may be drawn far above the
 // button, so it is brought into view and given the focus (a screen reader reads it at once).
@@ -36,19 +36,26 @@ export function useAnswerInSight<T extends HTMLElement>(answer: unknown, attempt
 }
 
 /**
- * One submit: a ref set before the first await (a second press in the same task is dropped), the
- * busy flag for the button, and a count of attempts so a repeated answer is revealed again.
+ * One submit piece for a form's presses. Every press is counted, also one the form's own checks
+ * refuse, so a repeated answer is revealed again. A ref set before the first await drops a press
+ * that arrives while the work runs (the busy state lags a render behind a quick second press).
  */
 export function useSubmit() {
   const [busy, setBusy] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const running = useRef(false);
 
-  async function run(work: () => Promise<void>): Promise<boolean> {
+  /**
+   * One press: counted, then `check` (the form's own checks: false when one refused and showed
+   * its answer), then `work`. True when the work ran.
+   */
+  // Stable across renders: a memoised card can hold them.
+  const submit = useCallback(async (check: () => boolean, work: () => Promise<void>): Promise<boolean> => {
     if (running.current) return false;
+    setAttempt((count) => count + 1);
+    if (!check()) return false;
     running.current = true;
     setBusy(true);
-    setAttempt((count) => count + 1);
     try {
       await work();
     } finally {
@@ -56,7 +63,13 @@ export function useSubmit() {
       setBusy(false);
     }
     return true;
-  }
+  }, []);
 
-  return { busy, attempt, isBusy: () => running.current, run };
+  /** A press with no checks of the form's own. */
+  const run = useCallback((work: () => Promise<void>) => submit(() => true, work), [submit]);
+
+  /** Counts a press the form answered without any work (a file pick it refused), also while work runs. */
+  const answered = useCallback(() => setAttempt((count) => count + 1), []);
+
+  return { busy, attempt, run, submit, answered };
 }

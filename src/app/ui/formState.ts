@@ -5,8 +5,9 @@ type FieldElement = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /**
  * The state a small form screen keeps: its values, one error text, and a busy flag for its one
- * request. `edit` stores a field's value under its `name` and clears the error; `run` holds the
- * busy flag across its work and drops a submit that arrives meanwhile; `attempt` counts the runs.
+ * request. `edit` stores a field's value under its `name` and clears the error; `submit` counts
+ * the press, runs the form's checks, then holds the busy flag across its work and drops a press
+ * that arrives meanwhile; `attempt` counts the presses.
  */
 export function useFormState<T extends object>(initial: T | (() => T)) {
   const [values, setValues] = useState<T>(initial);
@@ -28,7 +29,7 @@ export function useFormState<T extends object>(initial: T | (() => T)) {
     setErrorText,
     busy: submit.busy,
     attempt: submit.attempt,
-    isBusy: submit.isBusy,
     run: submit.run,
+    submit: submit.submit,
   };
 }

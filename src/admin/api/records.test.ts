@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readListOf } from "../app/service/replies";
+import { readListOf } from "../../app/service/replies";
 import {
   readAdminAnalyticsReport,
   readAdminDashboardCounts,
@@ -10,7 +10,7 @@ import {
   readMatchingData,
   readTutorMatch,
   readTutorSuggestion,
-} from "./consoleRecords";
+} from "./records";
 
 const LONG = "x".repeat(10_000);
 const HOSTILE = { toString: 1 };
@@ -96,11 +96,13 @@ describe.each(TABLES)("$reader reader", ({ read, cases }) => {
 
 describe("dashboard and report readers", () => {
   it("keeps counts and numeric texts, and reads anything else as none", () => {
-    expect(readAdminDashboardCounts({ totalVisitors: 120000, pendingTutors: "4", totalTutors: HOSTILE, totalUsers: null })).toMatchObject({
+    expect(readAdminDashboardCounts({ totalVisitors: 120000, pendingTutors: "4", totalTutors: HOSTILE, totalUsers: null, newContacts: "abc" })).toMatchObject({
       totalVisitors: 120000,
       pendingTutors: "4",
       totalTutors: null,
       totalUsers: null,
+      // A text that is no number is no count: the page draws its missing-count form.
+      newContacts: null,
     });
   });
 

@@ -1,5 +1,7 @@
-// The records only the tutor workspace receives, each with its reader beside its type.
-import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "../app/service/replies";
+// The tutor's opportunities, each call written once beside the reader of its reply.
+import { apiClient } from "../../app/service/apiClient";
+import { requiredSegment } from "../../app/service/pathSegment";
+import { asRecord, readBoolean, readListOf, readNumber, readText, type RawRecord } from "../../app/service/replies";
 
 export type MatchStatus = "notified" | "interested" | "declined" | "selected" | "expired";
 
@@ -94,24 +96,17 @@ export function readActiveOpportunity(record: RawRecord): ActiveOpportunity | nu
   };
 }
 
-/** The payment order the service makes for one checkout. */
-export interface MembershipOrder {
-  orderId: string;
-  keyId: string;
-  amount: number;
-  currency: string;
+export async function getOpportunities(): Promise<TutorOpportunity[]> {
+  const reply = await apiClient.get("/api/v1/teacher/opportunities");
+  return readListOf(reply.data, readTutorOpportunity);
 }
 
-function filledText(value: unknown): value is string {
-  return typeof value === "string" && value.trim() !== "";
+/** The tutor's answer to one opportunity; an id that can't be one path segment fails before anything is sent. */
+export async function respondToOpportunity(matchId: string, response: "interested" | "declined"): Promise<void> {
+  await apiClient.patch(`/api/v1/teacher/opportunities/${requiredSegment(matchId)}/respond`, { response });
 }
 
-/** The order when all four values are there; the amount must be whole paise above 0. */
-export function readOrder(data: unknown): MembershipOrder | null {
-  const record = asRecord(data);
-  if (!record) return null;
-  const { orderId, keyId, amount, currency } = record;
-  if (!filledText(orderId) || !filledText(keyId) || !filledText(currency)) return null;
-  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount <= 0) return null;
-  return { orderId, keyId, amount, currency };
+export async function getActiveOpportunities(): Promise<ActiveOpportunity[]> {
+  const reply = await apiClient.get("/api/v1/teacher/active-opportunities");
+  return readListOf(reply.data, readActiveOpportunity);
 }

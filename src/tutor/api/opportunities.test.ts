@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { readListOf } from "../app/service/replies";
-import { readActiveOpportunity, readTutorOpportunity } from "./records";
+import { readListOf } from "../../app/service/replies";
+import { readActiveOpportunity, readTutorOpportunity } from "./opportunities";
 
 const LONG = "x".repeat(10_000);
 const HOSTILE = { toString: 1 };

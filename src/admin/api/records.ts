@@ -1,25 +1,15 @@
 // Records of the console as the service sends them to staff, each with its reader: a reply's data
 // goes through the reader before a page sees it, so no value of another kind reaches a card.
-import { readParentRequest, type ParentRequest } from "../app/records";
-import { asRecord, readListOf, readNumber, readText, readTextList, type RawRecord } from "../app/service/replies";
+import { readParentRequest, type ParentRequest } from "../../app/records";
+import { asRecord, readCount, readListOf, readNumber, readText, readTextList, readTextOrList, type RawRecord } from "../../app/service/replies";
 
 /** The record's `_id` as text (an id sent as a number too), else "". */
 function idOf(record: RawRecord): string {
   return readText(record._id, { scalars: true });
 }
 
-/** One subject text of older records, or the list of subjects. */
-function readSubjects(value: unknown): string[] | string {
-  return typeof value === "string" ? value : readTextList(value);
-}
-
 /** A count as sent: a number, or a text holding one, else none. */
 export type Count = number | string | null;
-
-function readCount(value: unknown): Count {
-  if (typeof value === "string") return value;
-  return readNumber(value);
-}
 
 /** The staff's form of a tutor record. */
 export interface AdminTutorRecord {
@@ -56,7 +46,7 @@ export function readAdminTutorRecord(record: RawRecord): AdminTutorRecord | null
     qualification: readText(record.qualification),
     experience: readText(record.experience, { scalars: true }),
     mode: readText(record.mode),
-    subject: readSubjects(record.subject),
+    subject: readTextOrList(record.subject),
     bio: readText(record.bio),
     resume: readText(record.resume),
   };
@@ -104,7 +94,7 @@ export function readTutorSuggestion(record: RawRecord): TutorSuggestion | null {
   return {
     _id: id,
     user: user ? { fullName: readText(user.fullName) } : null,
-    subject: readSubjects(record.subject),
+    subject: readTextOrList(record.subject),
     city: readText(record.city),
     mode: readText(record.mode),
     matchScore: readNumber(record.matchScore),

@@ -1,2 +1,0 @@
-// Loaded beside the start-up's tutor-profile request, so a guest never downloads the reader.
-export { readTutorProfile } from "../records";
