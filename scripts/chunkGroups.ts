@@ -59,13 +59,18 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare|app/service/api/share") },
   // Workspace pieces that several workspace pages share, with the tutor profile's normal form
   // (becoming a tutor edits the profile too).
-  { name: "workspaceKit", test: src("tutor/(files|OpportunityTabs|formPieces|api/opportunities)|app/ui/tutorProfile") },
+  { name: "workspaceKit", test: src("tutor/(files|formPieces)|app/ui/tutorProfile") },
+  // The opportunities page with its tabs and calls, which the active opportunities page shares: the
+  // workspace's first page then needs no kit of the workspace's.
+  { name: "TutorOpportunitiesPage", test: src("tutor/(TutorOpportunitiesPage|OpportunityTabs|api/opportunities)") },
   // What every console page shares: its frame, its pieces, its records with the parent request's
-  // reader they build on, and the reports' calls, one file. (The row editing the lists share needs
-  // the tutor pages' kit and stays with them.)
+  // reader they build on, and the reports' calls, one file, with the dashboard a day starts on.
+  // (The row editing the lists share needs the tutor pages' kit and stays with them.)
   {
     name: "consoleKit",
-    test: src("admin/(AdminLayout|analytics|parentRequests|api/(records|reports)|console/(ConsolePieces|statusPills|useStableHandler))|app/recordKinds/parentRequest"),
+    test: src(
+      "admin/(AdminDashboardPage|AdminLayout|analytics|parentRequests|api/(records|reports)|console/(ConsolePieces|statusPills|useStableHandler))|app/recordKinds/parentRequest",
+    ),
   },
   // The public offer page with the list item the membership page shows too and the offer link the
   // console's offers build as well.
