@@ -236,7 +236,8 @@ const AFTER_FIRST_PAINT = [
 export function deferredFiles(distDir: string): Set<string> {
   const manifest = readManifest(distDir);
   const deferred = new Set<string>();
-  for (const key of AFTER_FIRST_PAINT) if (manifest[key]) staticClosure(manifest, key, deferred);
+  // A source grouped into a kit is found under the kit's name.
+  for (const source of AFTER_FIRST_PAINT) staticClosure(manifest, chunkKey(manifest, source), deferred);
   // What the entry brings is fetched first whatever else needs it.
   const first = new Set<string>();
   staticClosure(manifest, entryKey(manifest), first);
