@@ -18,13 +18,13 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
       "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|ActiveLink|useBodyScrollLock|BrandPieces|answerInSight)|app/platform/(links|mediaUrl|session)|app/service/pathSegment|app/records",
     ),
   },
-  // What a signed-in start-up reads and its first pages show: the tutor profile's reader, the
-  // membership price's call and the date and money formats. With a stored token it travels beside
+  // What a signed-in start-up reads and its first pages show: the tutor profile's reader and the
+  // date and money formats. With a stored token it travels beside
   // the session request; a guest fetches it only for a page that shows a price or a date, or
   // becomes a tutor. (No workspace code: staff read "no profile" with it too.)
   {
     name: "signedInKit",
-    test: src("app/ui/format|app/service/api/(myProfileReader|membership)|app/recordKinds/(tutorProfile|membership)"),
+    test: src("app/ui/format|app/service/api/myProfileReader|app/recordKinds/(tutorProfile|membership)"),
   },
   // The usage reports and the analytics tag, one file fetched once the start-up screen has painted
   // (the first page view leaves while the session is still unknown).
@@ -51,18 +51,24 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
       "discovery/(publicTutor|tutorFields|initials|api/tutors)|app/recordKinds/(tutorListing|tutorConnection)|app/service/usePageList|app/platform/(browser|reports)",
     ),
   },
-  // The status pieces (empty state, member badge, photo preview), the window that draws only
-  // what is near the viewport of a long list, the page loading and the console menu's focus trap
-  // (the web drawer's too, fetched only as its button is reached).
-  { name: "statusKit", test: src("app/ui/(StatusPieces|WindowedList|focusTrap)|app/service/usePageLoad") },
+  // The status pieces (empty state, member badge, photo preview), the page loading and the console
+  // menu's focus trap (the web drawer's too, fetched only as its button is reached).
+  { name: "statusKit", test: src("app/ui/(StatusPieces|focusTrap|scrollPanel)|app/service/usePageLoad") },
+  // The window that draws only what is near the viewport of a long list: the directory's and the
+  // console's lists, not the pages that show one tutor.
+  { name: "WindowedList", test: src("app/ui/WindowedList") },
   // A tutor's public profile and its share buttons (the tutor's own profile page shows them too).
   { name: "PublicTutorProfilePage", test: src("discovery/PublicTutorProfilePage|app/ui/TutorShareButtons|app/platform/tutorShare|app/service/api/share") },
   // Workspace pieces that several workspace pages share, with the tutor profile's normal form
   // (becoming a tutor edits the profile too).
   { name: "workspaceKit", test: src("tutor/(files|formPieces)|app/ui/tutorProfile") },
-  // The opportunities page with its tabs and calls, which the active opportunities page shares: the
-  // workspace's first page then needs no kit of the workspace's.
-  { name: "TutorOpportunitiesPage", test: src("tutor/(TutorOpportunitiesPage|OpportunityTabs|api/opportunities)") },
+  // The opportunities page with its tabs and calls and the membership price's call, which the
+  // active opportunities page, the membership page and the console's offers share: the workspace's
+  // first page then needs no kit of the workspace's.
+  {
+    name: "TutorOpportunitiesPage",
+    test: src("tutor/(TutorOpportunitiesPage|OpportunityTabs|api/opportunities)|app/service/api/membership"),
+  },
   // What every console page shares: its frame, its pieces, its records with the parent request's
   // reader they build on, and the reports' calls, one file, with the dashboard a day starts on.
   // (The row editing the lists share needs the tutor pages' kit and stays with them.)

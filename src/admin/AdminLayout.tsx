@@ -17,7 +17,7 @@ import {
 } from "lucide-react";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { focusRing } from "../app/ui/styles";
-import { SCROLL_PANEL_ATTRIBUTE } from "../app/ui/WindowedList";
+import { SCROLL_PANEL_ATTRIBUTE } from "../app/ui/scrollPanel";
 import { IconButton } from "./console/ConsolePieces";
 import { focusableWithin, keepTabInside } from "../app/ui/focusTrap";
 import { SkipLink } from "../app/ui/SkipLink";

@@ -1,3 +1,4 @@
+import { SCROLL_PANEL_ATTRIBUTE } from "./scrollPanel";
 import {
   memo,
   useCallback,
@@ -37,8 +38,7 @@ function useColumns(steps: readonly ColumnStep[]): number {
   );
 }
 
-/** Marks a panel that scrolls its content itself (the console's), for the lists drawn inside it. */
-export const SCROLL_PANEL_ATTRIBUTE = "data-scroll-panel";
+export { SCROLL_PANEL_ATTRIBUTE };
 
 /** The panel that scrolls the list, or null when the window does. */
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
