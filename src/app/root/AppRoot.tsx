@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { carryBearerToken, getMyProfile, getSessionUser, preloadProfileReader, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
@@ -99,7 +99,9 @@ export function AppRoot() {
   const pendingViews = useRef(new Set<number>());
   const mounted = useRef(true);
   const routeChanged = useRef(false);
-  useEffect(() => {
+  // Before the new page is painted: a frame of it at the old page's scroll (or at the shorter
+  // page's end) would show as a step on the way to the top.
+  useLayoutEffect(() => {
     window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
     // While the next page's code loads, the spinner's region holds the focus the pressed link had.
     if (routeChanged.current) catchLostFocus();
