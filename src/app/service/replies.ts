@@ -132,3 +132,51 @@ export function readRecordOf<T>(data: unknown, read: (record: RawRecord) => T | 
 export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
   return typeof key === "string" && Object.hasOwn(table, key) ? table[key] : undefined;
 }
+
+// Dates come as ISO 8601 texts: a calendar date, or a date and time with an optional zone. Other
+// forms parse differently from one browser to the next, so they are none rather than a guess.
+const ISO_DATE = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
+
+/**
+ * A date or an instant as sent (blanks around it dropped) when it is an ISO 8601 text of a real
+ * calendar day ("2026-08-01", "2026-08-01T10:00:00.000Z"); else none (undefined): missing, "",
+ * blanks, "2026-02-31", "soon", a number, a record. A page draws its own fallback for none.
+ */
+export function readDate(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const text = value.trim();
+  const match = ISO_DATE.exec(text);
+  if (!match || !Number.isFinite(Date.parse(text))) return undefined;
+  const [year, month, day] = match.slice(1, 4).map(Number);
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  // Date.parse rolls 31 February over into March: a day past its month's end is no date.
+  const monthEnd = new Date(0);
+  monthEnd.setUTCFullYear(year, month, 0);
+  return day <= monthEnd.getUTCDate() ? text : undefined;
+}
+
+/** The address as the URL parser reads it (against `base` when given), else null. */
+export function parsedUrl(value: string, base?: string): URL | null {
+  try {
+    return new URL(value, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An address from the service that a page may load or link (a photo, a resume, a link), trimmed:
+ * an absolute http(s) address, or, unless `absolute`, a path of this page's own origin
+ * ("/uploads/a.jpg"). Anything else is none (undefined): a script, data or other scheme, "//host"
+ * and "/\host" (they leave the origin), a relative word ("a.jpg"), blanks, a value that is not text.
+ */
+export function readLink(value: unknown, options: { absolute?: boolean } = {}): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const text = value.trim();
+  if (!text) return undefined;
+  const url = parsedUrl(text);
+  if (url) return url.protocol === "http:" || url.protocol === "https:" ? text : undefined;
+  if (options.absolute || !text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return undefined;
+  const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
+  return parsedUrl(text, origin)?.origin === parsedUrl(origin)?.origin ? text : undefined;
+}
