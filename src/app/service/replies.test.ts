@@ -106,6 +106,7 @@ describe("link", () => {
     ["another scheme", "ftp://files.example/cv.pdf", undefined, undefined],
     ["a protocol-relative address", "//evil.example/x", undefined, undefined],
     ["a backslash escape", "/\\evil.example/x", undefined, undefined],
+    ["a tab the parser drops, leaving \"//host\"", "/\t/evil.example/x", undefined, undefined],
     ["a relative word", "photo.jpg", undefined, undefined],
     ["a relative path", "uploads/a.jpg", undefined, undefined],
     ["constructor", "constructor", undefined, undefined],

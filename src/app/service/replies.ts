@@ -135,7 +135,7 @@ export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V
 
 // Dates come as ISO 8601 texts: a calendar date, or a date and time with an optional zone. Other
 // forms parse differently from one browser to the next, so they are none rather than a guess.
-const ISO_DATE = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
+const ISO_DATE = /^(\d{4}-\d\d-\d\d)(T\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)?)?$/;
 
 /**
  * A date or an instant as sent (blanks around it dropped) when it is an ISO 8601 text of a real
@@ -143,16 +143,12 @@ const ISO_DATE = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\
  * blanks, "2026-02-31", "soon", a number, a record. A page draws its own fallback for none.
  */
 export function readDate(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  const text = value.trim();
-  const match = ISO_DATE.exec(text);
-  if (!match || !Number.isFinite(Date.parse(text))) return undefined;
-  const [year, month, day] = match.slice(1, 4).map(Number);
-  if (month < 1 || month > 12 || day < 1) return undefined;
-  // Date.parse rolls 31 February over into March: a day past its month's end is no date.
-  const monthEnd = new Date(0);
-  monthEnd.setUTCFullYear(year, month, 0);
-  return day <= monthEnd.getUTCDate() ? text : undefined;
+  const text = typeof value === "string" ? value.trim() : "";
+  const day = ISO_DATE.exec(text)?.[1];
+  if (!day || !Number.isFinite(Date.parse(text))) return undefined;
+  // Date.parse rolls 31 February over into March: a day that reads back as another is no date.
+  const at = Date.parse(day);
+  return Number.isFinite(at) && new Date(at).toISOString().startsWith(day) ? text : undefined;
 }
 
 /** The address as the URL parser reads it (against `base` when given), else null. */
@@ -171,12 +167,11 @@ export function parsedUrl(value: string, base?: string): URL | null {
  * and "/\host" (they leave the origin), a relative word ("a.jpg"), blanks, a value that is not text.
  */
 export function readLink(value: unknown, options: { absolute?: boolean } = {}): string | undefined {
-  if (typeof value !== "string") return undefined;
-  const text = value.trim();
-  if (!text) return undefined;
+  const text = typeof value === "string" ? value.trim() : "";
   const url = parsedUrl(text);
-  if (url) return url.protocol === "http:" || url.protocol === "https:" ? text : undefined;
-  if (options.absolute || !text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return undefined;
+  if (url) return /^https?:$/.test(url.protocol) ? text : undefined;
+  if (options.absolute || !/^\/(?![/\\])/.test(text)) return undefined;
+  // A tab or a line break dropped by the parser can still turn "/\t/host" into another origin.
   const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
-  return parsedUrl(text, origin)?.origin === parsedUrl(origin)?.origin ? text : undefined;
+  return parsedUrl(text, origin)?.origin === origin ? text : undefined;
 }
