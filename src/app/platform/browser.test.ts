@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canShare, confirmAction, copyText, notify, openInNewWindow, openPendingWindow, systemShare } from "./browser";
+import { canShare, confirmAction, copyText, keptPlace, notify, openInNewWindow, openPendingWindow, systemShare } from "./browser";
 
 function setClipboard(writeText: ((text: string) => Promise<void>) | undefined, secure: boolean) {
   Object.defineProperty(navigator, "clipboard", { configurable: true, value: writeText ? { writeText } : undefined });
@@ -106,5 +106,19 @@ describe("windows and dialogs", () => {
     notify("Saved");
     expect(confirm).toHaveBeenCalledWith("Sure?");
     expect(alert).toHaveBeenCalledWith("Saved");
+  });
+});
+
+describe("the place kept with a history entry", () => {
+  it.each([
+    [{ keptTop: 1170 }, 1170],
+    [{ keptTop: 0 }, 0],
+    [{ keptTop: -5 }, null],
+    [{ keptTop: Number.NaN }, null],
+    [{ keptTop: "1170" }, null],
+    [{ directory: {} }, null],
+    [null, null],
+  ])("%j keeps the place %j", (state, top) => {
+    expect(keptPlace(state)).toBe(top);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { carryBearerToken, getMyProfile, getSessionUser, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
@@ -14,7 +14,7 @@ import { isNative } from "../settings";
 import { SkipLink } from "../ui/SkipLink";
 import { catchLostFocus } from "../ui/lostFocus";
 import { readAccessToken } from "../platform/storage";
-import { prefersReducedMotion } from "../platform/browser";
+import { keptPlace, prefersReducedMotion } from "../platform/browser";
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
@@ -26,7 +26,7 @@ function applyClientDefaults() {
 export function AppRoot() {
   applyClientDefaults();
 
-  const { pathname } = useLocation();
+  const { pathname, state: entryState } = useLocation();
   const [user, setUser] = useState<SessionUser | null>(null);
   const [teacher, setTeacher] = useState<TutorProfile | null>(null);
   const [loadingUser, setLoadingUser] = useState(true);
@@ -95,8 +95,14 @@ export function AppRoot() {
   const [covered, setCovered] = useState(false);
   const pendingViews = useRef(new Set<number>());
   const routeChanged = useRef(false);
-  useEffect(() => {
+  // Back to an entry whose page kept its place, that page puts the window back: a smooth scroll
+  // to the top still running then would carry on past its jump.
+  const scrollToTop = useEffectEvent(() => {
+    if (keptPlace(entryState) !== null) return;
     window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+  });
+  useEffect(() => {
+    scrollToTop();
     // While the next page's code loads, the spinner's region holds the focus the pressed link had.
     if (routeChanged.current) catchLostFocus();
     routeChanged.current = true;
