@@ -5,8 +5,7 @@ import "./index.css";
 import "./app/settings";
 import { registerNativePluginsThen } from "./app/platform/nativeShell";
 import { watchPreloadErrors } from "./app/platform/chunks";
-import { startUnlessConsentWindow } from "./app/platform/consentWindowStart";
-import { forgetGoogleTokens } from "./app/platform/consentWindow";
+import { forgetGoogleTokens, startUnlessConsentWindow } from "./app/platform/consentWindowStart";
 import { AppRoot } from "./app/root/AppRoot";
 
 function start() {

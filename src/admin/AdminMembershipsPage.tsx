@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 import { Calendar, CircleCheck, Clock, User, type LucideIcon } from "lucide-react";
-import { safeMediaUrl } from "../app/platform/links";
+import { mediaUrl } from "../app/platform/links";
 import { EmptyState } from "../app/ui/StatusPieces";
 import { usePageLoad } from "../app/service/usePageLoad";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
@@ -21,7 +21,7 @@ const MEMBERSHIP_COLUMNS: readonly ColumnStep[] = [
 const membershipKey = (row: AdminMembershipRow, index: number) => row.teacherId || `row-${index}`;
 const drawMembership = (row: AdminMembershipRow) => <MembershipCard row={row} />;
 
-function DateBox({ caption, icon: Icon, value }: { caption: string; icon: LucideIcon; value: unknown }) {
+function DateBox({ caption, icon: Icon, value }: { caption: string; icon: LucideIcon; value: string | null | undefined }) {
   return (
     <div className="rounded-xl bg-slate-50 p-3">
       <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
@@ -34,7 +34,7 @@ function DateBox({ caption, icon: Icon, value }: { caption: string; icon: Lucide
 }
 
 export const MembershipCard = memo(function MembershipCard({ row }: { row: AdminMembershipRow }) {
-  const photo = safeMediaUrl(row.profilePhoto);
+  const photo = mediaUrl(row.profilePhoto);
   const badge = membershipStatusBadge(row.membershipStatus);
   return (
     <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">

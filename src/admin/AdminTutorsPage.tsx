@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from "react";
 import { ExternalLink, Mail, MapPin, Phone } from "lucide-react";
 import { notify } from "../app/platform/browser";
-import { safeMediaUrl } from "../app/platform/links";
+import { mediaUrl } from "../app/platform/links";
 import { pathSegment } from "../app/service/pathSegment";
 import { ownEntry } from "../app/service/replies";
 import { usePageList } from "../app/service/usePageList";
@@ -158,8 +158,8 @@ export const TutorReviewCard = memo(function TutorReviewCard({ tutor, chosen, re
   const status = tutorStatus(tutor);
   const name = tutor.user?.fullName || "Tutor";
   const initial = (tutor.user?.fullName?.trim()[0] ?? "T").toUpperCase();
-  const photo = safeMediaUrl(tutor.user?.profilePhoto);
-  const resume = safeMediaUrl(tutor.resume);
+  const photo = mediaUrl(tutor.user?.profilePhoto);
+  const resume = mediaUrl(tutor.resume);
   const place = [tutor.city, tutor.state].filter(Boolean).join(", ");
   const unchanged = chosen === status;
 

@@ -53,17 +53,16 @@ export interface MembershipOfferInput {
   isActive: boolean;
 }
 
-/** Medium date and short time of the browser's zone, for staff; "Not set" when missing or unreadable. */
-export function formatOfferDateTime(value: unknown): string {
+/** A read instant as medium date and short time of the browser's zone, for staff; "Not set" for none. */
+export function formatOfferDateTime(value: string | undefined): string {
   return formatDateTime(value, "Not set");
 }
 
 const two = (value: number) => String(value).padStart(2, "0");
 
-/** A stored instant as a date-and-time input value in the browser's zone; seconds are dropped, not rounded. */
-export function toDateTimeLocalValue(value: unknown): string {
-  if (typeof value !== "string" && typeof value !== "number") return "";
-  if (value === "") return "";
+/** A read instant as a date-and-time input value in the browser's zone; seconds are dropped, not rounded. */
+export function toDateTimeLocalValue(value: string | undefined): string {
+  if (!value) return "";
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return "";
   const year = String(date.getFullYear()).padStart(4, "0");

@@ -30,7 +30,7 @@ describe("formatMembershipDate", () => {
     expect(formatMembershipDate("2026-12-31T18:30:00.000Z")).toBe("01 Jan 2027");
   });
 
-  it.each(["", undefined, null, "someday", {}])("gives Not available for %j", (value) => {
+  it.each(["", undefined, null, "someday"])("gives Not available for %j", (value) => {
     expect(formatMembershipDate(value)).toBe("Not available");
   });
 });

@@ -22,10 +22,9 @@ export function formatPlanName(plan: unknown): string {
 
 const kolkataDate = new Intl.DateTimeFormat("en-IN", { day: "2-digit", month: "short", year: "numeric", timeZone: "Asia/Kolkata" });
 
-/** The calendar date in India, whatever the browser's zone ("02 Aug 2026"); "Not available" when unreadable. */
-export function formatMembershipDate(value: unknown): string {
-  if (typeof value !== "string" && typeof value !== "number") return "Not available";
-  if (value === "") return "Not available";
+/** A read date as the calendar date in India, whatever the browser's zone ("02 Aug 2026"); "Not available" for none. */
+export function formatMembershipDate(value: string | null | undefined): string {
+  if (!value) return "Not available";
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? "Not available" : kolkataDate.format(date);
 }

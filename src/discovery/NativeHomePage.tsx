@@ -144,7 +144,7 @@ interface TutorAccountCardProps {
   status: unknown;
   approved: boolean;
   membership: HomeMembershipState;
-  expiresAt: unknown;
+  expiresAt: string | undefined;
 }
 
 function TutorAccountCard({ name, status, approved, membership, expiresAt }: TutorAccountCardProps) {

@@ -3,7 +3,7 @@ import { useParams } from "react-router";
 import { readText } from "../app/service/replies";
 import { pathSegment } from "../app/service/pathSegment";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { safeMediaUrl } from "../app/platform/links";
+import { mediaUrl } from "../app/platform/links";
 import { nameInitials } from "./publicTutor";
 import type { TutorConnection } from "../app/records";
 import { getConnection } from "./api/tutors";
@@ -64,8 +64,8 @@ function ParentConnection({ token }: { token: string | undefined }) {
 
   const request = connection.request ?? {};
   const tutor = connection.tutor ?? {};
-  // A photo from the service is used only when it is http(s) or a path of our own.
-  const photo = safeMediaUrl(tutor.profilePhoto);
+  // The reader kept the photo only when it is http(s) or a path of our own.
+  const photo = mediaUrl(tutor.profilePhoto);
   const tutorLocation = joinPresent(tutor.city, tutor.state);
   const bio = readText(tutor.bio);
 

@@ -3,7 +3,7 @@ import { ArrowRight, MapPin } from "lucide-react";
 import { memo } from "react";
 import { Link } from "react-router";
 import { pathSegment } from "../app/service/pathSegment";
-import { safeMediaUrl } from "../app/platform/links";
+import { mediaUrl } from "../app/platform/links";
 import type { TutorListing } from "../app/records";
 import { MemberBadge } from "../app/ui/StatusPieces";
 import { Pill } from "../app/ui/Pill";
@@ -39,7 +39,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
   return (
     <article className="flex min-w-0 flex-col rounded-2xl border border-slate-200 bg-white p-4 shadow-sm transition-shadow hover:shadow-md sm:p-5">
       <div className="flex items-start gap-4">
-        <TutorPhoto photo={safeMediaUrl(tutor.user?.profilePhoto)} name={name} />
+        <TutorPhoto photo={mediaUrl(tutor.user?.profilePhoto)} name={name} />
         <div className="min-w-0 flex-1">
           <div className="flex items-start justify-between gap-3">
             <h2 className="flex min-w-0 flex-wrap items-center gap-x-1.5 text-lg font-bold text-slate-900">

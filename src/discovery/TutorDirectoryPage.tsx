@@ -6,6 +6,7 @@ import { usePageLoad } from "../app/service/usePageLoad";
 import type { TutorListing } from "../app/records";
 import { getTutorListings } from "./api/tutors";
 import { reloadApplication } from "../app/platform/reload";
+import { keptPlace } from "../app/platform/pageScroll";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { TutorCard } from "./TutorCard";
@@ -17,7 +18,6 @@ import {
   homeCity,
   indexTutors,
   narrowIndex,
-  placeFromState,
   sameChoices,
   searchFromQuery,
   tutorPublicId,
@@ -73,7 +73,7 @@ export function TutorDirectoryPage() {
   const [search, setSearch] = useState(opened.search);
   const [sort, setSort] = useState(opened.sort);
   const [city, setCity] = useState<CityFilter>(opened.city);
-  const [openedAt] = useState(() => placeFromState(location.state));
+  const [openedAt] = useState(() => keptPlace(location.state));
   const placeRestored = useRef(false);
   // The search text follows the query while the page is open (links of the home page and the chrome).
   const [seenQuery, setSeenQuery] = useState(query);
@@ -112,7 +112,7 @@ export function TutorDirectoryPage() {
   }, [deferred, location.state, searchParams]);
   // A link that leaves the page keeps the place too, so Back lands where the person was.
   const onLinkPress = (event: MouseEvent<HTMLElement>) => {
-    if (event.target instanceof Element && event.target.closest("a[href]")) keep({ directory: choices, directoryTop: window.scrollY });
+    if (event.target instanceof Element && event.target.closest("a[href]")) keep({ directory: choices, keptTop: window.scrollY });
   };
   // Back to a kept place: once the list stands again, the window returns to it.
   useLayoutEffect(() => {

@@ -43,7 +43,7 @@ type MembershipFields = Pick<TutorProfile, "status" | "membershipStatus" | "memb
 export function homeMembershipState(teacher: MembershipFields | null | undefined, now: number = Date.now()): HomeMembershipState {
   if (!teacher || teacher.status !== "approved") return "inactive";
   const raw = teacher.membershipExpiresAt;
-  const expiry = raw === undefined || raw === null || raw === "" ? undefined : new Date(raw as string).getTime();
+  const expiry = raw ? new Date(raw).getTime() : undefined;
   const readable = expiry !== undefined && !Number.isNaN(expiry);
   if (teacher.membershipStatus === "active" && readable && expiry > now) return "active";
   if (teacher.membershipStatus === "expired" || (readable && expiry <= now)) return "expired";

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { logFailure } from "../app/service/messages";
 import { pathSegment } from "../app/service/pathSegment";
-import { readText } from "../app/service/replies";
 import { usePageLoad } from "../app/service/usePageLoad";
-import { safeMediaUrl } from "../app/platform/links";
+import { mediaUrl } from "../app/platform/links";
 import type { TutorListing } from "../app/records";
 import { getPublicTutor } from "./api/tutors";
 import { ErrorState } from "../app/ui/ErrorState";
@@ -27,17 +26,17 @@ export function nameInitials(name: string | undefined): string {
 
 /** The shown name: the user's full name as sent, else "Tutor". */
 export function listingName(tutor: TutorListing): string {
-  return readText(tutor.user?.fullName) || "Tutor";
+  return tutor.user?.fullName || "Tutor";
 }
 
-/** The user's photo, else the record's own, used only when it is http(s) or a path of ours. */
+/** The user's photo, else the record's own (each read by the link rule: http(s) or a path of ours). */
 export function listingPhoto(tutor: TutorListing): string {
-  return safeMediaUrl(readText(tutor.user?.profilePhoto) || readText(tutor.profilePhoto));
+  return mediaUrl(tutor.user?.profilePhoto || tutor.profilePhoto);
 }
 
-/** A field as text with blanks trimmed; a missing or non-text field is empty. */
-export function trimmedText(value: unknown): string {
-  return readText(value).trim();
+/** A read text with blanks trimmed; a missing one is empty. */
+export function trimmedText(value: string | undefined): string {
+  return (value ?? "").trim();
 }
 
 /**

@@ -7,7 +7,6 @@ import {
   narrowTutors,
   parseExperienceYears,
   parseSubjectList,
-  placeFromState,
   searchFromQuery,
   shortBio,
   sortFromQuery,
@@ -142,7 +141,7 @@ describe("shortBio", () => {
   });
 });
 
-describe("the choices and the place kept with a history entry", () => {
+describe("the choices kept with a history entry", () => {
   const kept = { search: "Physics", sort: "name", city: "All" };
   it.each([
     [{ directory: kept }, kept],
@@ -156,16 +155,5 @@ describe("the choices and the place kept with a history entry", () => {
     ["directory", null],
   ])("%j gives %j", (state, choices) => {
     expect(choicesFromState(state)).toEqual(choices);
-  });
-
-  it.each([
-    [{ directoryTop: 1170 }, 1170],
-    [{ directoryTop: 0 }, 0],
-    [{ directoryTop: -5 }, null],
-    [{ directoryTop: Number.NaN }, null],
-    [{ directoryTop: "1170" }, null],
-    [null, null],
-  ])("%j keeps the place %j", (state, top) => {
-    expect(placeFromState(state)).toBe(top);
   });
 });

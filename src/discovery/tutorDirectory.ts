@@ -50,13 +50,6 @@ export function choicesFromState(state: unknown): DirectoryChoices | null {
   return { search, sort, city };
 }
 
-/** The window's scroll position kept with a history entry (`directoryTop` of its state), or null. */
-export function placeFromState(state: unknown): number | null {
-  if (typeof state !== "object" || state === null || !("directoryTop" in state)) return null;
-  const top: unknown = state.directoryTop;
-  return typeof top === "number" && Number.isFinite(top) && top >= 0 ? top : null;
-}
-
 export function sameChoices(a: DirectoryChoices, b: DirectoryChoices): boolean {
   return a.search === b.search && a.sort === b.sort && a.city === b.city;
 }

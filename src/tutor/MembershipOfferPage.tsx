@@ -56,7 +56,7 @@ function StateBadge({ state }: { state: OfferPageState }) {
   return <span className={`inline-flex rounded-full px-3 py-1 text-xs font-semibold ${look}`}>{text}</span>;
 }
 
-function Countdown({ label, target, now }: { label: string; target: unknown; now: number }) {
+function Countdown({ label, target, now }: { label: string; target: string | undefined; now: number }) {
   const parts = countdownParts(target, now);
   if (!parts || parts.complete) return null;
   const cells: Array<[number, string]> = [

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SessionUser, TutorProfile } from "../app/records";
+import { readSessionUser, type SessionUser, type TutorProfile } from "../app/records";
 import { ApiError, apiClient } from "../app/service/apiClient";
 import { server } from "../test/server";
 import { renderAt } from "../test/render";
@@ -122,7 +122,7 @@ describe("MyProfilePage: account", () => {
   });
 
   it("a photo address that is neither http(s) nor our own path is not used", () => {
-    show({ ...ravi, profilePhoto: "javascript:alert(1)" }, null);
+    show(readSessionUser({ ...ravi, profilePhoto: "javascript:alert(1)" }), null);
     expect(screen.queryByRole("button", { name: "View profile photo" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Add Photo" })).toBeInTheDocument();
   });
@@ -388,7 +388,7 @@ describe("MyProfilePage: editor", () => {
       achievements: "",
       profileVisibility: expect.objectContaining({ profileHeadline: true, languages: false }),
     });
-    expect(seenBy.onUserUpdate).toHaveBeenCalledWith({ ...ravi, fullName: "Ravi K." });
+    expect(seenBy.onUserUpdate).toHaveBeenCalledWith({ ...ravi, fullName: "Ravi K.", profilePhoto: undefined });
     expect(screen.queryByRole("button", { name: "Save Tutor Profile" })).not.toBeInTheDocument();
     expect(within(group("Demo Availability")).getByText("Available for a demo class")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 2, name: "Ravi K." })).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { EMPTY_STATUS, type FormStatus, type RouteInputs, type SessionUser } fro
 import { ApiError } from "../app/service/apiClient";
 import { failureMessage } from "../app/service/messages";
 import { confirmAction } from "../app/platform/browser";
-import { safeMediaUrl } from "../app/platform/links";
+import { mediaUrl } from "../app/platform/links";
 import { endSession } from "../app/platform/session";
 import { useSubmit } from "../app/ui/answerInSight";
 import { FormAlert } from "../app/ui/FormAlert";
@@ -70,8 +70,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
   const photoInput = useRef<HTMLInputElement>(null);
 
   const figures = useMemo(() => profileCompletion(pageUser, saved), [pageUser, saved]);
-  // Only addresses on the web or on our own origin are shown.
-  const photoAddress = safeMediaUrl(pageUser?.profilePhoto);
+  // The reader kept only addresses on the web or on our own origin.
+  const photoAddress = mediaUrl(pageUser?.profilePhoto);
 
   function takeUser(next: SessionUser) {
     setPageUser(next);

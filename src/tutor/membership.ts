@@ -12,21 +12,22 @@ export interface MembershipState {
   isActive: boolean;
 }
 
-function presentText(value: unknown): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
+/** A read date, or null for none. */
+function presentDate(value: string | undefined): string | null {
+  return value || null;
 }
 
 /** Active only with the status "active" and an expiry that reads as a date after `now`. */
 export function deriveMembershipState(profile: TutorProfile | null, now = Date.now()): MembershipState {
   if (!profile) return { status: "inactive", startedAt: null, expiresAt: null, isActive: false };
   const stored = typeof profile.membershipStatus === "string" && profile.membershipStatus ? profile.membershipStatus : "inactive";
-  const expiresAt = presentText(profile.membershipExpiresAt);
+  const expiresAt = presentDate(profile.membershipExpiresAt);
   const expiry = expiresAt === null ? Number.NaN : Date.parse(expiresAt);
   const future = Number.isFinite(expiry) && expiry > now;
   const isActive = stored === "active" && future;
   return {
     status: stored === "active" && !future ? "expired" : stored,
-    startedAt: presentText(profile.membershipStartedAt),
+    startedAt: presentDate(profile.membershipStartedAt),
     expiresAt,
     isActive,
   };

@@ -9,9 +9,9 @@ export type OfferPageState = "live" | "scheduled" | "expired" | "inactive" | "re
 
 export const DEFAULT_OFFER_TITLE = "Brevanta Tutor Membership";
 
-/** A date text's instant, or NaN when it has none. */
-function instant(value: unknown): number {
-  return typeof value === "string" && value !== "" ? Date.parse(value) : Number.NaN;
+/** A read date's instant, or NaN for none. */
+function instant(value: string | undefined): number {
+  return value ? Date.parse(value) : Number.NaN;
 }
 
 export function deriveOfferPageState(view: PublicOfferView | null | undefined, now: number): OfferPageState {
@@ -35,7 +35,7 @@ export interface CountdownParts {
   complete: boolean;
 }
 
-export function countdownParts(target: unknown, now: number): CountdownParts | null {
+export function countdownParts(target: string | undefined, now: number): CountdownParts | null {
   const at = instant(target);
   if (!Number.isFinite(at)) return null;
   const remaining = Math.max(0, at - now);
@@ -53,7 +53,7 @@ export function padTwo(value: number): string {
   return String(value).padStart(2, "0");
 }
 
-export function formatDateTimeOrEmpty(value: unknown): string {
+export function formatDateTimeOrEmpty(value: string | undefined): string {
   return formatDateTime(value, "");
 }
 

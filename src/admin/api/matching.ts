@@ -1,7 +1,7 @@
 // The matching workspace of one parent request, each call written once with the reader of its reply.
 import { apiClient } from "../../app/service/apiClient";
 import { requiredSegment } from "../../app/service/pathSegment";
-import { asRecord, bodyMessage, readListOf, readRecordOf } from "../../app/service/replies";
+import { asRecord, bodyMessage, readLink, readListOf, readRecordOf } from "../../app/service/replies";
 import { readMatchingData, readTutorSuggestion, type MatchingData, type TutorSuggestion } from "./records";
 
 const requestPath = (requestId: string) => `/api/v1/admin/parent-requests/${requiredSegment(requestId)}`;
@@ -25,14 +25,14 @@ export async function sendOpportunity(requestId: string, matchId: string): Promi
   await apiClient.post(`${requestPath(requestId)}/matches/${requiredSegment(matchId)}/send-opportunity`, {});
 }
 
-/** A reply that hands out the parent's connection link: the link as sent (still to be checked) and the message. */
+/** A reply that hands out the parent's connection link: the absolute address, if any (its host still to be checked), and the message. */
 export interface ConnectionLinkReply {
-  connectionUrl: unknown;
+  connectionUrl: string | undefined;
   message: string;
 }
 
 function readConnectionLinkReply(reply: { data?: unknown }): ConnectionLinkReply {
-  return { connectionUrl: asRecord(reply.data)?.connectionUrl, message: bodyMessage(reply) };
+  return { connectionUrl: readLink(asRecord(reply.data)?.connectionUrl, { absolute: true }), message: bodyMessage(reply) };
 }
 
 export async function selectTutor(requestId: string, matchId: string): Promise<ConnectionLinkReply> {

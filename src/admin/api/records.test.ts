@@ -30,7 +30,7 @@ const TABLES: ReaderTable[] = [
     cases: [
       ["no _id", { user: { fullName: "Ravi" } }, null],
       ["hostile name and subjects", { _id: "t", user: { fullName: HOSTILE, email: 3 }, subject: [null, "Maths", HOSTILE] }, { user: { fullName: "", email: "" }, subject: ["Maths"] }],
-      ["a user that is not a record", { _id: "t", user: "Ravi", resume: HOSTILE }, { user: null, resume: "" }],
+      ["a user that is not a record", { _id: "t", user: "Ravi", resume: HOSTILE }, { user: null, resume: undefined }],
       ["long texts", { _id: "t", bio: LONG, subject: LONG }, { bio: LONG, subject: LONG }],
     ],
   },

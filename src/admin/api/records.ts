@@ -1,7 +1,7 @@
 // Records of the console as the service sends them to staff, each with its reader: a reply's data
 // goes through the reader before a page sees it, so no value of another kind reaches a card.
 import { readParentRequest, type ParentRequest } from "../../app/records";
-import { asRecord, readCount, readListOf, readNumber, readText, readTextList, readTextOrList, type RawRecord } from "../../app/service/replies";
+import { asRecord, readCount, readDate, readLink, readListOf, readNumber, readText, readTextList, readTextOrList, type RawRecord } from "../../app/service/replies";
 
 /** The record's `_id` as text (an id sent as a number too), else "". */
 function idOf(record: RawRecord): string {
@@ -39,7 +39,7 @@ export function readAdminTutorRecord(record: RawRecord): AdminTutorRecord | null
     id: readText(record.id, { scalars: true }),
     status: readText(record.status),
     statusReason: readText(record.statusReason),
-    user: user ? { fullName: readText(user.fullName), email: readText(user.email), profilePhoto: readText(user.profilePhoto) } : null,
+    user: user ? { fullName: readText(user.fullName), email: readText(user.email), profilePhoto: readLink(user.profilePhoto) } : null,
     phone: readText(record.phone, { scalars: true }),
     city: readText(record.city),
     state: readText(record.state),
@@ -48,7 +48,7 @@ export function readAdminTutorRecord(record: RawRecord): AdminTutorRecord | null
     mode: readText(record.mode),
     subject: readTextOrList(record.subject),
     bio: readText(record.bio),
-    resume: readText(record.resume),
+    resume: readLink(record.resume),
   };
 }
 
@@ -72,7 +72,7 @@ export function readTutorMatch(record: RawRecord): TutorMatch | null {
     status: readText(record.status),
     leadAccess: readText(record.leadAccess),
     notificationType: readText(record.notificationType),
-    notifiedAt: readText(record.notifiedAt) || null,
+    notifiedAt: readDate(record.notifiedAt) ?? null,
   };
 }
 
@@ -128,11 +128,11 @@ export function readAdminMembershipRow(record: RawRecord): AdminMembershipRow {
   return {
     teacherId: readText(record.teacherId, { scalars: true }),
     tutorName: readText(record.tutorName),
-    profilePhoto: readText(record.profilePhoto),
+    profilePhoto: readLink(record.profilePhoto),
     membershipStatus: readText(record.membershipStatus),
     membershipPlan: readText(record.membershipPlan),
-    membershipStartedAt: readText(record.membershipStartedAt) || null,
-    membershipExpiresAt: readText(record.membershipExpiresAt) || null,
+    membershipStartedAt: readDate(record.membershipStartedAt) ?? null,
+    membershipExpiresAt: readDate(record.membershipExpiresAt) ?? null,
   };
 }
 
@@ -218,7 +218,7 @@ function readStatusNoteFields(record: RawRecord): StatusNoteRecord | null {
     status: readText(record.status),
     phone: readText(record.phone, { scalars: true }),
     email: readText(record.email),
-    createdAt: readText(record.createdAt),
+    createdAt: readDate(record.createdAt),
   };
 }
 

@@ -1,5 +1,5 @@
 import { PENDING_SIGN_IN_KEY } from "./consentWindowStart";
-import { markNonce } from "./signInAttempt";
+import { nonceField } from "./signInAttempt";
 
 // Google's consent window, from the side of the tab that opens it. The social-login library's web
 // part opens it under a fixed name and keeps marks of the attempt in storage; these are its names.
@@ -9,24 +9,12 @@ export const CONSENT_WINDOW_SESSION_KEY = "social_login_oauth_popup";
 /** The name the library opens the window under: a window of that name is taken over, not opened anew. */
 export const CONSENT_WINDOW_NAME = "Google Sign In";
 
-/** Where the library keeps Google's access token and ID token after a sign-in. */
-export const GOOGLE_TOKENS_KEY = "capgo_social_login_google_state";
-
 /** Drops the library's mark of the attempt with this nonce, unless another attempt has put its own there since. */
 export function forgetPendingSignIn(nonce: string): void {
   try {
-    if (markNonce(window.localStorage.getItem(PENDING_SIGN_IN_KEY)) === nonce) {
+    if (nonceField(window.localStorage.getItem(PENDING_SIGN_IN_KEY)) === nonce) {
       window.localStorage.removeItem(PENDING_SIGN_IN_KEY);
     }
-  } catch {
-    // storage refused: nothing was kept there either
-  }
-}
-
-/** Drops the Google tokens the library kept: only the service's own token signs anybody in. */
-export function forgetGoogleTokens(): void {
-  try {
-    window.localStorage.removeItem(GOOGLE_TOKENS_KEY);
   } catch {
     // storage refused: nothing was kept there either
   }

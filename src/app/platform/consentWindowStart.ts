@@ -1,6 +1,6 @@
 import { loadChunk } from "./chunks";
 import { logFailure } from "../service/messages";
-import { attemptMayLast, attemptStartedAt, markNonce } from "./signInAttempt";
+import { attemptMayLast, attemptStartedAt, nonceField } from "./signInAttempt";
 
 // Start-up inside Google's consent window. The social-login library's web part opens that window
 // and marks the attempt in storage; Google sends the window back to our own address with its
@@ -34,6 +34,18 @@ export function isConsentWindowAnswer(address: Address, pending: string | null):
   return filled(fragment, "id_token") || filled(fragment, "error") || filled(query, "code") || filled(query, "error");
 }
 
+/** Where the library keeps Google's access token and ID token after a sign-in. */
+export const GOOGLE_TOKENS_KEY = "capgo_social_login_google_state";
+
+/** Drops the Google tokens the library kept: only the service's own token signs anybody in. */
+export function forgetGoogleTokens(): void {
+  try {
+    window.localStorage.removeItem(GOOGLE_TOKENS_KEY);
+  } catch {
+    // storage refused: nothing was kept there either
+  }
+}
+
 export function readPendingSignIn(): string | null {
   try {
     return window.localStorage.getItem(PENDING_SIGN_IN_KEY);
@@ -49,7 +61,7 @@ export function readPendingSignIn(): string | null {
  */
 export function livePendingSignIn(now = Date.now()): string | null {
   const mark = readPendingSignIn();
-  if (mark === null || attemptMayLast(attemptStartedAt(markNonce(mark)), now)) return mark;
+  if (mark === null || attemptMayLast(attemptStartedAt(nonceField(mark)), now)) return mark;
   try {
     window.localStorage.removeItem(PENDING_SIGN_IN_KEY);
   } catch {

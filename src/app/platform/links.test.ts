@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { mailtoLink, safeExternalUrl, safeMediaUrl, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mailtoLink, mediaUrl, safeExternalUrl, telLink, whatsAppChatLink, whatsAppNumber, withWhatsAppText } from "./links";
 import { safeOwnLink } from "./ownLinks";
 
 describe("whatsAppNumber", () => {
@@ -51,20 +51,33 @@ describe("tel and mailto", () => {
   });
 });
 
-describe("addresses from the service", () => {
+// Which addresses are acceptable is the link reader's rule (its table stands beside it).
+describe("read addresses on a page", () => {
+  afterEach(() => {
+    vi.doUnmock("../settings");
+    vi.resetModules();
+  });
+
   it.each([
-    ["https", "https://cdn.brevanta.in/p/1.jpg", "https://cdn.brevanta.in/p/1.jpg", "https://cdn.brevanta.in/p/1.jpg"],
-    ["http", "http://example.in/a.png", "http://example.in/a.png", "http://example.in/a.png"],
-    ["a script", "javascript:alert(1)", "", ""],
-    ["a data address", "data:image/svg+xml,<svg/>", "", ""],
-    ["an own path", "/uploads/photo.jpg", "", "/uploads/photo.jpg"],
-    ["a protocol-relative address", "//evil.example/p.jpg", "", ""],
-    ["a backslash escape", "/\\evil.example/p.jpg", "", ""],
-    ["a relative word", "photo.jpg", "", ""],
-    ["not a text", 42, "", ""],
-  ])("%s", (_label, value, external, media) => {
-    expect(safeExternalUrl(value)).toBe(external);
-    expect(safeMediaUrl(value)).toBe(media);
+    ["an absolute address", "https://cdn.brevanta.in/p/1.jpg", "https://cdn.brevanta.in/p/1.jpg"],
+    ["an own path", "/uploads/photo.jpg", "/uploads/photo.jpg"],
+    ["none", undefined, ""],
+  ])("on the web: %s as read", (_label, link, shown) => {
+    expect(mediaUrl(link)).toBe(shown);
+  });
+
+  it("in the native shell: an own path after the service's origin, an absolute address as read", async () => {
+    vi.resetModules();
+    vi.doMock("../settings", async (importOriginal) => ({ ...(await importOriginal<typeof import("../settings")>()), apiOrigin: "https://api.brevanta.test" }));
+    const native = await import("./mediaUrl");
+    expect(native.mediaUrl("/uploads/photo.jpg")).toBe("https://api.brevanta.test/uploads/photo.jpg");
+    expect(native.mediaUrl("https://cdn.brevanta.in/p/1.jpg")).toBe("https://cdn.brevanta.in/p/1.jpg");
+    expect(native.mediaUrl(undefined)).toBe("");
+  });
+
+  it("let a link the client built leave only when it is absolute http(s)", () => {
+    expect(safeExternalUrl("https://wa.me/919876543210?text=Hi")).toBe("https://wa.me/919876543210?text=Hi");
+    expect(safeExternalUrl("javascript:alert(1)")).toBe("");
   });
 });
 

@@ -44,7 +44,7 @@ export function mailtoLink(address: string, fields: { subject?: string; body?: s
 }
 
 // The address checks stand in a module of their own: the chrome's avatar needs them on the first load.
-export { safeExternalUrl, safeMediaUrl } from "./mediaUrl";
+export { mediaUrl, safeExternalUrl } from "./mediaUrl";
 
 /** "+91 98765 43210": ten digits in two groups of five, as people read them. */
 export function phoneDisplayForm(tenDigits: string): string {

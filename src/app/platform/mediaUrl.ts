@@ -1,37 +1,17 @@
-// Checks of addresses that come from the service before a page loads or links them.
+// Addresses as a page puts them in: which addresses are acceptable is the link reader's rule.
+import { readLink } from "../service/replies";
 import { apiOrigin } from "../settings";
 
-/** The address as the URL parser reads it (against `base` when given), else null. */
-export function parsedUrl(value: string, base?: string): URL | null {
-  try {
-    return new URL(value, base);
-  } catch {
-    return null;
-  }
-}
-
-/** An absolute http(s) address as given (trimmed), else "": no script, data or other schemes. */
-export function safeExternalUrl(value: unknown): string {
-  if (typeof value !== "string") return "";
-  const text = value.trim();
-  const url = parsedUrl(text);
-  return url && (url.protocol === "http:" || url.protocol === "https:") ? text : "";
+/** An absolute http(s) address as given (trimmed), else "": a link the client built, checked before it leaves. */
+export function safeExternalUrl(value: string): string {
+  return readLink(value, { absolute: true }) ?? "";
 }
 
 /**
- * A photo or document address from the service: an absolute http(s) address, or a path of our
- * own origin ("/uploads/a.jpg", put after the service's origin in the native shell); anything else is "".
+ * A read photo or document address as the page loads it: in the native shell a path of our own
+ * ("/uploads/a.jpg") goes after the service's origin; none is "".
  */
-export function safeMediaUrl(value: unknown): string {
-  if (typeof value !== "string") return "";
-  const text = value.trim();
-  if (!text) return "";
-  if (safeExternalUrl(text)) return text;
-  // "//host" and "/\host" leave the origin although they start with a slash.
-  if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return "";
-  const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
-  const url = parsedUrl(text, origin);
-  if (!url || url.origin !== parsedUrl(origin)?.origin) return "";
-  return apiOrigin ? apiOrigin + text : text;
+export function mediaUrl(link: string | undefined): string {
+  if (!link) return "";
+  return apiOrigin && link.startsWith("/") ? apiOrigin + link : link;
 }
-

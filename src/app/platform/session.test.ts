@@ -1,4 +1,4 @@
-import { GOOGLE_TOKENS_KEY } from "./consentWindow";
+import { GOOGLE_TOKENS_KEY } from "./consentWindowStart";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../test/server";

@@ -1,6 +1,6 @@
 import { dropBearerToken, logout } from "../service/api/session";
 import { logFailure } from "../service/messages";
-import { forgetGoogleTokens } from "./consentWindow";
+import { forgetGoogleTokens } from "./consentWindowStart";
 import { reloadApplication } from "./reload";
 import { removeAccessToken } from "./storage";
 

@@ -39,21 +39,7 @@ function textField(record: unknown, name: string): string {
   return typeof value === "string" ? value : "";
 }
 
-/** The nonce of the library's pending mark ("" when it names none). */
-export function markNonce(mark: string | null): string {
-  return mark ? textField(readJson(mark), "nonce") : "";
-}
-
-/** The `nonce` claim of an ID token's payload, "" when it has none or isn't a token. */
-export function idTokenNonce(idToken: string): string {
-  const payload = idToken.split(".")[1];
-  if (!payload || !/^[A-Za-z0-9_-]+={0,2}$/.test(payload)) return "";
-  try {
-    const base64 = payload.replace(/-/g, "+").replace(/_/g, "/").replace(/=+$/, "");
-    const binary = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
-    const text = new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
-    return textField(readJson(text), "nonce");
-  } catch {
-    return "";
-  }
+/** The `nonce` field of a JSON text: the library's pending mark, or an ID token's payload ("" when it names none). */
+export function nonceField(json: string | null): string {
+  return json ? textField(readJson(json), "nonce") : "";
 }

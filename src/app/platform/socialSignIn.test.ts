@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { googleWebClientId } from "../settings";
 import { installSocialSignInAdapter, type SocialSignInAdapter } from "./socialSignIn";
-import { GOOGLE_TOKENS_KEY } from "./consentWindow";
-import { CONSENT_WINDOW_BLOCKED, GOOGLE_SIGN_IN_FAILED, ensureSocialSignInReady, prefetchSocialSignIn, resetSocialSignInForTests, signInWithGoogle, socialSignInAdapter } from "./socialSignIn";
-import { PENDING_SIGN_IN_KEY } from "./consentWindowStart";
+import { CONSENT_WINDOW_BLOCKED, GOOGLE_SIGN_IN_FAILED, ensureSocialSignInReady, idTokenNonce, prefetchSocialSignIn, resetSocialSignInForTests, signInWithGoogle, socialSignInAdapter } from "./socialSignIn";
+import { GOOGLE_TOKENS_KEY, PENDING_SIGN_IN_KEY } from "./consentWindowStart";
 import { socialLoginAdapter } from "./socialLoginAdapter";
-import { idTokenNonce } from "./signInAttempt";
 import { testIdToken } from "../../test/googleIdToken";
 
 const plugin = vi.hoisted(() => ({

@@ -1,8 +1,9 @@
 import { googleWebClientId, isNative } from "../settings";
 import { logFailure } from "../service/messages";
 import { loadChunk } from "./chunks";
-import { forgetGoogleTokens, forgetPendingSignIn, openConsentWindow } from "./consentWindow";
-import { idTokenNonce, newAttemptNonce } from "./signInAttempt";
+import { forgetPendingSignIn, openConsentWindow } from "./consentWindow";
+import { forgetGoogleTokens } from "./consentWindowStart";
+import { newAttemptNonce, nonceField } from "./signInAttempt";
 
 // The port between the client and the social sign-in facility. In a real run the facility is the
 // social-login plugin (natively through the shell's bridge, in the browser its web part), fetched
@@ -15,6 +16,19 @@ export interface SocialSignInAdapter {
    * carry `code` and `message`.
    */
   signInWithGoogle(options: { scopes: string[]; nonce: string }): Promise<{ idToken?: unknown } | null | undefined>;
+}
+
+/** The `nonce` claim of an ID token's payload, "" when it has none or isn't a token. */
+export function idTokenNonce(idToken: string): string {
+  const payload = idToken.split(".")[1];
+  if (!payload || !/^[A-Za-z0-9_-]+={0,2}$/.test(payload)) return "";
+  try {
+    const base64 = payload.replace(/-/g, "+").replace(/_/g, "/").replace(/=+$/, "");
+    const binary = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
+    return nonceField(new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0))));
+  } catch {
+    return "";
+  }
 }
 
 export const CONSENT_WINDOW_BLOCKED =

@@ -1,5 +1,5 @@
 // The membership's records: the checkout price and the offer campaigns, each with its reader.
-import { asRecord, readBoolean, readNumber, readText, type RawRecord } from "../service/replies";
+import { asRecord, readBoolean, readDate, readNumber, readText, type RawRecord } from "../service/replies";
 
 /** The current checkout price of the annual membership, as the service computes it (paise). */
 export interface MembershipPricing {
@@ -56,8 +56,8 @@ function readOfferFields(record: RawRecord): Omit<MembershipOffer, "_id"> {
     offerAmountPaise: readNumber(record.offerAmountPaise),
     offerLabel: readText(record.offerLabel),
     headline: readText(record.headline),
-    startAt: readText(record.startAt),
-    endAt: readText(record.endAt),
+    startAt: readDate(record.startAt),
+    endAt: readDate(record.endAt),
     isActive: readBoolean(record.isActive),
     scheduleState: readText(record.scheduleState),
     discountPercent: readNumber(record.discountPercent) ?? undefined,

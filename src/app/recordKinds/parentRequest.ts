@@ -1,5 +1,5 @@
 // A parent's tutor request and its reader: only the console reads these records.
-import { readText, type RawRecord } from "../service/replies";
+import { readDate, readText, type RawRecord } from "../service/replies";
 
 export type ParentRequestType = "general" | "specific-tutor";
 export type ParentRequestStatus = "new" | "verified" | "matching" | "matched" | "converted" | "closed" | "spam";
@@ -37,6 +37,6 @@ export function readParentRequest(record: RawRecord): ParentRequest | null {
     mode: readText(record.mode),
     targetTeacherId: readText(record.targetTeacherId, { scalars: true }),
     status: readText(record.status),
-    createdAt: readText(record.createdAt),
+    createdAt: readDate(record.createdAt),
   };
 }

@@ -1,6 +1,6 @@
 // The signed-in user's record and its reader. Start-up reads it, so it stands apart from the
 // other records: their readers load with the pages that use them.
-import { asRecord, readOptionalText, readText } from "../service/replies";
+import { asRecord, readLink, readOptionalText, readText } from "../service/replies";
 
 export type UserRole = "admin" | string;
 
@@ -20,7 +20,7 @@ export function readSessionUser(value: unknown): SessionUser | null {
     _id: readText(record._id, { scalars: true }),
     email: readOptionalText(record.email),
     fullName: readOptionalText(record.fullName),
-    profilePhoto: readOptionalText(record.profilePhoto),
+    profilePhoto: readLink(record.profilePhoto),
     role: readOptionalText(record.role),
   };
 }

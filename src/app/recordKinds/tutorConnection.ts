@@ -1,4 +1,4 @@
-import { asRecord, readOptionalText, type RawRecord } from "../service/replies";
+import { asRecord, readLink, readOptionalText, type RawRecord } from "../service/replies";
 import { readListField, scalarText } from "./tutorListing";
 
 export interface TutorConnection {
@@ -34,7 +34,7 @@ export function readTutorConnection(record: RawRecord): TutorConnection | null {
     tutor: tutor
       ? {
           fullName: readOptionalText(tutor.fullName),
-          profilePhoto: readOptionalText(tutor.profilePhoto),
+          profilePhoto: readLink(tutor.profilePhoto),
           subject: readListField(tutor.subject),
           city: readOptionalText(tutor.city),
           state: readOptionalText(tutor.state),

@@ -1,4 +1,4 @@
-import { asRecord, readBoolean, readOptionalText, readText, readTextOrList, type RawRecord } from "../service/replies";
+import { asRecord, readBoolean, readLink, readOptionalText, readText, readTextOrList, type RawRecord } from "../service/replies";
 import type { TutorProfileFields } from "../records";
 
 /** An id or a count sent as text or as a number: its text, else none. */
@@ -20,10 +20,10 @@ export interface TutorListing extends TutorProfileFields {
 /** A list field as sent: a text as it is, a list by the one list rule, else none. */
 export const readListField = readTextOrList;
 
-const LISTING_TEXTS = ["profilePhoto", "city", "state", "qualification", "mode", "bio", "profileHeadline", "university", "achievements"] as const;
+const LISTING_TEXTS = ["city", "state", "qualification", "mode", "bio", "profileHeadline", "university", "achievements"] as const;
 const LISTING_LISTS = ["subject", "languages", "classesTaught", "examExpertise", "teachingStyle", "availability"] as const;
 
-/** A listing needs fields: an empty record is no tutor. Ids, experience and texts read as text only. */
+/** A listing needs fields: an empty record is no tutor. Ids, experience and texts read as text only; photos by the link rule. */
 export function readTutorListing(record: RawRecord): TutorListing | null {
   if (Object.keys(record).length === 0) return null;
   const user = asRecord(record.user);
@@ -31,7 +31,8 @@ export function readTutorListing(record: RawRecord): TutorListing | null {
   const listing: TutorListing = {
     id: scalarText(record.id),
     _id: scalarText(record._id),
-    user: user ? { fullName: readOptionalText(user.fullName), profilePhoto: readOptionalText(user.profilePhoto) } : undefined,
+    user: user ? { fullName: readOptionalText(user.fullName), profilePhoto: readLink(user.profilePhoto) } : undefined,
+    profilePhoto: readLink(record.profilePhoto),
     experience: readOptionalText(record.experience, { numbers: true }),
     demoAvailability: typeof demo === "boolean" || demo === null ? demo : undefined,
     isBrevantaMember: readBoolean(record.isBrevantaMember),

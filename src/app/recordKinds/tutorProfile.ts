@@ -1,6 +1,6 @@
 // The reader of a tutor's own record: the workspace, the tutor forms and the root's profile fetch
 // use it, so it loads with them rather than with every first visit.
-import { asRecord, readBoolean, readOptionalText, readText, readTextOrList, type RawRecord } from "../service/replies";
+import { asRecord, readBoolean, readDate, readLink, readOptionalText, readText, readTextOrList, type RawRecord } from "../service/replies";
 import { PROFILE_VISIBILITY_FIELDS, type TutorProfile } from "../records";
 
 /** A text field as sent, else none. */
@@ -45,11 +45,11 @@ export function readTutorProfile(record: RawRecord): TutorProfile | null {
     demoAvailability: demo === true || demo === false || demo === null ? demo : undefined,
     achievements: optionalText(record.achievements),
     profileVisibility: flags,
-    resume: optionalText(record.resume),
+    resume: readLink(record.resume),
     status: optionalText(record.status),
     statusReason: optionalText(record.statusReason),
     membershipStatus: optionalText(record.membershipStatus),
-    membershipStartedAt: optionalText(record.membershipStartedAt),
-    membershipExpiresAt: optionalText(record.membershipExpiresAt),
+    membershipStartedAt: readDate(record.membershipStartedAt),
+    membershipExpiresAt: readDate(record.membershipExpiresAt),
   };
 }

@@ -464,6 +464,20 @@ describe("changes of path", () => {
     expect(location()).toHaveTextContent(/^\/privacy-policy$/);
   });
 
+  it("back to an entry whose page kept its place, the window is left to that page; the view is still reported", async () => {
+    const calls = service();
+    renderRoot("/about");
+    await waitFor(() => expect(calls.events).toHaveLength(1));
+
+    await act(async () => navigate("/privacy-policy", { state: { keptTop: 1170 } }));
+    await waitFor(() => expect(calls.events).toHaveLength(2));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigate("/hire", { state: { keptTop: "far" } }));
+    await waitFor(() => expect(calls.events).toHaveLength(3));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
   it("a path under the console scrolls but reports nothing", async () => {
     const calls = service({ session: json({ data: staff }), profile: json({ data: null }) });
     renderRoot("/about");

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { carryBearerToken, getMyProfile, getSessionUser, preloadProfileReader, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
@@ -14,7 +14,7 @@ import { SkipLink } from "../ui/SkipLink";
 import { catchLostFocus } from "../ui/lostFocus";
 import { readAccessToken } from "../platform/storage";
 import { loadChunk } from "../platform/chunks";
-import { prefersReducedMotion } from "../platform/reducedMotion";
+import { keptPlace, prefersReducedMotion } from "../platform/pageScroll";
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
@@ -26,7 +26,7 @@ function applyClientDefaults() {
 export function AppRoot() {
   applyClientDefaults();
 
-  const { pathname } = useLocation();
+  const { pathname, state: entryState } = useLocation();
   const [user, setUser] = useState<SessionUser | null>(null);
   const [teacher, setTeacher] = useState<TutorProfile | null>(null);
   const [loadingUser, setLoadingUser] = useState(true);
@@ -99,10 +99,16 @@ export function AppRoot() {
   const pendingViews = useRef(new Set<number>());
   const mounted = useRef(true);
   const routeChanged = useRef(false);
+  // Back to an entry whose page kept its place, that page puts the window back: a smooth scroll
+  // to the top still running then would carry on past its jump.
+  const scrollToTop = useEffectEvent(() => {
+    if (keptPlace(entryState) !== null) return;
+    window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+  });
   // Before the new page is painted: a frame of it at the old page's scroll (or at the shorter
   // page's end) would show as a step on the way to the top.
   useLayoutEffect(() => {
-    window.scrollTo({ top: 0, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+    scrollToTop();
     // While the next page's code loads, the spinner's region holds the focus the pressed link had.
     if (routeChanged.current) catchLostFocus();
     routeChanged.current = true;

@@ -132,3 +132,46 @@ export function readRecordOf<T>(data: unknown, read: (record: RawRecord) => T | 
 export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
   return typeof key === "string" && Object.hasOwn(table, key) ? table[key] : undefined;
 }
+
+// Dates come as ISO 8601 texts: a calendar date, or a date and time with an optional zone. Other
+// forms parse differently from one browser to the next, so they are none rather than a guess.
+const ISO_DATE = /^(\d{4}-\d\d-\d\d)(T\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)?)?$/;
+
+/**
+ * A date or an instant as sent (blanks around it dropped) when it is an ISO 8601 text of a real
+ * calendar day ("2026-08-01", "2026-08-01T10:00:00.000Z"); else none (undefined): missing, "",
+ * blanks, "2026-02-31", "soon", a number, a record. A page draws its own fallback for none.
+ */
+export function readDate(value: unknown): string | undefined {
+  const text = typeof value === "string" ? value.trim() : "";
+  const day = ISO_DATE.exec(text)?.[1];
+  if (!day || !Number.isFinite(Date.parse(text))) return undefined;
+  // Date.parse rolls 31 February over into March: a day that reads back as another is no date.
+  const at = Date.parse(day);
+  return Number.isFinite(at) && new Date(at).toISOString().startsWith(day) ? text : undefined;
+}
+
+/** The address as the URL parser reads it (against `base` when given), else null. */
+export function parsedUrl(value: string, base?: string): URL | null {
+  try {
+    return new URL(value, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An address from the service that a page may load or link (a photo, a resume, a link), trimmed:
+ * an absolute http(s) address, or, unless `absolute`, a path of this page's own origin
+ * ("/uploads/a.jpg"). Anything else is none (undefined): a script, data or other scheme, "//host"
+ * and "/\host" (they leave the origin), a relative word ("a.jpg"), blanks, a value that is not text.
+ */
+export function readLink(value: unknown, options: { absolute?: boolean } = {}): string | undefined {
+  const text = typeof value === "string" ? value.trim() : "";
+  const url = parsedUrl(text);
+  if (url) return /^https?:$/.test(url.protocol) ? text : undefined;
+  if (options.absolute || !/^\/(?![/\\])/.test(text)) return undefined;
+  // A tab or a line break dropped by the parser can still turn "/\t/host" into another origin.
+  const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
+  return parsedUrl(text, origin)?.origin === origin ? text : undefined;
+}

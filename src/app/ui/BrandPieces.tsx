@@ -1,7 +1,7 @@
 // Pieces that the web and native chrome share: the brand link and the user's avatar.
 import { Link } from "react-router";
 import { productName } from "../settings";
-import { safeMediaUrl } from "../platform/mediaUrl";
+import { mediaUrl } from "../platform/mediaUrl";
 import { focusRing } from "./styles";
 
 export interface BrandLinkProps {
@@ -49,7 +49,7 @@ export interface UserAvatarProps {
 /** The user's photo in a circle (only an http(s) address or a path of ours), or the initial on an accent badge. */
 export function UserAvatar({ fullName, profilePhoto, alt, className = "h-9 w-9 text-sm" }: UserAvatarProps) {
   const frame = `inline-flex shrink-0 items-center justify-center overflow-hidden rounded-full ${className}`;
-  const photo = safeMediaUrl(profilePhoto);
+  const photo = mediaUrl(profilePhoto);
   if (photo) {
     return (
       <span className={`${frame} bg-slate-100 ring-1 ring-slate-200`}>

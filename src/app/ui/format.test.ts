@@ -8,8 +8,6 @@ describe("formatShortDate", () => {
 
   it.each([
     ["an ISO instant", march5.toISOString(), "5 Mar 2026"],
-    ["a Date", march5, "5 Mar 2026"],
-    ["epoch milliseconds", march5.getTime(), "5 Mar 2026"],
     ["a two-digit day, no leading zero kept", new Date(2025, 11, 25, 10).toISOString(), "25 Dec 2025"],
     ["the first of the month", new Date(2024, 0, 1, 10).toISOString(), "1 Jan 2024"],
   ])("%s", (_label, value, expected) => {
@@ -29,21 +27,17 @@ describe("formatShortDate", () => {
     expect(formatShortDate(justAfterMidnight.toISOString())).toBe("6 Mar 2026");
   });
 
+  // Values of other kinds never get here: the date reader reads them as none.
   it.each([
     ["empty text", ""],
-    ["undefined", undefined],
-    ["null", null],
+    ["none", undefined],
     ["unreadable text", "not a date"],
-    ["invalid Date", new Date("nope")],
-    ["NaN", Number.NaN],
-    ["an object", {}],
-    ["a boolean", true],
   ])("%s gives the empty text", (_label, value) => {
     expect(formatShortDate(value)).toBe("");
   });
 
   it("separates day, month and year by single spaces", () => {
-    expect(formatShortDate(march5)).toMatch(/^\d{1,2} [A-Za-z]+ \d{4}$/);
+    expect(formatShortDate(march5.toISOString())).toMatch(/^\d{1,2} [A-Za-z]+ \d{4}$/);
   });
 });
 
@@ -119,7 +113,7 @@ describe("formatDateTime", () => {
     expect(formatDateTime(date.toISOString(), "Not set")).toBe(expected);
   });
 
-  it.each([undefined, null, "", "not a date", {}])("gives the fallback for %j", (value) => {
+  it.each([undefined, "", "not a date"])("gives the fallback for %j", (value) => {
     expect(formatDateTime(value)).toBe("");
     expect(formatDateTime(value, "Not set")).toBe("Not set");
   });

@@ -18,18 +18,20 @@ const rupeesWhole = new Intl.NumberFormat("en-IN", {
   maximumFractionDigits: 0,
 });
 
+/** A read date's instant, or null for none (and for a text that reads as no date). */
+function dateOf(value: string | undefined): Date | null {
+  if (!value) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /**
- * A date as numeric day, abbreviated month and numeric year, en-IN, in the device's time zone
- * ("5 Mar 2026"). Missing or empty values, and values that do not read as a date, give "".
+ * A read date as numeric day, abbreviated month and numeric year, en-IN, in the device's time zone
+ * ("5 Mar 2026"); none gives "".
  */
-export function formatShortDate(value: unknown): string {
-  if (value === undefined || value === null || value === "") return "";
-  let date: Date;
-  if (value instanceof Date) date = value;
-  else if (typeof value === "string" || typeof value === "number") date = new Date(value);
-  else return "";
-  if (Number.isNaN(date.getTime())) return "";
-  return shortDate.format(date);
+export function formatShortDate(value: string | undefined): string {
+  const date = dateOf(value);
+  return date ? shortDate.format(date) : "";
 }
 
 /**
@@ -95,13 +97,10 @@ export function formatPaisePlain(value: unknown): string {
 }
 
 /**
- * An instant as medium date and short time, en-IN, in the device's time zone ("1 Aug 2026, 10:00 am");
- * `fallback` for a missing value or one that does not read as a date.
+ * A read instant as medium date and short time, en-IN, in the device's time zone ("1 Aug 2026, 10:00 am");
+ * `fallback` for none (the date reader gives none for a missing or unreadable date).
  */
-export function formatDateTime(value: unknown, fallback = ""): string {
-  if (value === undefined || value === null || value === "") return fallback;
-  if (typeof value !== "string" && typeof value !== "number" && !(value instanceof Date)) return fallback;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return fallback;
-  return mediumDateTime.format(date);
+export function formatDateTime(value: string | undefined, fallback = ""): string {
+  const date = dateOf(value);
+  return date ? mediumDateTime.format(date) : fallback;
 }

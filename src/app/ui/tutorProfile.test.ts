@@ -127,8 +127,10 @@ describe("normalizeTutorProfile", () => {
   });
 
   it.each(NORMALIZED_TEXT_FIELDS)("the text field %s is normalised", (field) => {
+    // The resume is an address: the link reader keeps only one it may link.
+    const value = field === "resume" ? "https://files.test/cv.pdf" : "value";
     expect(normalizeTutorProfile({ _id: "t1", [field]: null } as never)?.[field]).toBe("");
-    expect(normalizeTutorProfile({ _id: "t1", [field]: "value" } as never)?.[field]).toBe("value");
+    expect(normalizeTutorProfile({ _id: "t1", [field]: value } as never)?.[field]).toBe(value);
   });
 
   it.each([

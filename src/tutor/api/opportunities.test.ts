@@ -13,13 +13,13 @@ describe("tutor opportunity reader", () => {
     [
       "texts of another kind are none, flags must be booleans",
       { _id: "m1", status: HOSTILE, notifiedAt: 5, membershipActive: "true", firstOpportunityFreeAvailable: 1 },
-      { _id: "m1", status: "", notifiedAt: "", membershipActive: undefined, firstOpportunityFreeAvailable: undefined },
+      { _id: "m1", status: "", notifiedAt: undefined, membershipActive: undefined, firstOpportunityFreeAvailable: undefined },
     ],
     ["a requirement that is no record is none", { _id: "m1", requirement: "Maths" }, { requirement: null }],
     [
       "a requirement's fields are read one by one",
       { _id: "m1", requirement: { requirementText: LONG, city: HOSTILE, mode: ["Online"] } },
-      { requirement: { requirementText: LONG, city: "", locality: "", mode: "", createdAt: "" } },
+      { requirement: { requirementText: LONG, city: "", locality: "", mode: "", createdAt: undefined } },
     ],
   ])("%s", (_case, record, expected) => {
     const read = readTutorOpportunity(record);

@@ -1,7 +1,7 @@
 // The tutor's opportunities, each call written once beside the reader of its reply.
 import { apiClient } from "../../app/service/apiClient";
 import { requiredSegment } from "../../app/service/pathSegment";
-import { asRecord, readBoolean, readListOf, readNumber, readText, type RawRecord } from "../../app/service/replies";
+import { asRecord, readBoolean, readDate, readListOf, readNumber, readText, type RawRecord } from "../../app/service/replies";
 
 export type MatchStatus = "notified" | "interested" | "declined" | "selected" | "expired";
 
@@ -33,14 +33,14 @@ export function readTutorOpportunity(record: RawRecord): TutorOpportunity | null
   return {
     _id: id,
     status: readText(record.status),
-    notifiedAt: readText(record.notifiedAt),
+    notifiedAt: readDate(record.notifiedAt),
     requirement: requirement
       ? {
           requirementText: readText(requirement.requirementText),
           city: readText(requirement.city),
           locality: readText(requirement.locality),
           mode: readText(requirement.mode),
-          createdAt: readText(requirement.createdAt),
+          createdAt: readDate(requirement.createdAt),
         }
       : null,
     membershipActive: readBoolean(record.membershipActive),
