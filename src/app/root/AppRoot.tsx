@@ -109,7 +109,10 @@ export function AppRoot() {
   // page's end) would show as a step on the way to the top.
   useLayoutEffect(() => {
     scrollToTop();
+  }, [pathname]);
+  useEffect(() => {
     // While the next page's code loads, the spinner's region holds the focus the pressed link had.
+    // After the page's own effects: a page or menu that places the focus itself keeps it.
     if (routeChanged.current) catchLostFocus();
     routeChanged.current = true;
     // The page view waits for the current task to end: the request layer sends the session
