@@ -152,6 +152,36 @@ describe("AdminParentRequestsPage", () => {
     expect(bodies).toEqual([{ status: "verified" }]);
   });
 
+  it("a card changed again after another card took the busy mark waits for its first change to answer", async () => {
+    const user = userEvent.setup();
+    const firstChange = gate();
+    const sent: string[] = [];
+    server.use(
+      http.get("*/api/v1/admin/parent-requests", () => HttpResponse.json({ data: [GENERAL, SPECIFIC] })),
+      http.patch("*/api/v1/admin/parent-requests/:id/status", async ({ request, params }) => {
+        const { status } = (await request.json()) as { status: string };
+        sent.push(`${String(params.id)} ${status}`);
+        if (sent.length === 1) await firstChange.held;
+        return HttpResponse.json({ data: { ...(params.id === "r1" ? GENERAL : SPECIFIC), status } });
+      }),
+    );
+    renderAt(<AdminParentRequestsPage />, "/admin/parent-requests");
+    await screen.findByRole("heading", { name: "Maths for Class 10" });
+    const select = within(cardOf("Maths for Class 10")).getByLabelText("Update Status");
+    await user.selectOptions(select, "verified");
+    await user.selectOptions(within(cardOf("NEET biology")).getByLabelText("Update Status"), "closed");
+    await waitFor(() => expect(sent).toEqual(["r1 verified", "r2 closed"]));
+    await waitFor(() => expect(select).not.toHaveAttribute("aria-disabled"));
+    await user.selectOptions(select, "closed");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent).toEqual(["r1 verified", "r2 closed"]);
+
+    await firstChange.release();
+    await waitFor(() => expect(sent).toEqual(["r1 verified", "r2 closed", "r1 closed"]));
+    await waitFor(() => expect(within(cardOf("Maths for Class 10")).getByText("closed", { selector: "span" })).toBeInTheDocument());
+    expect(within(cardOf("Maths for Class 10")).queryByText("verified", { selector: "span" })).not.toBeInTheDocument();
+  });
+
   describe("a keyboard moves through the statuses and saves the one it settles on, once", () => {
     const step = (select: HTMLElement, value: string) => {
       fireEvent.keyDown(select, { key: "ArrowDown" });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { notify } from "../../app/platform/browser";
 import { failureMessage } from "../../app/service/messages";
 
@@ -14,12 +14,16 @@ export interface RowUpdate<R> {
 /**
  * What a console list keeps per row while staff work on it: the status chosen in each card's
  * select, the note typed in each card, and the one busy record of the page. An update started on a
- * second row takes the busy mark over; the first to finish clears it.
+ * second row takes the busy mark over; the first to finish clears it. The row whose mark was taken
+ * can be changed again meanwhile: its next update waits for the one still on its way, so one
+ * record's writes reach the service, and their replies the card, in the order pressed.
  */
 export function useRowEdits() {
   const [choices, setChoices] = useState<Record<string, string>>({});
   const [notes, setNotes] = useState<Record<string, string>>({});
   const [busyId, setBusyId] = useState<string | null>(null);
+  // The last write of each record still on its way.
+  const writes = useRef(new Map<string, Promise<void>>());
 
   const choose = useCallback((id: string, value: string) => setChoices((all) => ({ ...all, [id]: value })), []);
   const setNote = useCallback((id: string, text: string) => setNotes((all) => ({ ...all, [id]: text })), []);
@@ -35,7 +39,12 @@ export function useRowEdits() {
   /** Marks the row busy, sends, and reports a failure in a blocking alert. True when it succeeded. */
   const update = useCallback(async <R,>(id: string, { send, onSuccess, fallback }: RowUpdate<R>): Promise<boolean> => {
     setBusyId(id);
+    const before = writes.current.get(id);
+    let ended!: () => void;
+    const mine = new Promise<void>((resolve) => (ended = resolve));
+    writes.current.set(id, mine);
     try {
+      await before;
       let reply: R;
       try {
         reply = await send();
@@ -46,6 +55,8 @@ export function useRowEdits() {
       await onSuccess(reply);
       return true;
     } finally {
+      ended();
+      if (writes.current.get(id) === mine) writes.current.delete(id);
       setBusyId(null);
     }
   }, []);
