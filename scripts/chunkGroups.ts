@@ -62,12 +62,12 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // Workspace pieces that several workspace pages share, with the tutor profile's normal form
   // (becoming a tutor edits the profile too).
   { name: "workspaceKit", test: src("tutor/(files|formPieces)|app/ui/tutorProfile") },
-  // The opportunities page with its tabs and calls and the membership price's call, which the
-  // active opportunities page, the membership page and the console's offers share: the workspace's
-  // first page then needs no kit of the workspace's.
+  // The opportunities page with its tabs, its calls, its long list's frame and the membership
+  // price's call, which the active opportunities page, the membership page and the console's offers
+  // share: the workspace's first page then needs no kit of the workspace's.
   {
     name: "TutorOpportunitiesPage",
-    test: src("tutor/(TutorOpportunitiesPage|OpportunityTabs|api/opportunities)|app/service/api/membership"),
+    test: src("tutor/(TutorOpportunitiesPage|OpportunityTabs|api/opportunities)|app/service/api/membership|app/ui/LongList"),
   },
   // What every console page shares: its frame, its pieces, its records with the parent request's
   // reader they build on, and the reports' calls, one file, with the dashboard a day starts on.

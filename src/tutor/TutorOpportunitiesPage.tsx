@@ -20,6 +20,7 @@ import { useSubmit } from "../app/ui/answerInSight";
 import { ErrorState, EmptyState } from "../app/ui/StatusPieces";
 import { formatPaiseCompact, formatShortDate } from "../app/ui/format";
 import { focusRing } from "../app/ui/styles";
+import { LongList } from "../app/ui/LongList";
 import { useAnswerInSight } from "../app/ui/answerInSight";
 import { OpportunityTabs } from "./OpportunityTabs";
 import type { MatchStatus, TutorOpportunity } from "./api/opportunities";
@@ -30,6 +31,9 @@ export type { MatchStatus, OpportunityRequirement, TutorOpportunity } from "./ap
 export type OpportunityResponse = "interested" | "declined";
 
 const LOAD_FAILED = "Unable to load your opportunities.";
+// A card and the gap under it, a little over its usual height on a phone; each is measured once drawn.
+const OPPORTUNITY_ROW_ESTIMATE_PX = 460;
+const opportunityKey = (opportunity: TutorOpportunity) => opportunity._id;
 const ANSWER_FAILED = "Unable to submit your response. Please try again.";
 
 type Tone = "blue" | "green" | "grey" | "greyPale" | "default";
@@ -363,10 +367,11 @@ export function TutorOpportunitiesPage() {
             </div>
           ))}
         </dl>
-        <div className="space-y-5">
-          {list.map((opportunity) => (
+        <LongList
+          items={list}
+          itemKey={opportunityKey}
+          renderItem={(opportunity) => (
             <OpportunityCard
-              key={opportunity._id}
               opportunity={opportunity}
               amount={amount}
               responding={respondingId === opportunity._id}
@@ -374,8 +379,10 @@ export function TutorOpportunitiesPage() {
               justAnswered={answeredId === opportunity._id}
               respondToOpportunity={respondToOpportunity}
             />
-          ))}
-        </div>
+          )}
+          estimate={OPPORTUNITY_ROW_ESTIMATE_PX}
+          rowClassName="pb-5"
+        />
       </>
     );
   }
