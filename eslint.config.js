@@ -52,7 +52,7 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", ...SERVICE_MODULES],
     rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [
-      { group: ["**/service/apiClient", "./apiClient"], importNames: ["apiClient", "apiUrl", "ApiEnvelope"], message: "Call the service through your feature's api.ts; pages get read records, never a reply." },
+      { group: ["**/service/apiClient", "./apiClient"], message: "Call the service through your feature's api.ts; pages get read records, never a reply." },
       { group: ["**/service/plainRequest", "./plainRequest"], message: "Call the service through your feature's api.ts." },
     ] }] },
   },

@@ -1,6 +1,6 @@
 import { CircleCheck, Mail } from "lucide-react";
 import { useState } from "react";
-import { ApiError } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiError";
 import { forgotPassword, type ForgotPasswordRequest } from "./api";
 import { BrandLink } from "../app/ui/BrandPieces";
 import { FormAlert } from "../app/ui/FormAlert";

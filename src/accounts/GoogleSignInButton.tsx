@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { GOOGLE_SIGN_IN_FAILED, prefetchSocialSignIn, signInWithGoogle } from "../app/platform/socialSignIn";
 import { storeAccessToken } from "../app/platform/signIn";
-import { ApiError } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiError";
 import { replyMessage } from "../app/service/messages";
 import type { SessionUser } from "../app/records";
 import { googleAuth, type GoogleAuthRequest } from "./api";

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ChangeEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { Camera, KeyRound, Lock, LogOut, Trash2, UserPlus } from "lucide-react";
 import { EMPTY_STATUS, type FormStatus, type RouteInputs, type SessionUser } from "../app/records";
-import { ApiError } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiError";
 import { failureMessage } from "../app/service/messages";
 import { confirmAction } from "../app/platform/browser";
 import { mediaUrl } from "../app/platform/links";

@@ -1,7 +1,7 @@
 // The paid road of the membership: an order from the service, the provider's checkout (native
 // plugin on Android, web checkout elsewhere), the service's verification, then the page's reload.
 // Order and payment values never go to the console.
-import { ApiError } from "../app/service/apiClient";
+import { ApiError } from "../app/service/apiError";
 import { replyMessage } from "../app/service/messages";
 import { asRecord } from "../app/service/replies";
 import { readStored, removeStored, writeStored } from "../app/platform/storage";

@@ -1,6 +1,7 @@
 import ky, { HTTPError, type Options } from "ky";
 import { apiOrigin } from "../settings";
 import { bodyMessage, readText } from "./replies";
+import { ApiError } from "./apiError";
 
 /** A reply body as it arrives: every field unknown until its reader has read it (in a service module). */
 export interface ApiEnvelope {
@@ -9,20 +10,7 @@ export interface ApiEnvelope {
   success?: unknown;
 }
 
-/**
- * A failed service call, through `apiClient` or a plain request (`postJsonPlain`): the HTTP status
- * (none without a reply) and the reply body, read once.
- */
-export class ApiError extends Error {
-  readonly status: number | undefined;
-  readonly body: unknown;
-  constructor(message: string, status?: number, body?: unknown) {
-    super(message);
-    this.name = "ApiError";
-    this.status = status;
-    this.body = body;
-  }
-}
+export { ApiError };
 
 type Query = Record<string, string | number | boolean | undefined | null>;
 

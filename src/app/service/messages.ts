@@ -1,4 +1,4 @@
-import { ApiError } from "./apiClient";
+import { ApiError } from "./apiError";
 import { bodyMessage, readText } from "./replies";
 
 /** The reply's `message` when the failure carries one. */
