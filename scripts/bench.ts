@@ -257,7 +257,10 @@ async function benchConsole() {
 const PAGE_SHOWN_SCRIPT = `(() => {
   const seen = new MutationObserver(() => {
     const main = document.getElementById("main-content");
+    if (main && !window.__mainAt) window.__mainAt = performance.now();
+    if (main && main.querySelector('[aria-label="Loading page"]') && !window.__fallbackAt) window.__fallbackAt = performance.now();
     if (!main || main.querySelector('[aria-label="Loading page"]') || !main.firstElementChild) return;
+    window.__contentAt = performance.now();
     seen.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__pageShown = performance.now(); }, 0));
   });
@@ -294,6 +297,12 @@ async function firstContent(origin: string, path: string, session: { token: stri
       .map((entry) => ({ file: entry.name, start: entry.startTime, end: entry.responseEnd }))`)) as Array<{ file: string; start: number; end: number }>;
     const once = new Map<string, { file: string; start: number; end: number }>();
     for (const item of scripts) if (!once.has(item.file) || once.get(item.file)!.start > item.start) once.set(item.file, item);
+    if (process.env.BENCH_DEBUG) {
+      const calls = (await page.evaluate(`performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/api/"))
+        .map((entry) => entry.name.replace(/^.*\\/api\\/v1/, "") + " " + Math.round(entry.startTime) + "-" + Math.round(entry.responseEnd))`)) as string[];
+      const marks = await page.evaluate("[window.__mainAt, window.__fallbackAt, window.__contentAt].map((v) => Math.round(v || 0)).join('/')");
+      console.log(`  ${path} calls: ${calls.join(", ")} main/fallback/content ${marks} shown ${Math.round(shown)}`);
+    }
     return { shown, scripts: [...once.values()] };
   } finally {
     await context.close();

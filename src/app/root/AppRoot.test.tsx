@@ -376,7 +376,7 @@ describe("a page that fails", () => {
     expect(alert).toHaveTextContent("This page could not be shown");
     expect(within(alert).getByRole("button", { name: "Reload page" })).toBeInTheDocument();
     expect(screen.getByRole("banner")).toBeInTheDocument();
-    expect(screen.getByRole("contentinfo")).toBeInTheDocument();
+    expect(await screen.findByRole("contentinfo")).toBeInTheDocument();
 
     await act(async () => navigate("/about"));
     await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());

@@ -31,12 +31,15 @@ export function AppRoot() {
   const [teacher, setTeacher] = useState<TutorProfile | null>(null);
   const [loadingUser, setLoadingUser] = useState(true);
   const [loadingTeacher, setLoadingTeacher] = useState(false);
+  const [firstPageIn, setFirstPageIn] = useState(false);
   const teacherRequest = useRef(0);
   const heldUser = useRef<SessionUser | null>(null);
   // A page's new record of the signed-in user itself (a new photo, a saved profile) refreshes the
   // tutor profile behind the page, which keeps its mode and its message.
   const quietRefresh = useRef(false);
   const startPath = useRef(pathname);
+  // The start-up's profile request leaves with the session reply, not a render later.
+  const startupProfile = useRef<{ user: SessionUser; reply: Promise<TutorProfile | null> } | null>(null);
 
   useEffect(() => {
     let active = true;
@@ -44,12 +47,25 @@ export function AppRoot() {
     // The page's chunk downloads while the session is asked for, not after; a stored token says
     // a signed-in page is likely.
     const signedIn = Boolean(readAccessToken());
-    startupPreload(startPath.current, signedIn)?.().catch(() => undefined);
+    const firstPage = startupPreload(startPath.current, signedIn);
+    // The start-up screen stays until that code is in as well: a page that suspends as the layout
+    // mounts shows the page spinner, and React then holds the page back another 300 ms.
+    if (firstPage) {
+      firstPage()
+        .catch(() => undefined)
+        .finally(() => {
+          if (active) setFirstPageIn(true);
+        });
+    } else setFirstPageIn(true);
     if (signedIn) preloadProfileReader();
     getSessionUser()
       .then((found) => {
         if (!active) return;
         if (found) {
+          const reply = getMyProfile();
+          // Its failure is dealt with where it is read; never an unhandled rejection meanwhile.
+          reply.catch(() => undefined);
+          startupProfile.current = { user: found, reply };
           // One update: the layout never shows a user whose tutor profile is still unknown.
           setUser(found);
           setLoadingTeacher(true);
@@ -77,7 +93,9 @@ export function AppRoot() {
       return;
     }
     if (!quiet) setLoadingTeacher(true);
-    getMyProfile()
+    const started = startupProfile.current;
+    startupProfile.current = null;
+    (started?.user === user ? started.reply : getMyProfile())
       .then((profile) => {
         if (request === teacherRequest.current) setTeacher(profile);
       })
@@ -154,7 +172,7 @@ export function AppRoot() {
   }, []);
 
   let content;
-  if (loadingUser) content = <StartupLoadingScreen />;
+  if (loadingUser || !firstPageIn) content = <StartupLoadingScreen />;
   else if (loadingTeacher) content = <TutorProfileLoadingScreen />;
   else {
     const adminPath = pathname.startsWith("/admin");
