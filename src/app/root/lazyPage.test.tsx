@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Suspense, type ReactElement } from "react";
+import { Suspense, useState, type ReactElement } from "react";
 import { MemoryRouter, Outlet, Route, Routes, useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -11,6 +11,11 @@ vi.mock("../platform/reload", () => reload);
 
 function Hello() {
   return <h1>Hello page</h1>;
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>Count {count}</button>;
 }
 
 function Thrower(): never {
@@ -58,6 +63,24 @@ describe("lazyPage", () => {
     expect(await screen.findByRole("heading", { name: "Hello page" })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("a page whose code is already in draws in the same render, without the page spinner", async () => {
+    const Page = lazyPage(() => Promise.resolve({ Hello }), (m: { Hello: typeof Hello }) => m.Hello);
+    await Page.preload();
+    render(<Boundaried page={<Page />} />);
+    expect(screen.getByRole("heading", { name: "Hello page" })).toBeInTheDocument();
+    expect(screen.queryByRole("status", { name: "Loading page" })).not.toBeInTheDocument();
+  });
+
+  it("a page still loading shows the spinner, then the page once its code lands", async () => {
+    let arrive!: (module: { Counter: typeof Counter }) => void;
+    const Page = lazyPage(() => new Promise<{ Counter: typeof Counter }>((resolve) => (arrive = resolve)), (m) => m.Counter);
+    render(<Boundaried page={<Page />} />);
+    expect(screen.getByRole("status", { name: "Loading page" })).toBeInTheDocument();
+    await act(async () => arrive({ Counter }));
+    await userEvent.click(await screen.findByRole("button", { name: "Count 0" }));
+    expect(screen.getByRole("button", { name: "Count 1" })).toBeInTheDocument();
   });
 
   it("a chunk that fails twice shows the error block with a reload, not a blank page", async () => {
