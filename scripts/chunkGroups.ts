@@ -15,7 +15,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   {
     name: "StartupNetworkPanel",
     test: src(
-      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ticks|ArrowLink|phone|ActiveLink|useBodyScrollLock|BrandPieces|answerInSight)|app/platform/(links|mediaUrl|session)|app/service/pathSegment|app/records",
+      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ErrorIcon|ticks|ArrowLink|phone|ActiveLink|useBodyScrollLock|BrandPieces|answerInSight)|app/platform/(links|mediaUrl|session)|app/service/pathSegment|app/records",
     ),
   },
   // What a signed-in start-up reads and its first pages show: the tutor profile's reader and the
@@ -96,7 +96,10 @@ interface GroupContext {
   getModuleInfo(id: string): { importers: string[] } | null;
 }
 
-const kitOf = (id: string) => KITS.find((kit) => kit.test.test(id))?.name ?? null;
+// The icon set's drawing code (every icon needs it) rides with the start-up screen's chunk.
+const ICON_RUNTIME = /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/](?!icons[\\/])/;
+
+const kitOf = (id: string) => (ICON_RUNTIME.test(id) ? "StartupNetworkPanel" : (KITS.find((kit) => kit.test.test(id))?.name ?? null));
 
 /** The bundler's group-naming hook: a module's kit, or none to leave it be. */
 export function chunkOf(id: string, ctx: GroupContext): string | null {

@@ -1,4 +1,3 @@
-import ky, { HTTPError, type Options } from "ky";
 import { apiOrigin } from "../settings";
 import { bodyMessage, readText } from "./replies";
 import { ApiError } from "./apiError";
@@ -35,49 +34,40 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-const http = ky.create({
-  retry: 0,
-  // The client sets no time limit of its own on service calls.
-  timeout: false,
-  throwHttpErrors: true,
-  hooks: {
-    beforeRequest: [
-      (request) => {
-        for (const [name, value] of Object.entries(defaults.headers)) {
-          if (!request.headers.has(name)) request.headers.set(name, value);
-        }
-      },
-    ],
-    beforeError: [
-      async (error) => {
-        const body = await readBody(error.response);
-        // A blank reply message is no message: the failure keeps a text people can read.
-        const message = bodyMessage(body) || `Request failed with status ${error.response.status}`;
-        // Keep the ky error out of sight: its request carries the Authorization header.
-        return Object.assign(error, { apiError: new ApiError(message, error.response.status, body) });
-      },
-    ],
-  },
-});
-
-function toApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (error instanceof HTTPError) {
-    const attached = (error as HTTPError & { apiError?: ApiError }).apiError;
-    return attached ?? new ApiError(error.message, error.response.status);
-  }
-  if (error instanceof Error) return new ApiError(error.message || "Network request failed");
-  return new ApiError("Network request failed");
+interface Sent {
+  query?: Query;
+  /** JSON, form data (multipart), or none at all. */
+  body?: { json: unknown } | { form: FormData };
 }
 
-async function send(method: string, path: string, options: Options): Promise<ApiEnvelope> {
+/** What the call failed with, as the pages read it: the reply's status, body and message. */
+async function failure(response: Response): Promise<ApiError> {
+  const body = await readBody(response);
+  // A blank reply message is no message: the failure keeps a text people can read.
+  const message = bodyMessage(body) || `Request failed with status ${response.status}`;
+  return new ApiError(message, response.status, body);
+}
+
+async function send(method: string, path: string, { query, body }: Sent): Promise<ApiEnvelope> {
+  const url = new URL(apiUrl(path));
+  const params = searchParams(query);
+  if (params) url.search = new URLSearchParams(params).toString();
+  const headers = new Headers(defaults.headers);
+  let payload: BodyInit | undefined;
+  if (body && "json" in body) {
+    headers.set("Content-Type", "application/json");
+    payload = JSON.stringify(body.json);
+  } else if (body) payload = body.form;
+  let response: Response;
   try {
-    const response = await http(apiUrl(path), { method, credentials: defaults.credentials, ...options });
-    const body = await readBody(response);
-    return body && typeof body === "object" ? (body as ApiEnvelope) : {};
+    // The client sets no time limit of its own on service calls, and never retries one.
+    response = await fetch(url, { method, credentials: defaults.credentials, headers, body: payload });
   } catch (error) {
-    throw toApiError(error);
+    throw new ApiError((error instanceof Error && error.message) || "Network request failed");
   }
+  if (!response.ok) throw await failure(response);
+  const read = await readBody(response);
+  return read && typeof read === "object" ? (read as ApiEnvelope) : {};
 }
 
 function searchParams(query?: Query): Record<string, string> | undefined {
@@ -89,23 +79,23 @@ function searchParams(query?: Query): Record<string, string> | undefined {
   return out;
 }
 
-function bodyOptions(body: unknown): Options {
-  if (body instanceof FormData) return { body };
+function bodyOf(body: unknown): Sent["body"] {
+  if (body instanceof FormData) return { form: body };
   return { json: body ?? {} };
 }
 
 export const apiClient = {
   get(path: string, options: { query?: Query } = {}) {
-    return send("get", path, { searchParams: searchParams(options.query) });
+    return send("GET", path, { query: options.query });
   },
   post(path: string, body?: unknown) {
-    return send("post", path, bodyOptions(body));
+    return send("POST", path, { body: bodyOf(body) });
   },
   patch(path: string, body?: unknown) {
-    return send("patch", path, bodyOptions(body));
+    return send("PATCH", path, { body: bodyOf(body) });
   },
   delete(path: string, options: { json?: unknown } = {}) {
-    return send("delete", path, options.json === undefined ? {} : { json: options.json });
+    return send("DELETE", path, options.json === undefined ? {} : { body: { json: options.json } });
   },
   /** Send the browser's cookies with every request, also across origins. */
   enableCookies() {

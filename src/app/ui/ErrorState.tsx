@@ -1,8 +1,36 @@
+import { useEffect, useState, type ComponentType } from "react";
 import { Link } from "react-router";
-import { CircleAlert } from "lucide-react";
+import { loadChunk } from "../platform/chunks";
 
 // The error block and its action rule: in the first chunk, since the page's error boundary draws
 // them when nothing else could be fetched. The other status pieces live in StatusPieces.tsx.
+
+// Its icon comes with the start-up screen's chunk, which every start fetches: the first chunk
+// carries no icon code. Until it is in (or when it cannot be fetched) its round frame stands empty.
+let LoadedIcon: ComponentType | null = null;
+const loadIcon = () =>
+  loadChunk(() => import("./ErrorIcon")).then((module) => {
+    LoadedIcon = module.ErrorIcon;
+    return LoadedIcon;
+  });
+
+function AlertIcon() {
+  const [Icon, setIcon] = useState(() => LoadedIcon);
+  useEffect(() => {
+    if (Icon) return;
+    let live = true;
+    loadIcon().then(
+      (loaded) => {
+        if (live) setIcon(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Icon]);
+  return Icon ? <Icon /> : null;
+}
 
 // ---------------------------------------------------------------------------------------------
 // The action rule, shared by ErrorState's action and EmptyState's two actions.
@@ -80,7 +108,7 @@ export function ErrorState({
       className="mx-auto flex w-full max-w-xl flex-col items-center rounded-2xl border border-red-200 bg-white px-6 py-10 text-center shadow-sm"
     >
       <div className="flex h-14 w-14 items-center justify-center rounded-full bg-red-50 text-red-600">
-        <CircleAlert size={28} aria-hidden="true" />
+        <AlertIcon />
       </div>
       <h2 className="mt-4 text-xl font-bold text-slate-900">{title || DEFAULT_ERROR_TITLE}</h2>
       {message ? <p className="mt-2 whitespace-pre-line break-words text-sm leading-6 text-slate-600">{message}</p> : null}
