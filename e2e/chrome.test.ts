@@ -270,11 +270,14 @@ describe("not-found page", () => {
     await ready(page, "/no-such-page");
     await page.getByRole("heading", { name: "404" }).waitFor();
     assert.equal(await page.getByRole("banner").count(), 1);
+    // The cards follow the page's first paint, and new ones join them from 0.8 s after it: the
+    // visit's four are first in line until a third has joined.
+    await page.locator("[data-card-id]").first().waitFor();
+    const firstIds = await page.locator("[data-card-id]").evaluateAll((cards) => cards.map((card) => card.getAttribute("data-card-id")));
+    assert.deepEqual(firstIds.slice(0, 4), ["1", "2", "3", "4"]);
     // The footer follows the page's first paint.
     await page.getByRole("contentinfo").waitFor();
     assert.equal(await page.getByRole("contentinfo").count(), 1);
-    const firstIds = await page.locator("[data-card-id]").evaluateAll((cards) => cards.map((card) => card.getAttribute("data-card-id")));
-    assert.deepEqual(firstIds, ["1", "2", "3", "4"]);
     await waitFor(async () => (await page.locator('[data-card-id="21"]').count()) === 1, 3000);
     await page.waitForTimeout(500);
     await snap(page, "chrome-not-found-1280");

@@ -1,17 +1,17 @@
 // Navigation chrome of the browser and of the native shell.
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { NativeChromeProps } from "./NativeHeader";
 import type { WebNavbarProps } from "./WebNavbar";
-import { loadChunk } from "../platform/chunks";
 import { reloadApplication } from "../platform/reload";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { focusRing } from "../ui/styles";
 import { afterFirstPaint } from "../ui/afterFirstPaint";
-import { productName } from "../settings";
+import { lazyReady } from "../ui/lazyReady";
+import { isNative, productName } from "../settings";
 
 // The navigation bar shows only with the page, so it travels in the page's round (with the start-up
 // screen's chunk) rather than in the first chunk; its height is held until it arrives.
-const LazyWebNavbar = lazy(async () => ({ default: (await loadChunk(() => import("./WebNavbar"))).WebNavbar }));
+const LazyWebNavbar = lazyReady(() => import("./WebNavbar"), (m) => m.WebNavbar);
 
 export function WebNavbar(props: WebNavbarProps) {
   const space = <div className="sticky top-0 z-40 h-16 border-b border-slate-200 bg-white" />;
@@ -30,9 +30,14 @@ export const WebFooter = afterFirstPaint(() => import("./WebFooter"), (m) => m.W
 
 // The browser never draws the native chrome, so it stays out of the first chunk; inside the shell
 // the chunk is a local file and arrives at once.
-const loadNative = () => loadChunk(() => import("./nativeChrome"));
-const LazyNativeHeader = lazy(async () => ({ default: (await loadNative()).NativeHeader }));
-const LazyNativeTabBar = lazy(async () => ({ default: (await loadNative()).NativeTabBar }));
+const loadNative = () => import("./nativeChrome");
+const LazyNativeHeader = lazyReady(loadNative, (m) => m.NativeHeader);
+const LazyNativeTabBar = lazyReady(loadNative, (m) => m.NativeTabBar);
+
+/** Fetches the bars the layout draws around a page (the console draws its own), so they show with it. */
+export function preloadChrome(): Promise<unknown> {
+  return isNative ? Promise.all([LazyNativeHeader.preload(), LazyNativeTabBar.preload()]) : LazyWebNavbar.preload();
+}
 
 const headerSpace = { paddingTop: "env(safe-area-inset-top, 0px)" };
 

@@ -3,7 +3,7 @@ import { useLocation } from "react-router";
 import { carryBearerToken, getMyProfile, getSessionUser, preloadProfileReader, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
 import { BackButtonHandler } from "./BackButtonHandler";
-import { NativeHeader, NativeTabBar, WebFooter, WebNavbar } from "../chrome/chrome";
+import { NativeHeader, NativeTabBar, preloadChrome, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { TutorProfile } from "../records";
 import type { SessionUser } from "../recordKinds/sessionUser";
@@ -48,15 +48,12 @@ export function AppRoot() {
     // a signed-in page is likely.
     const signedIn = Boolean(readAccessToken());
     const firstPage = startupPreload(startPath.current, signedIn);
-    // The start-up screen stays until that code is in as well: a page that suspends as the layout
-    // mounts shows the page spinner, and React then holds the page back another 300 ms.
-    if (firstPage) {
-      firstPage()
-        .catch(() => undefined)
-        .finally(() => {
-          if (active) setFirstPageIn(true);
-        });
-    } else setFirstPageIn(true);
+    // The start-up screen stays until that code and the bars' are in as well: a piece that
+    // suspends as the layout mounts shows its stand-in, and React then holds it back another 300 ms.
+    const consolePath = startPath.current.startsWith("/admin");
+    Promise.allSettled([firstPage?.(), consolePath ? null : preloadChrome()]).then(() => {
+      if (active) setFirstPageIn(true);
+    });
     if (signedIn) preloadProfileReader();
     getSessionUser()
       .then((found) => {
