@@ -9,13 +9,14 @@ const src = (pattern: string) => new RegExp(`[\\\\/]src[\\\\/](?:${pattern})\\.t
 
 export const KITS: Array<{ name: string; test: RegExp }> = [
   // The start-up screen's network and what it ticks with. Every first load fetches it, so what
-  // shows only with the page rides along: the browser's navigation bar and the small pieces most
+  // shows only with the page rides along: the layout around the page, the browser's navigation
+  // bar and the small pieces most
   // pages need (the in-place answers and the submit piece among them: the workspace's first page
   // uses them without the public forms' kit).
   {
     name: "StartupNetworkPanel",
     test: src(
-      "app/chrome/(StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ErrorIcon|ticks|ArrowLink|phone|ActiveLink|useBodyScrollLock|BrandPieces|answerInSight)|app/platform/(links|mediaUrl|session)|app/service/pathSegment|app/records",
+      "app/root/ShellLayout|app/chrome/(chrome|StartupNetworkPanel|networkGrowth|WebNavbar|useChromeMenu)|app/ui/(ErrorIcon|SkipLink|afterFirstPaint|pageShown|lazyReady|styles|ticks|ArrowLink|phone|ActiveLink|useBodyScrollLock|BrandPieces|answerInSight)|app/platform/(links|mediaUrl|session)|app/service/pathSegment|app/records",
     ),
   },
   // What a signed-in start-up reads and its first pages show: the tutor profile's reader and the
@@ -88,7 +89,7 @@ export const KITS: Array<{ name: string; test: RegExp }> = [
   // The native shell's bridge, its plugins and its chrome: only the shell loads them, all at start-up.
   {
     name: "nativeShell",
-    test: /[\\/](src[\\/]app[\\/](platform[\\/]nativePlugins|chrome[\\/](nativeChrome|NativeHeader|NativeTabBar))\.tsx?|node_modules[\\/]@capacitor[\\/](core[\\/]dist[\\/]index|app[\\/]dist[\\/]esm[\\/](index|definitions))\.js)$/,
+    test: /[\\/](src[\\/]app[\\/](platform[\\/]nativePlugins|root[\\/]BackButtonHandler|chrome[\\/](nativeChrome|NativeHeader|NativeTabBar))\.tsx?|node_modules[\\/]@capacitor[\\/](core[\\/]dist[\\/]index|app[\\/]dist[\\/]esm[\\/](index|definitions))\.js)$/,
   },
 ];
 

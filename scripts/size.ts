@@ -21,7 +21,7 @@ for (const chunk of chunks) console.log(`  ${kb(chunk.bytes)} KB  ${chunk.file}`
 
 const firstPaint = firstPaintLoad(outDir);
 const paintOver = firstPaint.bytes > FIRST_PAINT_BUDGET_KB * 1024;
-console.log(`\nBefore the first paint (the entry, its preloads and the first stylesheet, gzip): ${kb(firstPaint.bytes).trim()} KB / ${FIRST_PAINT_BUDGET_KB} KB (target ${FIRST_PAINT_TARGET_KB} KB)  ${paintOver ? "OVER" : "ok"}`);
+console.log(`\nBefore the first paint (the entry, its preloads and the first stylesheet, gzip): ${kb(firstPaint.bytes).trim()} KB / ${FIRST_PAINT_BUDGET_KB} KB (target ${FIRST_PAINT_TARGET_KB} KB, ${firstPaint.bytes <= FIRST_PAINT_TARGET_KB * 1024 ? "met" : "not met"})  ${paintOver ? "OVER" : "ok"}`);
 for (const item of firstPaint.files) console.log(`  ${kb(item.bytes)} KB  ${item.file}`);
 
 const loads = routeLoads(outDir);

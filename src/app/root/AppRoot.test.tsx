@@ -16,9 +16,9 @@ vi.mock("./routes", async (importOriginal) => {
   const real = await importOriginal<typeof import("./routes")>();
   return {
     ...real,
-    AppRoutes(inputs: RouteInputs) {
+    routeTable(inputs: RouteInputs) {
       captured.inputs = inputs;
-      return <real.AppRoutes {...inputs} />;
+      return real.routeTable(inputs);
     },
   };
 });

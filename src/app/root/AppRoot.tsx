@@ -1,20 +1,24 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { carryBearerToken, getMyProfile, getSessionUser, preloadProfileReader, sendCookies } from "../service/api/session";
 import { logFailure } from "../service/messages";
-import { BackButtonHandler } from "./BackButtonHandler";
-import { NativeHeader, NativeTabBar, preloadChrome, WebFooter, WebNavbar } from "../chrome/chrome";
 import { StartupLoadingScreen, TutorProfileLoadingScreen } from "../chrome/LoadingScreens";
 import type { TutorProfile } from "../records";
 import type { SessionUser } from "../recordKinds/sessionUser";
-import { AppRoutes, startupPreload } from "./routes";
+import { startupPreload } from "./routes";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { lazyReady } from "../ui/lazyReady";
 import { isNative } from "../settings";
-import { SkipLink } from "../ui/SkipLink";
 import { catchLostFocus } from "../ui/lostFocus";
 import { readAccessToken } from "../platform/storage";
 import { loadChunk } from "../platform/chunks";
 import { keptPlace, prefersReducedMotion } from "../platform/pageScroll";
+
+// The layout around a page (the bars, the main region, the footer) is drawn only once the session
+// is known: it travels with the start-up screen's chunk, not in the first one.
+const ShellLayout = lazyReady(() => import("./ShellLayout"), (m) => m.ShellLayout);
+// Only the shell has a hardware back button: its handler comes with the shell's own chunk.
+const BackButtonHandler = lazyReady(() => import("./BackButtonHandler"), (m) => m.BackButtonHandler);
 
 /** Cookies on, and the stored token as the default bearer header. Never removes the header. */
 function applyClientDefaults() {
@@ -51,7 +55,8 @@ export function AppRoot() {
     // The start-up screen stays until that code and the bars' are in as well: a piece that
     // suspends as the layout mounts shows its stand-in, and React then holds it back another 300 ms.
     const consolePath = startPath.current.startsWith("/admin");
-    Promise.allSettled([firstPage?.(), consolePath ? null : preloadChrome()]).then(() => {
+    const layout = ShellLayout.preload().then((module) => (consolePath ? null : module.preloadChrome()));
+    Promise.allSettled([firstPage?.(), layout]).then(() => {
       if (active) setFirstPageIn(true);
     });
     if (signedIn) preloadProfileReader();
@@ -109,8 +114,6 @@ export function AppRoot() {
       });
   }, [user]);
 
-  // While the web drawer is open the page behind it is inert.
-  const [covered, setCovered] = useState(false);
   const pendingViews = useRef(new Set<number>());
   const mounted = useRef(true);
   const routeChanged = useRef(false);
@@ -172,50 +175,32 @@ export function AppRoot() {
   if (loadingUser || !firstPageIn) content = <StartupLoadingScreen />;
   else if (loadingTeacher) content = <TutorProfileLoadingScreen />;
   else {
-    const adminPath = pathname.startsWith("/admin");
     content = (
-      <>
-        {/* The console draws its own skip link, past its menu. */}
-        {!adminPath && !isNative ? (
-          <div inert={covered} className="contents">
-            <SkipLink target="main-content" />
-          </div>
-        ) : null}
-        {!adminPath && (isNative ? <NativeHeader user={user} teacher={teacher} /> : <WebNavbar user={user} teacher={teacher} onCover={setCovered} />)}
-        {/* At least a screen tall, so the footer starts below the fold while a page loads and after. */}
-        <main
-          id="main-content"
-          tabIndex={-1}
-          inert={covered}
-          className="min-h-svh focus:outline-none"
-          style={!adminPath && isNative ? { paddingBottom: "calc(68px + env(safe-area-inset-bottom, 0px))" } : undefined}
-        >
-          <ErrorBoundary resetKey={pathname}>
-            <AppRoutes
-              user={user}
-              teacher={teacher}
-              onLogin={replaceUser}
-              onRegister={replaceUser}
-              onUserUpdate={updateUser}
-              onTeacherUpdate={replaceTeacher}
-            />
-          </ErrorBoundary>
-        </main>
-        {!adminPath &&
-          (isNative ? (
-            <NativeTabBar user={user} teacher={teacher} />
-          ) : (
-            <div inert={covered} className="contents">
-              <WebFooter />
-            </div>
-          ))}
-      </>
+      // Its code is in by now (the start-up waits for it); if it could not be fetched, the error
+      // block offers a reload.
+      <ErrorBoundary>
+        <Suspense fallback={<StartupLoadingScreen />}>
+          <ShellLayout
+            pathname={pathname}
+            user={user}
+            teacher={teacher}
+            onLogin={replaceUser}
+            onRegister={replaceUser}
+            onUserUpdate={updateUser}
+            onTeacherUpdate={replaceTeacher}
+          />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
 
   return (
     <>
-      <BackButtonHandler />
+      {isNative ? (
+        <Suspense fallback={null}>
+          <BackButtonHandler />
+        </Suspense>
+      ) : null}
       {content}
     </>
   );

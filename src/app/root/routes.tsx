@@ -1,12 +1,10 @@
-import { Suspense, useEffect, type ReactElement, type ReactNode } from "react";
-import { createRoutesFromChildren, matchRoutes, Route, Routes, useLocation } from "react-router";
+import type { ReactElement, ReactNode } from "react";
+import { createRoutesFromChildren, matchRoutes, Route, Routes } from "react-router";
 import { AdminRouteGuard } from "../../admin";
 import { RequireLogin, RequireTutorProfile, SignedInRedirect } from "./guards";
-import { lazyPage, PageFallback } from "./lazyPage";
+import { lazyReady as lazyPage } from "../ui/lazyReady";
 import type { RouteInputs } from "../records";
 import { isNative } from "../settings";
-import { markPageShown } from "../ui/pageShown";
-import { catchLostFocus } from "../ui/lostFocus";
 
 // Every page is its own chunk: a visitor fetches the page they open and nothing of the others.
 const WebHomePage = lazyPage(() => import("../../discovery/WebHomePage"), (m) => m.WebHomePage);
@@ -69,31 +67,7 @@ const ADMIN_PAGES = [
  * Paths match case-sensitively, as the console's chrome rule and the analytics keys read them:
  * "/Tutors" and "/ADMIN/tutors" are the not-found page.
  */
-export function AppRoutes(inputs: RouteInputs) {
-  // The entry the client starts on ("default") leaves the focus to the browser.
-  const { pathname, key } = useLocation();
-  return (
-    <Suspense fallback={<PageFallback />}>
-      {routeTable(inputs)}
-      <PageShown />
-      {key !== "default" ? <FocusOnNewPage key={pathname} /> : null}
-    </Suspense>
-  );
-}
-
-/** Commits with each new page, after the page's own effects (which may place the focus). */
-function FocusOnNewPage() {
-  useEffect(catchLostFocus, []);
-  return null;
-}
-
-/** Commits with the page, never with the fallback: what waits for the page starts after it. */
-function PageShown() {
-  useEffect(markPageShown, []);
-  return null;
-}
-
-function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> {
+export function routeTable(inputs: RouteInputs): ReactElement<{ children: ReactNode }> {
   const { user, teacher, onLogin, onRegister, onUserUpdate, onTeacherUpdate } = inputs;
   return (
     <Routes>

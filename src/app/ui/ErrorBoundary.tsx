@@ -1,8 +1,7 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import { logFailure } from "../service/messages";
 import { reloadApplication } from "../platform/reload";
 import { ErrorState } from "./ErrorState";
-import { markPageShown } from "./pageShown";
 
 export const PAGE_FAILED_TITLE = "This page could not be shown";
 export const PAGE_FAILED_MESSAGE = "Something went wrong while loading this page. Reload to try again.";
@@ -46,8 +45,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 /** The page's place after a failure: the chrome stays, and a reload starts the client afresh. */
 export function PageFailure() {
-  // The failure takes the page's place: what waits for the page (the footer) may come now.
-  useEffect(markPageShown, []);
   return (
     <div className="px-4 py-12 sm:py-16">
       <ErrorState title={PAGE_FAILED_TITLE} message={PAGE_FAILED_MESSAGE} actionLabel={RELOAD_LABEL} onAction={reloadApplication} />

@@ -3,11 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { Suspense, useState, type ReactElement } from "react";
 import { MemoryRouter, Outlet, Route, Routes, useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { lazyPage, PageFallback } from "./lazyPage";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { lazyReady as lazyPage } from "./lazyReady";
 
 const reload = vi.hoisted(() => ({ reloadApplication: vi.fn() }));
 vi.mock("../platform/reload", () => reload);
+
+function PageFallback() {
+  return <div role="status" aria-label="Loading page" />;
+}
 
 function Hello() {
   return <h1>Hello page</h1>;
@@ -55,7 +59,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
-describe("lazyPage", () => {
+describe("lazyReady", () => {
   it("tries a failed chunk once more and shows the page when the second fetch works", async () => {
     const load = vi.fn().mockImplementationOnce(chunkFailure).mockResolvedValue({ Hello });
     const Page = lazyPage(load, (m: { Hello: typeof Hello }) => m.Hello);
