@@ -1,7 +1,6 @@
 // Navigation chrome of the browser and of the native shell.
 import { Suspense } from "react";
 import type { NativeChromeProps } from "./NativeHeader";
-import type { WebNavbarProps } from "./WebNavbar";
 import { reloadApplication } from "../platform/reload";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { focusRing } from "../ui/styles";
@@ -9,20 +8,8 @@ import { afterFirstPaint } from "../ui/afterFirstPaint";
 import { lazyReady } from "../ui/lazyReady";
 import { isNative, productName } from "../settings";
 
-// The navigation bar shows only with the page, so it travels in the page's round (with the start-up
-// screen's chunk) rather than in the first chunk; its height is held until it arrives.
-const LazyWebNavbar = lazyReady(() => import("./WebNavbar"), (m) => m.WebNavbar);
-
-export function WebNavbar(props: WebNavbarProps) {
-  const space = <div className="sticky top-0 z-40 h-16 border-b border-slate-200 bg-white" />;
-  return (
-    <ErrorBoundary fallback={space}>
-      <Suspense fallback={space}>
-        <LazyWebNavbar {...props} />
-      </Suspense>
-    </ErrorBoundary>
-  );
-}
+// The navigation bar travels with the layout, in the start-up screen's chunk.
+export { WebNavbar } from "./WebNavbar";
 
 // The footer stands below a screen-tall main region, so nobody sees it at first: it is fetched
 // once the page's largest paint is recorded (or the visitor scrolls near) and costs the first load nothing.
@@ -36,7 +23,7 @@ const LazyNativeTabBar = lazyReady(loadNative, (m) => m.NativeTabBar);
 
 /** Fetches the bars the layout draws around a page (the console draws its own), so they show with it. */
 export function preloadChrome(): Promise<unknown> {
-  return isNative ? Promise.all([LazyNativeHeader.preload(), LazyNativeTabBar.preload()]) : LazyWebNavbar.preload();
+  return isNative ? Promise.all([LazyNativeHeader.preload(), LazyNativeTabBar.preload()]) : Promise.resolve();
 }
 
 const headerSpace = { paddingTop: "env(safe-area-inset-top, 0px)" };
