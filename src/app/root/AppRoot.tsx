@@ -196,10 +196,13 @@ export function AppRoot() {
 
   return (
     <>
+      {/* Without its code the shell keeps its own back button; the page stays. */}
       {isNative ? (
-        <Suspense fallback={null}>
-          <BackButtonHandler />
-        </Suspense>
+        <ErrorBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <BackButtonHandler />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
       {content}
     </>
