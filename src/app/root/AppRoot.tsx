@@ -45,7 +45,9 @@ export function AppRoot() {
   // The start-up's profile request leaves with the session reply, not a render later.
   const startupProfile = useRef<{ user: SessionUser; reply: Promise<TutorProfile | null> } | null>(null);
 
-  useEffect(() => {
+  // As the start-up screen commits, not after its paint: the session request and the first page's
+  // code need not wait for the screen to be laid out and painted.
+  useLayoutEffect(() => {
     let active = true;
     console.log("Fetching user data...");
     // The page's chunk downloads while the session is asked for, not after; a stored token says
