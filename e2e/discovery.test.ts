@@ -199,6 +199,52 @@ describe("tutor directory", () => {
     await page.context().close();
   });
 
+  it("Back pressed while the window still glides to the top lands on the card that was opened", async () => {
+    const page = await openPage(stack, { width: 375, height: 700 });
+    await page.goto("/tutors?sort=name");
+    await page.getByText("6 tutors found").waitFor();
+    const link = page
+      .getByRole("article")
+      .filter({ has: page.getByRole("heading", { name: "Kavya Reddy" }) })
+      .getByRole("link", { name: "View Profile" });
+    await link.scrollIntoViewIfNeeded();
+    const left = await page.evaluate(() => window.scrollY);
+    assert.ok(left > 600, "the card is well down the page");
+    // Written as text: the test's compiler would wrap a named inner function in a helper the page lacks.
+    const settled = () =>
+      page.evaluate<number>(`new Promise((resolve) => {
+        let frames = 20;
+        const step = () => (--frames > 0 ? requestAnimationFrame(step) : resolve(window.scrollY));
+        requestAnimationFrame(step);
+      })`);
+    // Back as the person would press it: on the way up, with the smooth scroll still running, at
+    // several points of the glide.
+    for (const risen of [30, 100, 200, 300, 450, 600]) {
+      await page.evaluate(
+        ({ place, risen }) => {
+          const marks = window as unknown as { backPressed?: boolean; round?: number };
+          marks.backPressed = false;
+          marks.round = risen;
+          window.addEventListener("scroll", () => {
+            if (marks.round !== risen || marks.backPressed || location.pathname === "/tutors") return;
+            if (window.scrollY <= 0 || window.scrollY > place - risen) return;
+            marks.backPressed = true;
+            history.back();
+          });
+        },
+        { place: left, risen },
+      );
+      await link.click();
+      await waitFor(() => page.evaluate(() => (window as unknown as { backPressed?: boolean }).backPressed));
+      await page.getByText("6 tutors found").waitFor();
+      await link.waitFor();
+      await expectEventually(settled, left, `back ${risen} px into the glide, the window returns where the card was opened`);
+      const box = await link.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= 700, "the card's link is in view");
+    }
+    await page.context().close();
+  });
+
   it("a failed load offers Try Again", async () => {
     await controlRoute(stack, { path: "/api/v1/teacher/getTeachers", status: 500, times: 1 });
     const page = await openPage(stack, { width: 375 });

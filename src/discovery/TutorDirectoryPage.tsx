@@ -6,7 +6,7 @@ import { usePageLoad } from "../app/service/usePageLoad";
 import type { TutorListing } from "../app/records";
 import { getTutorListings } from "./api/tutors";
 import { reloadApplication } from "../app/platform/reload";
-import { keptPlace } from "../app/platform/pageScroll";
+import { jumpTo, keptPlace } from "../app/platform/pageScroll";
 import { EmptyState, ErrorState } from "../app/ui/StatusPieces";
 import { WindowedList, type ColumnStep } from "../app/ui/WindowedList";
 import { TutorCard } from "./TutorCard";
@@ -75,6 +75,7 @@ export function TutorDirectoryPage() {
   const [city, setCity] = useState<CityFilter>(opened.city);
   const [openedAt] = useState(() => keptPlace(location.state));
   const placeRestored = useRef(false);
+  const stopJump = useRef<(() => void) | null>(null);
   // The search text follows the query while the page is open (links of the home page and the chrome).
   const [seenQuery, setSeenQuery] = useState(query);
   if (seenQuery !== query) {
@@ -118,8 +119,9 @@ export function TutorDirectoryPage() {
   useLayoutEffect(() => {
     if (placeRestored.current || openedAt === null || loading || shown.length === 0) return;
     placeRestored.current = true;
-    window.scrollTo({ top: openedAt, behavior: "instant" });
+    stopJump.current = jumpTo(openedAt);
   }, [openedAt, loading, shown]);
+  useEffect(() => () => stopJump.current?.(), []);
 
   let results;
   if (loading) {
