@@ -168,9 +168,14 @@ export function parsedUrl(value: string, base?: string): URL | null {
  */
 export function readLink(value: unknown, options: { absolute?: boolean } = {}): string | undefined {
   const text = typeof value === "string" ? value.trim() : "";
-  const url = parsedUrl(text);
-  if (url) return /^https?:$/.test(url.protocol) ? text : undefined;
-  if (options.absolute || !/^\/(?![/\\])/.test(text)) return undefined;
+  if (!text) return undefined;
+  // A path never parses on its own: skipping that try spares a thrown error per record of a long list.
+  const ownPath = /^\/(?![/\\])/.test(text);
+  if (!ownPath) {
+    const url = parsedUrl(text);
+    return url && /^https?:$/.test(url.protocol) ? text : undefined;
+  }
+  if (options.absolute) return undefined;
   // A tab or a line break dropped by the parser can still turn "/\t/host" into another origin.
   const origin = typeof window !== "undefined" ? window.location.origin : "http://localhost";
   return parsedUrl(text, origin)?.origin === origin ? text : undefined;
