@@ -42,10 +42,11 @@ const FIRST_CONTENT_RATIO = 1.1;
 const SIGNED_IN_MAX_FILES = 6;
 const SIGNED_IN_MAX_ROUNDS = 3;
 const SIGNED_IN_PASSES = 5;
-const STYLE_PASSES = 3;
-// The landing page's first load spends 126-150 ms on style and layout: the limit holds that, the
-// target is half of it. Most of it is the start-up screen's first layout, the page's, and the
-// blocks below the fold arriving together; the stylesheet's size weighs little.
+// This machine's speed swings from hour to hour: five loads give a steadier median than three.
+const STYLE_PASSES = 5;
+// The landing page's first load spent 126-150 ms on style and layout: the limit holds that, the
+// target is half of it. What is left is the start-up screen's first layout (the first text drawn
+// resolves the font), the page's, and the lower sections arriving; the stylesheet's size weighs little.
 const STYLE_LAYOUT_LIMIT_MS = 150;
 const STYLE_LAYOUT_TARGET_MS = 75;
 

@@ -68,7 +68,7 @@ export function WebHomeSections() {
   return (
     <>
       {/* Assurances */}
-      <section aria-label="Why Brevanta" className="border-y border-slate-200 bg-slate-50">
+      <section aria-label="Why Brevanta" className="below-fold border-y border-slate-200 bg-slate-50">
         <ul className="mx-auto grid max-w-7xl gap-6 px-4 py-8 sm:grid-cols-3 sm:px-6 lg:px-8">
           {ASSURANCES.map(({ title, text, Icon }) => (
             <li key={title} className="flex gap-3">
@@ -85,7 +85,7 @@ export function WebHomeSections() {
       </section>
 
       {/* How it works */}
-      <section className="mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
+      <section className="below-fold mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
         <div className="max-w-2xl">
           <Eyebrow>How it works</Eyebrow>
           <h2 className="mt-2 text-3xl font-bold tracking-tight text-slate-900">Finding a tutor is simple.</h2>
@@ -115,7 +115,7 @@ export function WebHomeSections() {
       </section>
 
       {/* Subjects */}
-      <section className="bg-slate-50">
+      <section className="below-fold bg-slate-50">
         <div className="mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
           <div className="flex items-end justify-between gap-4">
             <div>
@@ -146,7 +146,7 @@ export function WebHomeSections() {
       </section>
 
       {/* More ways */}
-      <section className="mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
+      <section className="below-fold mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
         <Eyebrow>More ways to use Brevanta</Eyebrow>
         <h2 className="mt-2 text-3xl font-bold tracking-tight text-slate-900">For tutors, schools and institutes too.</h2>
         <div className="mt-8 grid gap-5 md:grid-cols-2">
@@ -181,7 +181,7 @@ export function WebHomeSections() {
       </section>
 
       {/* Local band */}
-      <section className="border-y border-slate-200 bg-slate-50">
+      <section className="below-fold border-y border-slate-200 bg-slate-50">
         <div className="mx-auto flex max-w-7xl flex-col gap-6 px-4 py-14 sm:px-6 md:flex-row md:items-center md:justify-between lg:px-8">
           <div className="max-w-2xl">
             <Eyebrow>For Kelvora Students &amp; Parents</Eyebrow>
@@ -204,7 +204,7 @@ export function WebHomeSections() {
       </section>
 
       {/* Closing call to action */}
-      <section className="mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
+      <section className="below-fold mx-auto max-w-7xl px-4 py-16 sm:px-6 lg:px-8">
         <div className="rounded-3xl bg-gradient-to-br from-slate-900 to-blue-900 px-6 py-12 text-center text-white sm:px-12">
           <span className="mx-auto flex h-12 w-12 items-center justify-center rounded-2xl bg-white/10">
             <Search size={24} aria-hidden="true" />
