@@ -76,7 +76,8 @@ export function usePageLoad<T>(options: PageLoadOptions<T>) {
   const reload = useCallback(() => reloadWith(() => current.current.load()), [reloadWith]);
 
   const { inputKey } = options;
-  useEffect(() => {
+  // At commit, not after the paint: the request leaves before the browser draws the page around it.
+  useLayoutEffect(() => {
     void reload();
   }, [inputKey, reload]);
 
