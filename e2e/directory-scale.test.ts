@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { it } from "node:test";
 import type { Page } from "playwright-core";
 import { createStore } from "../fake-service/store";
-import { openPage, screenshot, sharedStack } from "./harness";
+import { openPage, screenshot, sharedStack, waitFor } from "./harness";
 
 // A directory at marketplace scale: a thousand approved tutors, and no demo data.
 const stack = sharedStack({ reset: false, store: () => createStore({ generatedTutors: 1000 }) });
@@ -38,13 +38,14 @@ it("draws a few dozen cards of a thousand, counts them all and reaches the last 
   assert.ok(first.length > 0 && first.length <= MAX_CARDS, `${first.length} cards drawn`);
   assert.deepEqual(first, expected.slice(0, first.length));
 
-  // Scroll to the bottom until the list stops growing, as a person would.
-  for (let step = 0; step < 20; step += 1) {
+  // Scroll to the bottom until the last card shows, as a person would: each step waits for the
+  // page to draw the rows it now sees, however slow the machine.
+  await waitFor(async () => {
     await page.keyboard.press("End");
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.waitForTimeout(150);
-    if ((await drawnNames(page)).at(-1) === expected[999] && (await page.getByText("Not sure which tutor to choose?").isVisible())) break;
-  }
+    await page.evaluate("new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))");
+    return (await drawnNames(page)).at(-1) === expected[999] && (await page.getByText("Not sure which tutor to choose?").isVisible());
+  }, 20000).catch(() => undefined);
   const last = await drawnNames(page);
   assert.ok(last.length <= MAX_CARDS, `${last.length} cards drawn at the end`);
   assert.deepEqual(last, expected.slice(1000 - last.length));
