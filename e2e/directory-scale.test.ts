@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { it } from "node:test";
+import { isDeepStrictEqual } from "node:util";
 import type { Page } from "playwright-core";
 import { createStore } from "../fake-service/store";
 import { openPage, screenshot, sharedStack, waitFor } from "./harness";
@@ -38,15 +39,17 @@ it("draws a few dozen cards of a thousand, counts them all and reaches the last 
   assert.ok(first.length > 0 && first.length <= MAX_CARDS, `${first.length} cards drawn`);
   assert.deepEqual(first, expected.slice(0, first.length));
 
-  // Scroll to the bottom until the last card shows, as a person would: each step waits for the
-  // page to draw the rows it now sees, however slow the machine.
+  // Scroll to the bottom until the last cards show, as a person would: each step waits for the
+  // page to draw the rows it now sees, however slow the machine. The reading that is judged is the
+  // one that is kept: rows measured after a step may move the window again, and names repeat.
+  let last: string[] = [];
   await waitFor(async () => {
     await page.keyboard.press("End");
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await page.evaluate("new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))");
-    return (await drawnNames(page)).at(-1) === expected[999] && (await page.getByText("Not sure which tutor to choose?").isVisible());
+    last = await drawnNames(page);
+    return last.length > 0 && isDeepStrictEqual(last, expected.slice(1000 - last.length)) && (await page.getByText("Not sure which tutor to choose?").isVisible());
   }, 20000).catch(() => undefined);
-  const last = await drawnNames(page);
   assert.ok(last.length <= MAX_CARDS, `${last.length} cards drawn at the end`);
   assert.deepEqual(last, expected.slice(1000 - last.length));
   await page.getByText("Not sure which tutor to choose?").waitFor();
