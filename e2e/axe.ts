@@ -18,10 +18,15 @@ export async function axeViolations(page: Page, exclude: string[] = []): Promise
   return page.evaluate(
     async ([tags, excluded]) => {
       const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-      const result = await axe.run(
-        { include: [document], exclude: excluded.map((selector) => [selector]) },
-        { runOnly: { type: "tag", values: tags } },
-      );
+      // Blocks drawn only as they near the view are read as they are drawn then: skipped, their
+      // text would be weighed against the page's background instead of their own.
+      const skipped = [...document.querySelectorAll<HTMLElement>("body *")].filter((element) => getComputedStyle(element).contentVisibility === "auto");
+      for (const element of skipped) element.style.contentVisibility = "visible";
+      const result = await axe
+        .run({ include: [document], exclude: excluded.map((selector) => [selector]) }, { runOnly: { type: "tag", values: tags } })
+        .finally(() => {
+          for (const element of skipped) element.style.contentVisibility = "";
+        });
       return result.violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => ({ target: node.target })) }));
     },
     [WCAG_TAGS, exclude] as const,

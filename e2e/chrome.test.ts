@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, fakeCall, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, scrollAtRest, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -252,6 +252,22 @@ describe("web chrome", () => {
       assert.deepEqual(await shown(), expected, `at ${width} px`);
     }
     await page.context().close();
+  });
+
+  it("a jump straight to the footer lands at the page's end, and the footer drawn then barely moves it", async () => {
+    for (const width of [375, 700, 900, 1280]) {
+      const page = await openPage(stack, { width, height: 800 });
+      await ready(page, "/about");
+      await page.getByRole("contentinfo").getByRole("link", { name: "Contact Us", exact: true }).waitFor({ state: "attached" });
+      // As the End key does, in one step: the footer is still held at its estimated height here.
+      const jumped = Number(await page.evaluate("(() => { window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }); return Math.round(scrollY); })()"));
+      await scrollAtRest(page);
+      const rest = JSON.parse(String(await page.evaluate("JSON.stringify({ top: Math.round(scrollY), below: Math.round(document.documentElement.scrollHeight - scrollY - innerHeight) })"))) as { top: number; below: number };
+      assert.ok(Math.abs(rest.top - jumped) <= 24, `at ${width} px the page moved ${rest.top - jumped} px as the footer was drawn`);
+      assert.ok(rest.below <= 24, `at ${width} px ${rest.below} px of the footer are still below the window`);
+      await page.getByRole("contentinfo").getByRole("link", { name: "Contact Us", exact: true }).waitFor();
+      await page.context().close();
+    }
   });
 
   it("a subject button opens the directory searching for it", async () => {

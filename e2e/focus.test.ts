@@ -9,6 +9,7 @@ import {
   loginToken,
   openPage,
   requestLog,
+  scrollAtRest,
   sharedStack,
   waitFor,
   type PageOptions,
@@ -344,6 +345,7 @@ describe("keyboard and motion", () => {
       await page.getByRole("main").waitFor();
       const footerLink = page.getByRole("contentinfo").getByRole("link", { name: "Contact Us", exact: true });
       await footerLink.scrollIntoViewIfNeeded();
+      await scrollAtRest(page);
       await page.evaluate(() => {
         const seen: number[] = [];
         (window as unknown as { __scrolls: number[] }).__scrolls = seen;

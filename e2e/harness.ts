@@ -250,6 +250,15 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
 }
 
 /**
+ * Waits until the window has come to rest: the same scroll place and page height over three
+ * frames (a block drawn as it nears the view may still settle to its own height).
+ */
+export async function scrollAtRest(page: Page): Promise<void> {
+  const reading = "new Promise((read) => { const place = () => `${Math.round(scrollY)}:${document.documentElement.scrollHeight}`; const first = place(); requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => read(place() === first)))); })";
+  await waitFor(() => page.evaluate(reading) as Promise<boolean>);
+}
+
+/**
  * Waits until what a person sees reads as expected (a list drawn after a press, say), then holds
  * it to that, so a failure shows the last reading against the expected one.
  */

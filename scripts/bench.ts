@@ -43,7 +43,7 @@ const SIGNED_IN_MAX_FILES = 6;
 const SIGNED_IN_MAX_ROUNDS = 3;
 const SIGNED_IN_PASSES = 5;
 // This machine's speed swings from hour to hour: five loads give a steadier median than three.
-const STYLE_PASSES = 5;
+const STYLE_PASSES = Number(process.env.BENCH_STYLE_PASSES ?? 5);
 // The landing page's first load spent 126-150 ms on style and layout: the limit holds that, the
 // target is half of it. What is left is the start-up screen's first layout (the first text drawn
 // resolves the font), the page's, and the lower sections arriving; the stylesheet's size weighs little.
@@ -376,6 +376,23 @@ async function styleAndLayout(origin: string, path: string): Promise<number> {
     if (process.env.BENCH_DEBUG) {
       const start = Math.min(...counted.map((event) => event.ts ?? 0));
       console.log(counted.map((event) => `${event.name}@${Math.round(((event.ts ?? 0) - start) / 1000)}:${((event.dur ?? 0) / 1000).toFixed(1)}`).join(" "));
+      if (process.env.BENCH_DEBUG === "3") {
+        // Each style and layout pass with its element and object counts, between the files that arrived.
+        const urls = new Map<string, string>();
+        for (const event of trace.traceEvents) {
+          const data = (event.args as { data?: { requestId?: string; url?: string } } | undefined)?.data;
+          if (event.name === "ResourceSendRequest" && data?.requestId) urls.set(data.requestId, data.url ?? "");
+        }
+        for (const event of trace.traceEvents) {
+          const at = Math.round(((event.ts ?? 0) - start) / 1000);
+          const args = event.args as { data?: { requestId?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number } | undefined;
+          if (event.name === "ResourceFinish") console.log(`  ${at} arrived ${urls.get(args?.data?.requestId ?? "")?.replace(/^.*\//, "") ?? ""}`);
+          else if (counted.includes(event)) {
+            const size = event.name === "Layout" ? `${args?.beginData?.dirtyObjects} of ${args?.beginData?.totalObjects} objects` : `${args?.elementCount} elements`;
+            console.log(`  ${at} ${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)} ms, ${size}`);
+          }
+        }
+      }
       if (process.env.BENCH_DEBUG === "2") {
         const main = trace.traceEvents.filter((event) => mains.has(`${event.pid}:${event.tid}`) && event.ph === "X" && (event.dur ?? 0) > 3000);
         for (const event of main) console.log(`  ${Math.round(((event.ts ?? 0) - start) / 1000)} ${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(event.args).slice(0, 200)}`);

@@ -85,7 +85,7 @@ function LinkBlock({ heading, links }: { heading: string; links: { label: string
 export function WebFooter() {
   const year = new Date().getFullYear();
   return (
-    <footer className="bg-slate-950 text-slate-300">
+    <footer className="footer-fold bg-slate-950 text-slate-300">
       <div className="mx-auto max-w-[80rem] px-4 py-12 sm:px-6 lg:px-8 lg:py-16">
         <div className="grid gap-10 md:grid-cols-2 lg:grid-cols-12 lg:gap-8">
           <div className="lg:col-span-5">
