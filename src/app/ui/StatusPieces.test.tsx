@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -130,10 +130,11 @@ describe("ErrorState", () => {
     expect(screen.queryByRole("link")).toBeNull();
   });
 
-  it("its alert icon is decoration: the alert reads as its heading and message only", () => {
+  it("its alert icon is decoration: the alert reads as its heading and message only", async () => {
     renderAt(<ErrorState message="Please try again." />);
     const alert = screen.getByRole("alert");
-    expect(alert.querySelector("svg")).toHaveAttribute("aria-hidden", "true");
+    // The icon's code arrives after the block is drawn.
+    await waitFor(() => expect(alert.querySelector("svg")).toHaveAttribute("aria-hidden", "true"));
     expect(alert).toHaveTextContent(/^Something went wrongPlease try again\.$/);
   });
 });
