@@ -24,7 +24,13 @@ describe("fake: what the stores keep is capped", () => {
     const credential = fakeGoogleIdToken({ email: "parent@brevanta.test", name: "Asha" });
     const signIn = () => post("/api/v1/user/google-auth", { credential });
     const first = await signedInAs(await signIn());
-    for (let count = 1; count < SESSION_LIMIT; count += 1) await signIn();
+    // The sign-ins between the first and the newest are seeded: five thousand real ones outlast a
+    // busy machine's test time.
+    const userId = ctx.tokens.get(first)!;
+    for (let count = 1; count < SESSION_LIMIT; count += 1) {
+      ctx.sessions.set(`between-${count}`, userId);
+      ctx.tokens.set(`between-${count}`, userId);
+    }
     expect((await getUser(app, first)).status).toBe(200);
     const newest = await signedInAs(await signIn());
     expect(ctx.tokens.size).toBe(SESSION_LIMIT);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { afterFirstPaint } from "./afterFirstPaint";
 import { markPageShown } from "./pageShown";
@@ -39,11 +39,9 @@ describe("afterFirstPaint", () => {
         <Piece />
       </main>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // The held block gives way once the piece has failed; the heading beside it must stand.
+    await waitFor(() => expect(screen.getByRole("main").children).toHaveLength(1));
     expect(screen.getByRole("heading", { name: "The page" })).toBeInTheDocument();
-    expect(screen.getByRole("main").children).toHaveLength(1);
   });
 
   it("starts a piece the visitor scrolls near before the page has painted, its place held until then", async () => {
