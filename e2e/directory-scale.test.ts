@@ -3,7 +3,7 @@ import { it } from "node:test";
 import { isDeepStrictEqual } from "node:util";
 import type { Page } from "playwright-core";
 import { createStore } from "../fake-service/store";
-import { openPage, screenshot, sharedStack, waitFor } from "./harness";
+import { framesDrawn, openPage, screenshot, sharedStack, waitFor } from "./harness";
 
 // A directory at marketplace scale: a thousand approved tutors, and no demo data.
 const stack = sharedStack({ reset: false, store: () => createStore({ generatedTutors: 1000 }) });
@@ -46,7 +46,7 @@ it("draws a few dozen cards of a thousand, counts them all and reaches the last 
   await waitFor(async () => {
     await page.keyboard.press("End");
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.evaluate("new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))");
+    await framesDrawn(page);
     last = await drawnNames(page);
     return last.length > 0 && isDeepStrictEqual(last, expected.slice(1000 - last.length)) && (await page.getByText("Not sure which tutor to choose?").isVisible());
   }, 20000).catch(() => undefined);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, expectEventually, fakeCall, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, expectEventually, fakeCall, framesDrawn, markDocument, openPage, reloaded, requestLog, screenshot, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -210,13 +210,10 @@ describe("tutor directory", () => {
     await link.scrollIntoViewIfNeeded();
     const left = await page.evaluate(() => window.scrollY);
     assert.ok(left > 600, "the card is well down the page");
-    // Written as text: the test's compiler would wrap a named inner function in a helper the page lacks.
-    const settled = () =>
-      page.evaluate<number>(`new Promise((resolve) => {
-        let frames = 20;
-        const step = () => (--frames > 0 ? requestAnimationFrame(step) : resolve(window.scrollY));
-        requestAnimationFrame(step);
-      })`);
+    const settled = async () => {
+      await framesDrawn(page, 20);
+      return page.evaluate(() => window.scrollY);
+    };
     // Back as the person would press it: on the way up, with the smooth scroll still running, at
     // several points of the glide.
     for (const risen of [30, 100, 200, 300, 450, 600]) {

@@ -249,13 +249,27 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | false>, ti
   }
 }
 
+/** Resolves once the page has drawn `count` more frames: what a step changed is on screen. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  // Written as text: the test's compiler would wrap a named inner function in a helper the page lacks.
+  await page.evaluate(`new Promise((drawn) => {
+    let left = ${count};
+    const step = () => (--left > 0 ? requestAnimationFrame(step) : drawn(undefined));
+    requestAnimationFrame(step);
+  })`);
+}
+
 /**
  * Waits until the window has come to rest: the same scroll place and page height over three
  * frames (a block drawn as it nears the view may still settle to its own height).
  */
 export async function scrollAtRest(page: Page): Promise<void> {
-  const reading = "new Promise((read) => { const place = () => `${Math.round(scrollY)}:${document.documentElement.scrollHeight}`; const first = place(); requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => read(place() === first)))); })";
-  await waitFor(() => page.evaluate(reading) as Promise<boolean>);
+  const place = () => page.evaluate(() => `${Math.round(scrollY)}:${document.documentElement.scrollHeight}`);
+  await waitFor(async () => {
+    const first = await place();
+    await framesDrawn(page, 3);
+    return (await place()) === first;
+  });
 }
 
 /**

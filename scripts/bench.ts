@@ -44,6 +44,7 @@ const SIGNED_IN_MAX_ROUNDS = 3;
 const SIGNED_IN_PASSES = 5;
 // This machine's speed swings from hour to hour: five loads give a steadier median than three.
 const STYLE_PASSES = Number(process.env.BENCH_STYLE_PASSES ?? 5);
+if (!Number.isInteger(STYLE_PASSES) || STYLE_PASSES < 1) throw new Error(`BENCH_STYLE_PASSES must be a whole number above 0, not ${process.env.BENCH_STYLE_PASSES}`);
 // The landing page's first load spent 126-150 ms on style and layout: the limit holds that, the
 // target is half of it. What is left is the start-up screen's first layout (the first text drawn
 // resolves the font), the page's, and the lower sections arriving; the stylesheet's size weighs little.
