@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { analyticsEvents, controlRoute, fakeCall, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, scrollAtRest, sharedStack, waitFor } from "./harness";
+import { analyticsEvents, controlRoute, fakeCall, homeSections, loginToken, markDocument, openPage, reloaded, requestLog, screenshot, scrollAtRest, sharedStack, waitFor } from "./harness";
 
 const stack = sharedStack();
 
@@ -195,6 +195,7 @@ describe("web chrome", () => {
     const pageViews = async () => (await analyticsEvents(stack)).filter((event) => event.body.eventName === "page_viewed");
     await page.locator("#requirement-homepage").fill("Class 9 maths tutor near Civil Lines");
     await waitFor(async () => (await pageViews()).length === 1);
+    await homeSections(page);
     await page.getByRole("link", { name: "Send Your Requirement" }).scrollIntoViewIfNeeded();
     await page.getByRole("link", { name: "Send Your Requirement" }).click();
     await page.waitForURL("**/#tutor-request");
@@ -229,9 +230,9 @@ describe("web chrome", () => {
     await ready(page, "/");
     await page.getByRole("heading", { name: /Need a tutor\?/ }).waitFor();
     const footer = page.getByRole("contentinfo");
-    // The footer and the lower sections follow the first paint: read them once they are drawn.
+    // The footer follows the first paint and the lower sections a scroll: read them once they are drawn.
     await footer.getByRole("link", { name: "Find Tutor", exact: true }).waitFor({ state: "attached" });
-    await page.getByRole("link", { name: "Browse all tutor profiles" }).waitFor({ state: "attached" });
+    await homeSections(page);
     const shown = async () => ({
       footerButtons: await footer.getByRole("link", { name: "Find Tutor", exact: true }).isVisible(),
       becomeButton: await footer.getByRole("link", { name: "Become Tutor", exact: true }).isVisible(),
@@ -273,6 +274,7 @@ describe("web chrome", () => {
   it("a subject button opens the directory searching for it", async () => {
     const page = await openPage(stack, { width: 1280 });
     await ready(page, "/");
+    await homeSections(page);
     await page.getByRole("button", { name: "Computer Science" }).click();
     await page.waitForURL((url) => url.pathname === "/tutors");
     assert.equal(new URL(page.url()).search, "?subject=Computer%20Science");
@@ -475,6 +477,7 @@ describe("accessibility (WCAG 2.2 AA rules)", () => {
         const page = await openPage(stack, { width, height: 800 });
         await ready(page, target);
         if (settled) await page.getByText(settled).first().waitFor();
+        if (target === "/") await homeSections(page);
         await expectNoViolations(page);
         if (target === "/no-such-page") {
           // The route cards fade in, drift and fade out all the time: every moment must pass.

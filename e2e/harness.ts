@@ -273,6 +273,15 @@ export async function scrollAtRest(page: Page): Promise<void> {
 }
 
 /**
+ * Scrolls the landing page a little, as a visitor does, and waits for its lower sections: they are
+ * drawn only once the visitor comes near them.
+ */
+export async function homeSections(page: Page): Promise<void> {
+  await page.mouse.wheel(0, 300);
+  await page.getByRole("heading", { name: "Still looking for a tutor?" }).waitFor({ state: "attached" });
+}
+
+/**
  * Waits until what a person sees reads as expected (a list drawn after a press, say), then holds
  * it to that, so a failure shows the last reading against the expected one.
  */

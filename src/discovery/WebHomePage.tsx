@@ -5,9 +5,11 @@ import { afterFirstPaint } from "../app/ui/afterFirstPaint";
 import { ArrowLink } from "../app/ui/ArrowLink";
 import { QuickTutorRequestForm } from "./QuickTutorRequestForm";
 
-// Everything below the first screen comes once the page has painted: the hero and its quick
-// request are what a first visit waits for.
-const HomeSections = afterFirstPaint(() => import("./WebHomeSections"), (m) => m.WebHomeSections, "60rem");
+// Everything below the first screen is fetched once the page has painted and drawn only as the
+// visitor comes near it: the hero and its quick request are what a first visit waits for. Its
+// place is held as its six sections hold theirs until drawn (`below-fold`), so the footer stays
+// as far down when they come.
+const HomeSections = afterFirstPaint(() => import("./WebHomeSections"), (m) => m.WebHomeSections, "225rem", "near");
 
 export function Eyebrow({ children, light = false }: { children: ReactNode; light?: boolean }) {
   return (

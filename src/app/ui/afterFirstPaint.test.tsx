@@ -75,4 +75,63 @@ describe("afterFirstPaint", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  describe("a piece drawn only as the visitor comes near it", () => {
+    type Notify = (entries: Array<{ isIntersecting: boolean }>) => void;
+    const setUp = async () => {
+      vi.resetModules();
+      const { afterFirstPaint: fresh } = await import("./afterFirstPaint");
+      const { markPageShown: shown } = await import("./pageShown");
+      const watchers: Array<{ margin: string; notify: Notify }> = [];
+      vi.stubGlobal(
+        "IntersectionObserver",
+        class {
+          constructor(notify: Notify, options: { rootMargin: string }) {
+            watchers.push({ margin: options.rootMargin, notify });
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      vi.stubGlobal("PerformanceObserver", undefined);
+      const load = vi.fn(() => Promise.resolve(module("Further down")));
+      const Piece = fresh(load, (m) => m.Below, "30rem", "near");
+      const view = render(<Piece />);
+      await act(async () => shown());
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      // Let the code arrive, and give a piece drawn now the time React takes to reveal it (300 ms).
+      await act(async () => {
+        await load.mock.results[0]!.value;
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+      const notifyAll = (margin: string, isIntersecting: boolean) =>
+        act(() => watchers.filter((w) => w.margin === margin).forEach((w) => w.notify([{ isIntersecting }])));
+      return { view, notifyAll };
+    };
+
+    it.each([
+      ["its place is in the window", ({ notifyAll }: Awaited<ReturnType<typeof setUp>>) => notifyAll("0px", true)],
+      ["the visitor presses Tab", () => fireEvent.keyDown(window, { key: "Tab" })],
+      [
+        "the visitor scrolls near it",
+        ({ notifyAll }: Awaited<ReturnType<typeof setUp>>) => {
+          fireEvent.scroll(window);
+          notifyAll("600px", true);
+        },
+      ],
+    ])("has its code fetched after the paint, and is drawn once %s", async (_when, come) => {
+      try {
+        const set = await setUp();
+        // Fetched, but not drawn while the visitor stays on the first screen.
+        set.notifyAll("0px", false);
+        fireEvent.keyDown(window, { key: "a" });
+        expect(screen.queryByText("Further down")).not.toBeInTheDocument();
+        expect(set.view.container.firstElementChild).toHaveStyle({ minHeight: "30rem" });
+        come(set);
+        expect(await screen.findByText("Further down")).toBeInTheDocument();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+  });
 });
