@@ -45,9 +45,10 @@ const SIGNED_IN_PASSES = 5;
 // This machine's speed swings from hour to hour: five loads give a steadier median than three.
 const STYLE_PASSES = Number(process.env.BENCH_STYLE_PASSES ?? 5);
 if (!Number.isInteger(STYLE_PASSES) || STYLE_PASSES < 1) throw new Error(`BENCH_STYLE_PASSES must be a whole number above 0, not ${process.env.BENCH_STYLE_PASSES}`);
-// The landing page's first load spent 126-150 ms on style and layout: the limit holds that, the
-// target is half of it. What is left is the start-up screen's first layout (the first text drawn
-// resolves the font), the page's, and the lower sections arriving; the stylesheet's size weighs little.
+// The landing page's first load spent 126-150 ms on style and layout in a quiet hour: the limit
+// holds that, the target is half of it. What is left is the start-up screen's first layout and the
+// page's, mostly the first use of each weight and size of the type; the stylesheet's size weighs
+// little. The machine's speed swings by up to twice from hour to hour: compare builds side by side.
 const STYLE_LAYOUT_LIMIT_MS = 150;
 const STYLE_LAYOUT_TARGET_MS = 75;
 

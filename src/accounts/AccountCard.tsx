@@ -34,7 +34,7 @@ export function AccountCard({ panel, heading, error, errorId, attempt, google, o
       {children}
       <p className="mt-6 text-center text-sm text-slate-600">
         {other.question}{" "}
-        <Link to={other.to} state={other.state} className="font-semibold text-blue-600 hover:text-blue-700 hover:underline">
+        <Link to={other.to} state={other.state} className="font-bold text-blue-600 hover:text-blue-700 hover:underline">
           {other.label}
         </Link>
       </p>

@@ -21,7 +21,7 @@ function AuthSidePanel({ eyebrow, heading, text, points }: AuthSidePanelProps) {
       <div>
         <BrandLink light />
         {/* blue-50, not blue-100: the lighter tint stays readable on the panel's lightest corner. */}
-        <p className="mt-12 text-sm font-semibold tracking-wide text-blue-50 uppercase">{eyebrow}</p>
+        <p className="mt-12 text-sm font-bold tracking-wide text-blue-50 uppercase">{eyebrow}</p>
         <h2 className="mt-3 text-3xl leading-tight font-bold">{heading}</h2>
         <p className="mt-4 text-base leading-7 text-blue-50">{text}</p>
       </div>
@@ -59,7 +59,7 @@ export function AuthCard({ panel, children }: { panel: AuthSidePanelProps; child
 export function AuthHeading({ icon: Icon, pill, heading, text }: { icon: LucideIcon; pill: string; heading: string; text: ReactNode }) {
   return (
     <header>
-      <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">
+      <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-bold text-blue-700 ring-1 ring-blue-100">
         <Icon aria-hidden="true" className="size-3.5" />
         {pill}
       </span>
@@ -75,7 +75,7 @@ export function SocialSignInSlot({ button, dividerLabel }: { button?: ReactNode;
   return (
     <div className="mt-6">
       {button}
-      <div className="mt-6 flex items-center gap-3 text-xs font-medium text-slate-500">
+      <div className="mt-6 flex items-center gap-3 text-xs font-normal text-slate-500">
         <span className="h-px flex-1 bg-slate-200" />
         {dividerLabel}
         <span className="h-px flex-1 bg-slate-200" />
@@ -119,7 +119,7 @@ export function AuthNarrowCard({ above, children }: { above?: ReactNode; childre
 export function AuthLink({ to, children, button = false, back = false }: { to: string; children: ReactNode; button?: boolean; back?: boolean }) {
   const look = button
     ? `${submitButtonClass} gap-2`
-    : `inline-flex items-center gap-1.5 rounded-md text-sm font-semibold text-blue-600 hover:text-blue-700 hover:underline ${focusRing}`;
+    : `inline-flex items-center gap-1.5 rounded-md text-sm font-bold text-blue-600 hover:text-blue-700 hover:underline ${focusRing}`;
   return (
     <Link to={to} className={look}>
       {back && <ArrowLeft aria-hidden="true" className="size-4 shrink-0" />}

@@ -76,7 +76,7 @@ export function GoogleSignInButton({ onAuthenticated, onError }: GoogleSignInBut
       // Fetching starts as the press begins, which shortens the empty window's wait for the code.
       onPointerDown={prefetchSocialSignIn}
       disabled={busy}
-      className="flex min-h-11 w-full items-center justify-center gap-3 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-800 shadow-sm transition-colors hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-not-allowed disabled:opacity-60"
+      className="flex min-h-11 w-full items-center justify-center gap-3 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-800 shadow-sm transition-colors hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 disabled:cursor-not-allowed disabled:opacity-60"
     >
       <GoogleGlyph size={20} />
       {busy ? "Connecting to Google..." : "Continue with Google"}

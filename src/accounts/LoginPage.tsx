@@ -65,7 +65,7 @@ export function LoginPage({ onLogin }: Partial<Pick<RouteInputs, "onLogin">>) {
           id="login-password"
           label="Password"
           labelAside={
-            <Link to="/forgot-password" className="text-sm font-medium text-blue-600 hover:text-blue-700 hover:underline">
+            <Link to="/forgot-password" className="text-sm font-normal text-blue-600 hover:text-blue-700 hover:underline">
               Forgot Password?
             </Link>
           }

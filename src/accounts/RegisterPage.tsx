@@ -141,7 +141,7 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
         <BrandLink />
         <h1 className="mt-6 text-2xl font-bold tracking-tight text-slate-900">Verify your email</h1>
         <p className="mt-2 text-sm leading-6 text-slate-600">
-          We sent a 6-digit verification code to <strong className="font-semibold break-all text-slate-900">{form.email}</strong>
+          We sent a 6-digit verification code to <strong className="font-bold break-all text-slate-900">{form.email}</strong>
           . The code expires in 10 minutes.
         </p>
         <FormAlert id={PAGE_ERROR_ID} message={pageError} attempt={attempt} className="mt-5" />
@@ -239,11 +239,11 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
       <AuthNote>
         By creating an account, you agree to Brevanta's{" "}
-        <Link to="/terms-and-conditions" className="font-medium text-blue-600 hover:underline">
+        <Link to="/terms-and-conditions" className="font-normal text-blue-600 hover:underline">
           Terms
         </Link>{" "}
         and{" "}
-        <Link to="/privacy-policy" className="font-medium text-blue-600 hover:underline">
+        <Link to="/privacy-policy" className="font-normal text-blue-600 hover:underline">
           Privacy Policy
         </Link>
         .

@@ -18,7 +18,7 @@ function SummaryCard({ caption, value, detail, icon: Icon }: { caption: string; 
   return (
     <div className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
       <div className="flex items-center justify-between">
-        <p className="text-sm font-medium text-slate-600">{caption}</p>
+        <p className="text-sm font-normal text-slate-600">{caption}</p>
         <Icon size={20} aria-hidden="true" className="text-blue-600" />
       </div>
       <p className="mt-2 text-3xl font-bold text-slate-900">{formatCount(value)}</p>
@@ -34,7 +34,7 @@ function ReportTable({ caption, columns, empty = false, children }: { caption: s
     <div className={`overflow-x-auto ${focusRing}`} tabIndex={0} role="region" aria-label={caption}>
       <table className={`w-full text-left ${empty ? "" : "min-w-[32rem]"}`}>
         <caption className="sr-only">{caption}</caption>
-        <thead className="bg-slate-50 text-xs font-semibold uppercase tracking-wide text-slate-600">
+        <thead className="bg-slate-50 text-xs font-bold uppercase tracking-wide text-slate-600">
           <tr>
             {columns.map((column) => (
               <th key={column} scope="col" className="whitespace-nowrap px-4 py-3">
@@ -74,7 +74,7 @@ function Report({ report }: { report: AdminAnalyticsReport }) {
       </div>
       <section className="rounded-2xl border border-slate-200 bg-white shadow-sm">
         <div className="px-5 pt-5">
-          <h2 className="text-lg font-semibold text-slate-900">Page Traffic</h2>
+          <h2 className="text-lg font-bold text-slate-900">Page Traffic</h2>
           <p className="mt-1 pb-4 text-sm text-slate-600">Unique visitors and total views by page.</p>
         </div>
         <ReportTable caption="Page Traffic" columns={["Page", "Visitors", "Views"]} empty={pages.length === 0}>
@@ -87,7 +87,7 @@ function Report({ report }: { report: AdminAnalyticsReport }) {
           ) : (
             pages.map((row, index) => (
               <tr key={`${row.page}-${index}`}>
-                <td className={`${cell} font-medium text-slate-900`}>{analyticsPageLabel(row.page)}</td>
+                <td className={`${cell} font-normal text-slate-900`}>{analyticsPageLabel(row.page)}</td>
                 <td className={cell}>{formatCount(row.visitors)}</td>
                 <td className={cell}>{formatCount(row.views)}</td>
               </tr>
@@ -96,11 +96,11 @@ function Report({ report }: { report: AdminAnalyticsReport }) {
         </ReportTable>
       </section>
       <section className="rounded-2xl border border-slate-200 bg-white shadow-sm">
-        <h2 className="px-5 pb-4 pt-5 text-lg font-semibold text-slate-900">Daily Activity</h2>
+        <h2 className="px-5 pb-4 pt-5 text-lg font-bold text-slate-900">Daily Activity</h2>
         <ReportTable caption="Daily Activity" columns={["Date", "Visitors", "Page Views", "Requests", "Payments"]}>
           {daily.map((row, index) => (
             <tr key={`${row.date}-${index}`}>
-              <td className={`${cell} whitespace-nowrap font-medium text-slate-900`}>{row.date}</td>
+              <td className={`${cell} whitespace-nowrap font-normal text-slate-900`}>{row.date}</td>
               <td className={cell}>{formatCount(row.visitors)}</td>
               <td className={cell}>{formatCount(row.pageViews)}</td>
               <td className={cell}>{formatCount(row.requests)}</td>
@@ -130,7 +130,7 @@ export function AdminAnalyticsPage() {
 
   return (
     <AdminLayout>
-      <Link to="/admin" className={`mb-4 inline-flex items-center gap-1.5 rounded-lg text-sm font-semibold text-blue-700 hover:text-blue-800 ${focusRing}`}>
+      <Link to="/admin" className={`mb-4 inline-flex items-center gap-1.5 rounded-lg text-sm font-bold text-blue-700 hover:text-blue-800 ${focusRing}`}>
         <ArrowLeft size={16} aria-hidden="true" />
         Dashboard
       </Link>
@@ -139,7 +139,7 @@ export function AdminAnalyticsPage() {
         description="Production traffic, tutor requests and payments."
         actions={
           period ? (
-            <p className="rounded-full bg-white px-3 py-1 text-xs font-medium text-slate-700 ring-1 ring-inset ring-slate-200">
+            <p className="rounded-full bg-white px-3 py-1 text-xs font-normal text-slate-700 ring-1 ring-inset ring-slate-200">
               {period.from} → {period.to} • IST
             </p>
           ) : null

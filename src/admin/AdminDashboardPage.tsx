@@ -67,7 +67,7 @@ export function AdminDashboardPage() {
             <ChartColumn size={24} aria-hidden="true" />
           </span>
           <span>
-            <span className="block text-sm font-medium text-blue-100">Total Visitors</span>
+            <span className="block text-sm font-normal text-blue-100">Total Visitors</span>
             <span className="block text-3xl font-bold">{formatCount(counts.totalVisitors)}</span>
             <span className="block text-sm text-blue-100">All-time Brevanta production visitors</span>
           </span>
@@ -76,13 +76,13 @@ export function AdminDashboardPage() {
           {COUNTER_CARDS.map(({ title, icon: Icon, counters, description }) => (
             <section key={title} className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
               <div className="flex items-center justify-between">
-                <h2 className="text-base font-semibold text-slate-900">{title}</h2>
+                <h2 className="text-base font-bold text-slate-900">{title}</h2>
                 <Icon size={20} aria-hidden="true" className="text-blue-600" />
               </div>
               <dl className="mt-4 flex flex-wrap gap-6">
                 {counters.map(([caption, key]) => (
                   <div key={key}>
-                    <dt className="text-xs font-semibold uppercase tracking-wide text-slate-600">{caption}</dt>
+                    <dt className="text-xs font-bold uppercase tracking-wide text-slate-600">{caption}</dt>
                     <dd className="text-2xl font-bold text-slate-900">{rawCount(counts[key])}</dd>
                   </div>
                 ))}
@@ -101,7 +101,7 @@ export function AdminDashboardPage() {
         title="Dashboard"
         description="Overview of what's happening on Brevanta."
         actions={
-          <span className="inline-flex items-center rounded-full bg-green-50 px-3 py-1 text-sm font-semibold text-green-800 ring-1 ring-inset ring-green-200">
+          <span className="inline-flex items-center rounded-full bg-green-50 px-3 py-1 text-sm font-bold text-green-800 ring-1 ring-inset ring-green-200">
             ● System Online
           </span>
         }

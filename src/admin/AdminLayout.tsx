@@ -45,7 +45,7 @@ export function isAdminNavActive(route: string, pathname: string): boolean {
   return route === "/admin" ? pathname === "/admin" : pathname.startsWith(route);
 }
 
-const entryBase = `flex min-h-10 items-center gap-3 rounded-xl px-3 py-2 text-sm font-medium transition-colors ${focusRing}`;
+const entryBase = `flex min-h-10 items-center gap-3 rounded-xl px-3 py-2 text-sm transition-colors ${focusRing}`;
 
 function NavEntries({ onChoose }: { onChoose?: () => void }) {
   const { pathname } = useLocation();
@@ -68,7 +68,8 @@ function NavEntries({ onChoose }: { onChoose?: () => void }) {
         );
       })}
       <li>
-        <Link to="/" onClick={onChoose} className={`${entryBase} font-semibold text-slate-600 hover:bg-slate-100`}>
+        {/* Slightly bolder than the entries above it. */}
+        <Link to="/" onClick={onChoose} className={`${entryBase} font-[500] text-slate-600 hover:bg-slate-100`}>
           <ArrowLeft size={18} aria-hidden="true" />
           Back to Website
         </Link>
@@ -164,7 +165,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
       <aside ref={sidebar} inert={modal} className="hidden w-64 shrink-0 flex-col overflow-y-auto border-r border-slate-200 bg-white lg:flex">
         <div className="border-b border-slate-200 px-5 py-5">
           <BrandLink />
-          <p className="mt-1 text-xs font-medium text-slate-600">Admin Panel</p>
+          <p className="mt-1 text-xs font-normal text-slate-600">Admin Panel</p>
         </div>
         <nav aria-label="Admin" className="flex-1 px-3 py-4">
           <NavEntries />
@@ -202,7 +203,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
             <div className="flex items-start justify-between border-b border-slate-200 px-5 py-4">
               <div>
                 <p className="text-lg font-bold text-slate-900">Brevanta Admin</p>
-                <p className="text-xs font-medium text-slate-600">Admin Panel</p>
+                <p className="text-xs font-normal text-slate-600">Admin Panel</p>
               </div>
               <IconButton label="Close admin menu" onClick={close} icon={<X size={20} aria-hidden="true" />} />
             </div>

@@ -380,14 +380,14 @@ export function AdminMatchingPage() {
 }
 
 function Chip({ children }: { children: ReactNode }) {
-  return <span className="inline-flex max-w-full rounded-full bg-slate-100 px-3 py-1 text-xs font-medium wrap-anywhere text-slate-700">{children}</span>;
+  return <span className="inline-flex max-w-full rounded-full bg-slate-100 px-3 py-1 text-xs font-normal wrap-anywhere text-slate-700">{children}</span>;
 }
 
 function RequirementPanel({ request, onResend }: { request: ParentRequest; onResend: () => void }) {
   const status = typeof request.status === "string" && request.status ? request.status : "new";
   return (
     <section aria-labelledby="request-heading" className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
-      <p className="text-xs font-semibold uppercase tracking-wide text-slate-600">Request ID</p>
+      <p className="text-xs font-bold uppercase tracking-wide text-slate-600">Request ID</p>
       <h2 id="request-heading" className="text-xl font-bold text-slate-900">
         {request.requestId}
       </h2>
@@ -400,7 +400,7 @@ function RequirementPanel({ request, onResend }: { request: ParentRequest; onRes
         ) : null}
         <StatusPill colour="grey">{request.requestType || "general"}</StatusPill>
       </div>
-      <p className="mt-4 text-xs font-semibold uppercase tracking-wide text-slate-600">Requirement</p>
+      <p className="mt-4 text-xs font-bold uppercase tracking-wide text-slate-600">Requirement</p>
       <p className="mt-1 whitespace-pre-line text-slate-900">{request.requirementText}</p>
       <div className="mt-3 flex flex-wrap gap-2">
         {request.city ? <Chip>City: {request.city}</Chip> : null}
@@ -451,7 +451,7 @@ export const SuggestionCard = memo(function SuggestionCard({ suggestion }: { sug
   return (
     <article className="rounded-xl border border-slate-200 p-4">
       <div className="flex flex-wrap items-center gap-2">
-        <h3 className="min-w-0 font-semibold text-slate-900">{suggestion.user?.fullName || "Tutor"}</h3>
+        <h3 className="min-w-0 font-bold text-slate-900">{suggestion.user?.fullName || "Tutor"}</h3>
         <StatusPill colour="emerald">{`${suggestion.matchScore ?? ""}% match`}</StatusPill>
       </div>
       <p className="mt-1 text-sm text-slate-700">{subjectsText(suggestion.subject, "Not specified")}</p>
@@ -493,7 +493,7 @@ export const MatchCard = memo(function MatchCard({ match, selecting, sending, on
     >
       <div className="min-w-0 space-y-1">
         <div className="flex flex-wrap items-center gap-2">
-          <h3 className="min-w-0 font-semibold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
+          <h3 className="min-w-0 font-bold text-slate-900">{teacher?.user?.fullName || "Tutor"}</h3>
           <StatusPill colour={badge.colour}>{badge.text}</StatusPill>
         </div>
         <p className="text-sm text-slate-700">{subjectsText(teacher?.subject, "Not specified")}</p>

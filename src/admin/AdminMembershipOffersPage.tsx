@@ -207,7 +207,7 @@ export function AdminMembershipOffersPage() {
       <div className="grid gap-6 lg:grid-cols-[22rem_minmax(0,1fr)] lg:items-start [&>*]:min-w-0">
         <section ref={formPanel} aria-labelledby="offer-form-heading" className="scroll-mt-4 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm lg:sticky lg:top-0">
           <div className="flex items-center justify-between">
-            <h2 id="offer-form-heading" className="text-lg font-semibold text-slate-900">
+            <h2 id="offer-form-heading" className="text-lg font-bold text-slate-900">
               {editingId ? "Edit Offer" : "Create Offer"}
             </h2>
             {editingId ? <IconButton label="Cancel editing" onClick={cancelOfferEdit} icon={<X size={18} aria-hidden="true" />} /> : null}
@@ -232,7 +232,7 @@ export function AdminMembershipOffersPage() {
                 }}
                 className={`h-4 w-4 rounded border-slate-300 text-blue-600 ${focusRing}`}
               />
-              <label htmlFor={checkboxId} className="text-sm font-medium text-slate-700">
+              <label htmlFor={checkboxId} className="text-sm font-normal text-slate-700">
                 Mark this offer active
               </label>
             </div>
@@ -296,11 +296,11 @@ export function OfferCard({ offer, pricing, deleting, note = null, onShare, onWh
         <StatusPill colour={offerStateColour(offer.scheduleState)}>{offer.scheduleState ?? ""}</StatusPill>
         {offer.offerLabel ? <StatusPill colour="blue">{offer.offerLabel}</StatusPill> : null}
       </div>
-      <h3 className="mt-3 break-words text-lg font-semibold text-slate-900">{offer.headline}</h3>
+      <h3 className="mt-3 break-words text-lg font-bold text-slate-900">{offer.headline}</h3>
       <p className="mt-2 flex flex-wrap items-baseline gap-x-3 gap-y-1">
         <span className="text-2xl font-bold text-slate-900">{formatPaise(offer.offerAmountPaise)}</span>
         {regular > price ? <s className="text-sm text-slate-600">{formatPaise(offer.regularAmountPaise)}</s> : null}
-        {discount > 0 ? <span className="text-sm font-semibold text-green-700">{discount}% off</span> : null}
+        {discount > 0 ? <span className="text-sm font-bold text-green-700">{discount}% off</span> : null}
       </p>
       <div className="mt-3 space-y-1 text-sm text-slate-700">
         <p>Start: {formatOfferDateTime(offer.startAt)}</p>

@@ -24,11 +24,11 @@ const drawMembership = (row: AdminMembershipRow) => <MembershipCard row={row} />
 function DateBox({ caption, icon: Icon, value }: { caption: string; icon: LucideIcon; value: string | null | undefined }) {
   return (
     <div className="rounded-xl bg-slate-50 p-3">
-      <dt className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
+      <dt className="flex items-center gap-1.5 text-xs font-bold uppercase tracking-wide text-slate-600">
         <Icon size={14} aria-hidden="true" />
         {caption}
       </dt>
-      <dd className="mt-1 text-sm font-medium text-slate-900">{formatMembershipDate(value)}</dd>
+      <dd className="mt-1 text-sm font-normal text-slate-900">{formatMembershipDate(value)}</dd>
     </div>
   );
 }
@@ -47,7 +47,7 @@ export const MembershipCard = memo(function MembershipCard({ row }: { row: Admin
           </span>
         )}
         <div className="min-w-0">
-          <h2 className="text-base font-semibold text-slate-900">{row.tutorName}</h2>
+          <h2 className="text-base font-bold text-slate-900">{row.tutorName}</h2>
           <div className="mt-1 flex flex-wrap gap-2">
             <StatusPill colour={badge.colour}>{badge.label}</StatusPill>
             <StatusPill colour="grey">{formatPlanName(row.membershipPlan)}</StatusPill>

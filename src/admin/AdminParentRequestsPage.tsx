@@ -117,7 +117,7 @@ export const ParentRequestCard = memo(function ParentRequestCard({ request, busy
             <StatusPill colour={statusColour(PARENT_REQUEST_STATUSES, status)}>{status}</StatusPill>
             <StatusPill colour="grey">{specific ? "Specific Tutor" : "General"}</StatusPill>
           </div>
-          <h2 className="text-lg font-semibold text-slate-900 whitespace-pre-line break-words">{request.requirementText}</h2>
+          <h2 className="text-lg font-bold text-slate-900 whitespace-pre-line break-words">{request.requirementText}</h2>
           {request.parentName ? (
             <p className="text-sm text-slate-700">
               Parent / Guardian: <strong>{request.parentName}</strong>
@@ -145,8 +145,8 @@ export const ParentRequestCard = memo(function ParentRequestCard({ request, busy
       </div>
       <div className="mt-4 flex flex-wrap items-center gap-3 border-t border-slate-100 pt-4">
         <div className="mr-auto">
-          <p className="text-xs font-semibold uppercase tracking-wide text-slate-600">Contact</p>
-          <p className="text-sm font-medium text-slate-900">{request.phone}</p>
+          <p className="text-xs font-bold uppercase tracking-wide text-slate-600">Contact</p>
+          <p className="text-sm font-normal text-slate-900">{request.phone}</p>
         </div>
         <DeviceLink href={telLink(request.phone)}>
           <Phone size={16} aria-hidden="true" />

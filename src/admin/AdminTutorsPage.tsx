@@ -148,7 +148,7 @@ export interface TutorReviewCardProps {
 function InfoTile({ label, value }: { label: string; value: string }) {
   return (
     <div className="rounded-xl bg-slate-50 p-3">
-      <p className="text-xs font-semibold uppercase tracking-wide text-slate-600">{label}</p>
+      <p className="text-xs font-bold uppercase tracking-wide text-slate-600">{label}</p>
       <p className="mt-1 min-h-5 text-sm text-slate-900">{value}</p>
     </div>
   );
@@ -207,13 +207,13 @@ export const TutorReviewCard = memo(function TutorReviewCard({ tutor, chosen, re
         </div>
         {tutor.bio ? (
           <div>
-            <h3 className="text-sm font-semibold text-slate-900">Bio</h3>
+            <h3 className="text-sm font-bold text-slate-900">Bio</h3>
             <p className="mt-1 whitespace-pre-line text-sm text-slate-700">{tutor.bio}</p>
           </div>
         ) : null}
         {tutor.statusReason ? (
           <div className="rounded-xl border border-amber-200 bg-amber-50 p-3">
-            <h3 className="text-sm font-semibold text-amber-900">Current Status Note</h3>
+            <h3 className="text-sm font-bold text-amber-900">Current Status Note</h3>
             <p className="mt-1 whitespace-pre-line text-sm text-amber-900">{tutor.statusReason}</p>
           </div>
         ) : null}

@@ -159,7 +159,7 @@ function StatusNoteCardInner<R extends StatusNoteRecord>({ config, record, chose
         <div className="min-w-0 flex-1 space-y-3">
           <div className="flex flex-wrap items-start justify-between gap-2">
             <div className="min-w-0">
-              <h2 className="break-words text-lg font-semibold text-slate-900">{config.title(record)}</h2>
+              <h2 className="break-words text-lg font-bold text-slate-900">{config.title(record)}</h2>
               <p className="text-sm text-slate-700">{config.subtitle(record)}</p>
             </div>
             <StatusPill colour={statusColour(config.statuses, status)}>{statusLabel(config.statuses, status)}</StatusPill>
@@ -173,7 +173,7 @@ function StatusNoteCardInner<R extends StatusNoteRecord>({ config, record, chose
           {config.details(record)}
           {storedNote ? (
             <div className="rounded-xl border border-amber-200 bg-amber-50 p-3">
-              <p className="text-xs font-semibold uppercase tracking-wide text-amber-800">Admin Note</p>
+              <p className="text-xs font-bold uppercase tracking-wide text-amber-800">Admin Note</p>
               <p className="mt-1 whitespace-pre-line break-words text-sm text-amber-900">{storedNote}</p>
             </div>
           ) : null}
@@ -201,7 +201,7 @@ function StatusNoteCardInner<R extends StatusNoteRecord>({ config, record, chose
           ) : null}
         </div>
         <section aria-label={config.panelHeading} className="w-full space-y-3 rounded-xl bg-slate-50 p-4 lg:w-80 lg:shrink-0">
-          <h3 className="text-sm font-semibold text-slate-900">{config.panelHeading}</h3>
+          <h3 className="text-sm font-bold text-slate-900">{config.panelHeading}</h3>
           <ConsoleSelect label="Status" value={chosen} options={selectOptions} onChange={(value) => onChoose(record._id, value)} />
           <NoteField label="Internal Note" value={note} onChange={(value) => onNote(record._id, value)} placeholder={config.notePlaceholder} hint={config.noteHint} rows={5} />
           <button type="button" onClick={() => onUpdate(record)} disabled={busy || unchanged} className={`${primaryButton} w-full`}>
@@ -220,11 +220,11 @@ export function DetailTile({ caption, icon, value }: { caption: string; icon?: R
   const shown = typeof value === "number" ? String(value) : text(value);
   return (
     <div className="min-w-0 rounded-xl bg-slate-50 p-3">
-      <p className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-600">
+      <p className="flex items-center gap-1.5 text-xs font-bold uppercase tracking-wide text-slate-600">
         {icon}
         {caption}
       </p>
-      <p className="mt-1 break-words text-sm font-medium text-slate-900">{shown || "Not provided"}</p>
+      <p className="mt-1 break-words text-sm font-normal text-slate-900">{shown || "Not provided"}</p>
     </div>
   );
 }
@@ -233,7 +233,7 @@ export function DetailTile({ caption, icon, value }: { caption: string; icon?: R
 export function TextBlock({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div className="rounded-xl border border-slate-200 p-3">
-      <p className="text-xs font-semibold uppercase tracking-wide text-slate-600">{caption}</p>
+      <p className="text-xs font-bold uppercase tracking-wide text-slate-600">{caption}</p>
       <p className="mt-1 whitespace-pre-line break-words text-sm text-slate-800">{children}</p>
     </div>
   );

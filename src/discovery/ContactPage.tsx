@@ -77,7 +77,7 @@ function ContactCard() {
                 <Icon className="size-5" />
               </span>
               <span className="min-w-0">
-                <span className="block text-sm font-semibold text-slate-900">{title}</span>
+                <span className="block text-sm font-bold text-slate-900">{title}</span>
                 <span className="block truncate text-sm text-slate-600">{detail}</span>
               </span>
             </a>
@@ -88,14 +88,14 @@ function ContactCard() {
         <div className="flex gap-3">
           <MapPin aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-slate-400" />
           <div>
-            <p className="font-semibold text-slate-900">Location</p>
+            <p className="font-bold text-slate-900">Location</p>
             <p className="text-slate-600">Kelvora, Norvale, India</p>
           </div>
         </div>
         <div className="flex gap-3">
           <Clock aria-hidden="true" className="mt-0.5 size-5 shrink-0 text-slate-400" />
           <div>
-            <p className="font-semibold text-slate-900">Working Hours</p>
+            <p className="font-bold text-slate-900">Working Hours</p>
             <p className="text-slate-600">
               <span className="block">Monday – Saturday</span>
               <span className="block">9:00 AM – 7:00 PM</span>
@@ -138,7 +138,7 @@ export function ContactPage() {
     <section className="px-4 py-10 sm:py-14">
       <div className="mx-auto max-w-6xl">
         <header className="sm:text-center">
-          <p className="inline-flex items-center gap-2 rounded-full bg-blue-50 px-3 py-1 text-sm font-semibold text-blue-700">
+          <p className="inline-flex items-center gap-2 rounded-full bg-blue-50 px-3 py-1 text-sm font-bold text-blue-700">
             <MessageCircle aria-hidden="true" className="size-4" />
             Contact Brevanta
           </p>

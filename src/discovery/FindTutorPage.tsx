@@ -6,7 +6,7 @@ export function FindTutorPage() {
   return (
     <section className="bg-slate-50 px-4 py-10 sm:py-16">
       <div className="mx-auto flex max-w-xl flex-col items-center text-center">
-        <span className="rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">
+        <span className="rounded-full bg-blue-50 px-3 py-1 text-xs font-bold text-blue-700 ring-1 ring-blue-100">
           Find a Tutor
         </span>
         <h1 className="mt-4 text-3xl font-bold tracking-tight text-slate-900 sm:text-4xl">
@@ -23,7 +23,7 @@ export function FindTutorPage() {
           <p className="text-sm text-slate-600">Prefer to choose a tutor yourself?</p>
           <Link
             to="/tutors"
-            className="mt-3 flex min-h-11 w-full items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700 sm:inline-flex sm:w-auto"
+            className="mt-3 flex min-h-11 w-full items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700 sm:inline-flex sm:w-auto"
           >
             Browse Tutor Profiles
             <ArrowRight aria-hidden="true" className="size-4" />

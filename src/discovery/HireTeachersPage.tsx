@@ -93,7 +93,7 @@ export function HireTeachersPage() {
     <section className="px-4 py-10 sm:py-14">
       <div className="mx-auto max-w-3xl">
         <header className="sm:text-center">
-          <p className="inline-flex items-center gap-2 rounded-full bg-blue-50 px-3 py-1 text-sm font-semibold text-blue-700">
+          <p className="inline-flex items-center gap-2 rounded-full bg-blue-50 px-3 py-1 text-sm font-bold text-blue-700">
             <Briefcase aria-hidden="true" className="size-4" />
             For Schools &amp; Institutes
           </p>
@@ -128,7 +128,7 @@ export function HireTeachersPage() {
                 <LabelledInput id="hire-teacher" label="Number of Teachers" name="teacher" type="number" inputMode="numeric" required min={1} max={100} step={1} placeholder="e.g. 2" value={values.teacher} onChange={edit} />
               </div>
               <div className="mt-4" role="group" aria-labelledby="hire-mode-caption">
-                <p id="hire-mode-caption" className="mb-1.5 text-sm font-medium text-slate-700">Teaching Mode</p>
+                <p id="hire-mode-caption" className="mb-1.5 text-sm font-normal text-slate-700">Teaching Mode</p>
                 <div className="grid grid-cols-3 gap-2">
                   {TEACHING_MODE_OPTIONS.map((mode) => {
                     const chosen = values.mode === mode;
@@ -138,7 +138,7 @@ export function HireTeachersPage() {
                         type="button"
                         aria-pressed={chosen}
                         onClick={() => chooseMode(mode)}
-                        className={`min-h-10 rounded-xl border px-3 py-2 text-sm font-semibold transition-colors ${focusRing} ${
+                        className={`min-h-10 rounded-xl border px-3 py-2 text-sm font-bold transition-colors ${focusRing} ${
                           chosen ? "border-blue-600 bg-blue-600 text-white" : "border-slate-300 bg-slate-50 text-slate-700 hover:border-blue-600"
                         }`}
                       >

@@ -66,8 +66,8 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
   return (
     <div className="mx-auto w-full max-w-md space-y-5 px-4 pb-6 pt-5">
       <section>
-        <p className="text-sm font-medium text-blue-700">Welcome to Brevanta</p>
-        <h1 className="mt-1 text-2xl font-extrabold tracking-tight wrap-anywhere text-slate-900">
+        <p className="text-sm font-normal text-blue-700">Welcome to Brevanta</p>
+        <h1 className="mt-1 text-2xl font-bold tracking-tight wrap-anywhere text-slate-900">
           {user ? `Hi, ${greetingName(user.fullName)}` : "Find the right tutor"}
         </h1>
         <p className="mt-1.5 text-sm leading-6 text-slate-600">{intro}</p>
@@ -89,7 +89,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
             Quick actions
           </h2>
           {!isTutor ? (
-            <Link to="/tutors" className={`rounded text-sm font-semibold text-blue-700 ${focusRing}`}>
+            <Link to="/tutors" className={`rounded text-sm font-bold text-blue-700 ${focusRing}`}>
               View tutors
             </Link>
           ) : null}
@@ -123,7 +123,7 @@ export function NativeHomePage({ user, teacher }: Pick<RouteInputs, "user" | "te
           </p>
           <Link
             to="/find-tutor"
-            className={`mt-3 inline-flex items-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
+            className={`mt-3 inline-flex items-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}
           >
             <Search size={16} aria-hidden="true" />
             Find a Tutor
@@ -154,12 +154,12 @@ function TutorAccountCard({ name, status, approved, membership, expiresAt }: Tut
     <section aria-label="Tutor account" className="rounded-2xl border border-slate-200 bg-white p-4 shadow-sm">
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0">
-          <p className="text-xs font-medium uppercase tracking-wide text-slate-500">Tutor account</p>
+          <p className="text-xs font-normal uppercase tracking-wide text-slate-500">Tutor account</p>
           <p className="mt-0.5 truncate text-base font-bold text-slate-900">{name}</p>
         </div>
         <span
           data-tone={badge.tone}
-          className={`inline-flex shrink-0 items-center gap-1 rounded-full px-2.5 py-1 text-xs font-semibold ring-1 ${TONE_CLASSES[badge.tone]}`}
+          className={`inline-flex shrink-0 items-center gap-1 rounded-full px-2.5 py-1 text-xs font-bold ring-1 ${TONE_CLASSES[badge.tone]}`}
         >
           <badge.Icon size={14} aria-hidden="true" />
           {badge.label}
@@ -171,7 +171,7 @@ function TutorAccountCard({ name, status, approved, membership, expiresAt }: Tut
             <span className="text-slate-500">Membership</span>
             <span
               data-tone={look.tone}
-              className={`inline-flex items-center rounded-full px-2 py-0.5 text-xs font-semibold ring-1 ${TONE_CLASSES[look.tone]}`}
+              className={`inline-flex items-center rounded-full px-2 py-0.5 text-xs font-bold ring-1 ${TONE_CLASSES[look.tone]}`}
             >
               {look.chip}
             </span>
@@ -181,7 +181,7 @@ function TutorAccountCard({ name, status, approved, membership, expiresAt }: Tut
           </div>
           <Link
             to="/tutor/membership"
-            className={`shrink-0 rounded text-sm font-semibold text-blue-700 ${focusRing}`}
+            className={`shrink-0 rounded text-sm font-bold text-blue-700 ${focusRing}`}
           >
             {look.link}
           </Link>

@@ -74,7 +74,7 @@ function ParentConnection({ token }: { token: string | undefined }) {
       <div className="mx-auto max-w-6xl">
         {/* The darker greens keep the white and pale texts readable (4.5:1 and more). */}
         <div className="rounded-3xl bg-gradient-to-br from-emerald-700 to-emerald-800 p-6 text-white shadow-sm sm:p-8">
-          <p className="text-xs font-semibold tracking-wide text-emerald-50 uppercase">Brevanta Tutor Match</p>
+          <p className="text-xs font-bold tracking-wide text-emerald-50 uppercase">Brevanta Tutor Match</p>
           <h1 className="mt-2 text-2xl font-bold sm:text-3xl">We found a tutor for you 🎉</h1>
           <p className="mt-2 text-sm text-emerald-50 sm:text-base">
             A suitable tutor has shown interest and has been selected for your requirement.
@@ -83,7 +83,7 @@ function ParentConnection({ token }: { token: string | undefined }) {
 
         <div className="mt-6 grid grid-cols-1 gap-6 lg:grid-cols-5 [&>*]:min-w-0">
           <article className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-3">
-            <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Selected Tutor</p>
+            <p className="text-xs font-bold tracking-wide text-blue-600 uppercase">Selected Tutor</p>
             <div className="mt-4 flex items-start gap-4">
               {photo ? (
                 <img src={photo} alt="" className="size-20 shrink-0 rounded-2xl object-cover ring-1 ring-slate-200" />
@@ -118,30 +118,30 @@ function ParentConnection({ token }: { token: string | undefined }) {
 
             {bio && (
               <div className="mt-6">
-                <h3 className="text-sm font-semibold text-slate-900">About the Tutor</h3>
+                <h3 className="text-sm font-bold text-slate-900">About the Tutor</h3>
                 <p className="mt-2 text-sm leading-6 wrap-anywhere whitespace-pre-line text-slate-600">{bio}</p>
               </div>
             )}
           </article>
 
           <aside className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6 lg:col-span-2">
-            <p className="text-xs font-semibold tracking-wide text-blue-600 uppercase">Your Requirement</p>
+            <p className="text-xs font-bold tracking-wide text-blue-600 uppercase">Your Requirement</p>
             <h2 className="mt-3 text-lg font-bold wrap-anywhere text-slate-900">{readText(request.requirementText)}</h2>
             <div className="mt-4 space-y-2 text-sm wrap-anywhere text-slate-700">
               <p>
-                <span className="font-semibold text-slate-900">Request ID:</span> {readText(request.requestId)}
+                <span className="font-bold text-slate-900">Request ID:</span> {readText(request.requestId)}
               </p>
               <p>
-                <span className="font-semibold text-slate-900">Location:</span>{" "}
+                <span className="font-bold text-slate-900">Location:</span>{" "}
                 {joinPresent(request.locality, request.city) || "Not specified"}
               </p>
               <p>
-                <span className="font-semibold text-slate-900">Mode:</span> {orNotSpecified(request.mode)}
+                <span className="font-bold text-slate-900">Mode:</span> {orNotSpecified(request.mode)}
               </p>
             </div>
 
             <div className="mt-6 rounded-xl bg-slate-50 p-4 ring-1 ring-slate-200">
-              <h3 className="flex items-center gap-1.5 text-sm font-semibold text-slate-900">
+              <h3 className="flex items-center gap-1.5 text-sm font-bold text-slate-900">
                 <Lock aria-hidden="true" className="size-4 text-slate-500" />
                 Ready to connect?
               </h3>
@@ -152,7 +152,7 @@ function ParentConnection({ token }: { token: string | undefined }) {
             <button
               type="button"
               disabled
-              className="mt-4 flex min-h-11 w-full cursor-not-allowed items-center justify-center gap-2 rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white opacity-50"
+              className="mt-4 flex min-h-11 w-full cursor-not-allowed items-center justify-center gap-2 rounded-xl bg-blue-600 px-5 py-3 text-sm font-bold text-white opacity-50"
             >
               <GraduationCap aria-hidden="true" className="size-4" />
               Continue to Connect
@@ -168,8 +168,8 @@ function ParentConnection({ token }: { token: string | undefined }) {
 function Fact({ label, value, wide = false }: { label: string; value: string; wide?: boolean }) {
   return (
     <div className={`rounded-xl bg-slate-50 px-4 py-3 ${wide ? "col-span-2" : ""}`}>
-      <dt className="text-xs font-medium text-slate-500">{label}</dt>
-      <dd className="mt-0.5 text-sm font-semibold wrap-anywhere text-slate-900">{value}</dd>
+      <dt className="text-xs font-normal text-slate-500">{label}</dt>
+      <dd className="mt-0.5 text-sm font-bold wrap-anywhere text-slate-900">{value}</dd>
     </div>
   );
 }

@@ -34,7 +34,7 @@ function Chips({ items, tint, label }: { items: string[]; tint: keyof typeof CHI
   return (
     <ul className="flex flex-wrap gap-2" aria-label={label}>
       {items.map((item, index) => (
-        <li key={`${item}-${index}`} className={`max-w-full rounded-full px-3 py-1 text-sm font-medium wrap-anywhere ${CHIP_TINTS[tint]}`}>
+        <li key={`${item}-${index}`} className={`max-w-full rounded-full px-3 py-1 text-sm font-normal wrap-anywhere ${CHIP_TINTS[tint]}`}>
           {item}
         </li>
       ))}
@@ -62,7 +62,7 @@ function Section({ title, icon, children }: { title: string; icon?: ReactNode; c
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div>
-      <h3 className="text-sm font-semibold text-slate-500">{label}</h3>
+      <h3 className="text-sm font-bold text-slate-500">{label}</h3>
       <div className="mt-1.5 min-w-0 wrap-anywhere text-slate-800">{children}</div>
     </div>
   );
@@ -72,7 +72,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 const NATIVE_TAB_BAR_OFFSET = "calc(68px + env(safe-area-inset-bottom, 0px))";
 
 const requestLinkClass =
-  `flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
+  `flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-bold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
 
 export function PublicTutorProfilePage() {
   const { id } = useParams();
@@ -109,7 +109,7 @@ function PublicTutorProfile({ id }: { id: string | undefined }) {
   return (
     <section className="px-4 pt-6 sm:pt-8 lg:pb-12">
       <div className="mx-auto max-w-6xl">
-        <Link to="/tutors" className={`inline-flex items-center gap-1.5 rounded text-sm font-semibold text-blue-700 hover:underline ${focusRing}`}>
+        <Link to="/tutors" className={`inline-flex items-center gap-1.5 rounded text-sm font-bold text-blue-700 hover:underline ${focusRing}`}>
           <span aria-hidden="true">←</span>
           Browse Tutors
         </Link>
@@ -122,7 +122,7 @@ function PublicTutorProfile({ id }: { id: string | undefined }) {
                 onOpenPhoto={() => setPreviewOpen(true)}
                 renderName={(shown) => (
                   <>
-                    <p className="text-xs font-semibold tracking-wide text-blue-700 uppercase">Tutor Profile</p>
+                    <p className="text-xs font-bold tracking-wide text-blue-700 uppercase">Tutor Profile</p>
                     <div className="mt-1 flex flex-wrap items-center gap-2">
                       <h1 className="min-w-0 text-2xl font-bold text-slate-900 sm:text-3xl">{shown}</h1>
                       {tutor.isBrevantaMember === true && <MemberBadge size="md" />}

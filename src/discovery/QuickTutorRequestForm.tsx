@@ -89,7 +89,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           Brevanta will review your requirement and contact you about suitable tutor options.
         </p>
         {result.requestId !== undefined && (
-          <p className="mt-4 inline-block max-w-full rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-semibold wrap-anywhere text-slate-800">
+          <p className="mt-4 inline-block max-w-full rounded-lg bg-slate-100 px-3 py-1.5 text-sm font-bold wrap-anywhere text-slate-800">
             Request ID: {result.requestId}
           </p>
         )}
@@ -97,7 +97,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           <button
             type="button"
             onClick={() => setResult(null)}
-            className="inline-flex min-h-10 items-center justify-center rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 transition-colors hover:bg-slate-50"
+            className="inline-flex min-h-10 items-center justify-center rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-700 transition-colors hover:bg-slate-50"
           >
             Submit another request
           </button>
@@ -159,7 +159,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           type="button"
           onClick={() => setOptionalOpen((open) => !open)}
           aria-expanded={optionalOpen}
-          className="text-sm font-semibold text-blue-600 hover:text-blue-700"
+          className="text-sm font-bold text-blue-600 hover:text-blue-700"
         >
           {optionalOpen ? (
             <>− Hide optional details</>
@@ -203,14 +203,14 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
           href={whatsAppHref}
           target="_blank"
           rel="noopener noreferrer"
-          className="flex min-h-11 w-full items-center justify-center rounded-xl border border-emerald-200 bg-emerald-50 px-5 py-2.5 text-sm font-semibold text-emerald-700 transition-colors hover:bg-emerald-100"
+          className="flex min-h-11 w-full items-center justify-center rounded-xl border border-emerald-200 bg-emerald-50 px-5 py-2.5 text-sm font-bold text-emerald-700 transition-colors hover:bg-emerald-100"
         >
           Continue on WhatsApp instead
         </a>
 
         <p className="text-center text-xs text-slate-500">
           We use your details only to process your tutor request. Your phone number is not displayed publicly.{" "}
-          <Link to="/privacy-policy" className="font-medium text-blue-600 hover:underline">
+          <Link to="/privacy-policy" className="font-normal text-blue-600 hover:underline">
             Privacy Policy
           </Link>
         </p>

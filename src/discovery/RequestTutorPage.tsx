@@ -52,9 +52,9 @@ function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: str
   return (
     <div className="min-w-0 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
       <div className="flex items-center justify-between gap-3">
-        <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase">Requesting</p>
+        <p className="text-xs font-bold tracking-wide text-slate-500 uppercase">Requesting</p>
         {profilePath && (
-          <Link to={profilePath} className={`rounded text-sm font-semibold text-blue-700 hover:underline ${focusRing}`}>
+          <Link to={profilePath} className={`rounded text-sm font-bold text-blue-700 hover:underline ${focusRing}`}>
             Profile
           </Link>
         )}
@@ -70,18 +70,18 @@ function Summary({ tutor, profilePath }: { tutor: TutorListing; profilePath: str
       {subjects.length > 0 && (
         <ul className="mt-4 flex flex-wrap gap-2" aria-label="Subjects">
           {subjects.slice(0, 3).map((subject, index) => (
-            <li key={`${subject}-${index}`} className="max-w-full rounded-full bg-blue-50 px-3 py-1 text-xs font-medium wrap-anywhere text-blue-700">
+            <li key={`${subject}-${index}`} className="max-w-full rounded-full bg-blue-50 px-3 py-1 text-xs font-normal wrap-anywhere text-blue-700">
               {subject}
             </li>
           ))}
           {subjects.length > 3 && (
-            <li className="rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700">+{subjects.length - 3} more</li>
+            <li className="rounded-full bg-slate-100 px-3 py-1 text-xs font-normal text-slate-700">+{subjects.length - 3} more</li>
           )}
         </ul>
       )}
       {mode && (
         <p className="mt-4 text-sm wrap-anywhere text-slate-600">
-          Teaching mode: <strong className="font-semibold text-slate-900">{mode}</strong>
+          Teaching mode: <strong className="font-bold text-slate-900">{mode}</strong>
         </p>
       )}
     </div>
@@ -150,11 +150,11 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
           actions={
             <>
               {profilePath && (
-                <Link to={profilePath} className={`inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
+                <Link to={profilePath} className={`inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
                   Back to Tutor Profile
                 </Link>
               )}
-              <Link to="/tutors" className={`inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}>
+              <Link to="/tutors" className={`inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}>
                 Browse More Tutors
               </Link>
             </>
@@ -164,7 +164,7 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
             Brevanta will review your request and help coordinate the next step regarding <strong className="text-slate-900">{name}</strong>.
           </p>
           {result.requestId !== undefined && (
-            <p className="inline-block rounded-lg bg-slate-100 px-3 py-1.5 font-semibold text-slate-800">Request ID: {result.requestId}</p>
+            <p className="inline-block rounded-lg bg-slate-100 px-3 py-1.5 font-bold text-slate-800">Request ID: {result.requestId}</p>
           )}
         </FormSuccessCard>
       </section>
@@ -188,7 +188,7 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
 
           <div className="mt-5 space-y-4">
             <div>
-              <label htmlFor="request-phone" className="mb-1.5 block text-sm font-medium text-slate-700">
+              <label htmlFor="request-phone" className="mb-1.5 block text-sm font-normal text-slate-700">
                 Phone number <span aria-hidden="true" className="text-red-600">*</span>
               </label>
               <input
@@ -205,7 +205,7 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
               />
             </div>
             <div>
-              <label htmlFor="requirement" className="mb-1.5 block text-sm font-medium text-slate-700">
+              <label htmlFor="requirement" className="mb-1.5 block text-sm font-normal text-slate-700">
                 Anything we should know? <span className="font-normal text-slate-500">(optional)</span>
               </label>
               <input
@@ -225,7 +225,7 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
                 type="button"
                 onClick={() => setNameOpen((open) => !open)}
                 aria-expanded={nameOpen}
-                className={`rounded text-sm font-semibold text-blue-700 hover:text-blue-800 ${focusRing}`}
+                className={`rounded text-sm font-bold text-blue-700 hover:text-blue-800 ${focusRing}`}
               >
                 {nameOpen ? (
                   <>− Hide name field</>
@@ -259,7 +259,7 @@ function RequestTutorScreen({ id, teacher }: { id: string | undefined } & Pick<R
               href={whatsAppHref}
               target="_blank"
               rel="noopener noreferrer"
-              className={`flex min-h-11 w-full items-center justify-center rounded-xl border border-emerald-200 bg-emerald-50 px-5 py-2.5 text-sm font-semibold text-emerald-800 transition-colors hover:bg-emerald-100 ${focusRing}`}
+              className={`flex min-h-11 w-full items-center justify-center rounded-xl border border-emerald-200 bg-emerald-50 px-5 py-2.5 text-sm font-bold text-emerald-800 transition-colors hover:bg-emerald-100 ${focusRing}`}
             >
               Continue on WhatsApp instead
             </a>

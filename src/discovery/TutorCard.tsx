@@ -71,7 +71,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
               {profilePath ? (
                 <Link
                   to={profilePath}
-                  className="inline-block rounded-full bg-slate-100 px-3 py-1 text-xs font-medium text-slate-700 hover:bg-slate-200"
+                  className="inline-block rounded-full bg-slate-100 px-3 py-1 text-xs font-normal text-slate-700 hover:bg-slate-200"
                 >
                   +{subjects.length - 3} more
                 </Link>
@@ -90,7 +90,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
             <Link
               to={profilePath}
               aria-label={`Read full profile of ${name || "this tutor"}`}
-              className="font-semibold text-blue-600 hover:text-blue-700 hover:underline"
+              className="font-bold text-blue-600 hover:text-blue-700 hover:underline"
             >
               Read more
             </Link>
@@ -100,7 +100,7 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
 
       {qualification && (
         <p className="mt-3 text-sm wrap-anywhere text-slate-600">
-          <span className="font-semibold text-slate-800">Qualification:</span> {qualification}
+          <span className="font-bold text-slate-800">Qualification:</span> {qualification}
         </p>
       )}
 
@@ -108,14 +108,14 @@ export const TutorCard = memo(function TutorCard({ tutor }: { tutor: TutorListin
         <div className="mt-auto grid grid-cols-2 gap-2 pt-4 sm:gap-3 sm:pt-5">
           <Link
             to={profilePath}
-            className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-3 py-2 whitespace-nowrap text-sm font-semibold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"
+            className="inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-3 py-2 whitespace-nowrap text-sm font-bold text-slate-800 transition-colors hover:border-blue-600 hover:text-blue-700"
           >
             View Profile
             <ArrowRight aria-hidden="true" className="size-4" />
           </Link>
           <Link
             to={requestPath}
-            className="inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-3 py-2 whitespace-nowrap text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700"
+            className="inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-600 px-3 py-2 whitespace-nowrap text-sm font-bold text-white shadow-sm transition-colors hover:bg-blue-700"
           >
             Request Tutor
           </Link>

@@ -35,14 +35,14 @@ const LOAD_FAILED = "Unable to load tutor profiles right now. Please try again l
 
 function chipClass(active: boolean) {
   return (
-    "shrink-0 rounded-full px-4 py-1.5 text-sm font-medium whitespace-nowrap transition-colors sm:py-2 " +
+    "shrink-0 rounded-full px-4 py-1.5 text-sm font-normal whitespace-nowrap transition-colors sm:py-2 " +
     (active ? "bg-blue-600 text-white shadow-sm" : "bg-white text-slate-700 ring-1 ring-slate-200 hover:ring-blue-300")
   );
 }
 
 function cityButtonClass(active: boolean) {
   return (
-    "flex-1 rounded-xl px-4 py-2 text-sm font-semibold transition-colors sm:py-2.5 " +
+    "flex-1 rounded-xl px-4 py-2 text-sm font-bold transition-colors sm:py-2.5 " +
     (active ? "bg-blue-600 text-white shadow-sm" : "bg-white text-slate-700 ring-1 ring-slate-200 hover:ring-blue-300")
   );
 }
@@ -161,12 +161,12 @@ export function TutorDirectoryPage() {
         />
         <div className="mt-3 flex flex-col items-start gap-4 rounded-2xl border border-blue-100 bg-blue-50 p-6 sm:flex-row sm:items-center sm:justify-between">
           <div>
-            <p className="font-semibold text-slate-900">Not sure which tutor to choose?</p>
+            <p className="font-bold text-slate-900">Not sure which tutor to choose?</p>
             <p className="mt-1 text-sm text-slate-600">Tell us what you need and we'll help you look for suitable options.</p>
           </div>
           <Link
             to="/find-tutor"
-            className="inline-flex min-h-10 shrink-0 items-center gap-1.5 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700"
+            className="inline-flex min-h-10 shrink-0 items-center gap-1.5 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white shadow-sm transition-colors hover:bg-blue-700"
           >
             Find Me a Tutor
             <ArrowRight aria-hidden="true" className="size-4" />
@@ -181,7 +181,7 @@ export function TutorDirectoryPage() {
     <section onClickCapture={onLinkPress} className="px-4 pt-3 pb-8 sm:py-14">
       <div className="mx-auto max-w-6xl">
         <header className="sm:text-center">
-          <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700 ring-1 ring-blue-100">
+          <span className="inline-flex items-center gap-1.5 rounded-full bg-blue-50 px-3 py-1 text-xs font-bold text-blue-700 ring-1 ring-blue-100">
             <MapPin aria-hidden="true" className="size-3.5" />
             Tutors in Kelvora
           </span>
@@ -193,7 +193,7 @@ export function TutorDirectoryPage() {
 
         <div className="mt-3 space-y-3 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:mt-8 sm:space-y-5 sm:p-6">
           <div>
-            <p className="mb-1.5 text-sm font-medium text-slate-700 sm:mb-2">Show tutors</p>
+            <p className="mb-1.5 text-sm font-normal text-slate-700 sm:mb-2">Show tutors</p>
             <div className="flex gap-3 sm:max-w-sm">
               <button type="button" aria-pressed={city === homeCity} onClick={() => setCity(homeCity)} className={cityButtonClass(city === homeCity)}>
                 Kelvora
@@ -205,7 +205,7 @@ export function TutorDirectoryPage() {
           </div>
 
           <div>
-            <label htmlFor="tutor-search" className="mb-1.5 block text-sm font-medium text-slate-700 sm:mb-2">
+            <label htmlFor="tutor-search" className="mb-1.5 block text-sm font-normal text-slate-700 sm:mb-2">
               Search tutors
             </label>
             <div className="relative">
@@ -237,7 +237,7 @@ export function TutorDirectoryPage() {
 
           <div className="flex items-end justify-between gap-2 border-t border-slate-100 pt-3 sm:gap-3 sm:pt-4">
             <div aria-live="polite" className="min-w-0">
-              <p className="text-sm font-semibold text-slate-900">{loading ? "Loading tutor profiles..." : countLine(shown.length)}</p>
+              <p className="text-sm font-bold text-slate-900">{loading ? "Loading tutor profiles..." : countLine(shown.length)}</p>
               <p className="mt-0.5 text-xs tracking-tight text-slate-500 sm:tracking-normal">
                 {city === homeCity ? "Showing tutors in Kelvora" : "Showing tutors from all locations"}
               </p>

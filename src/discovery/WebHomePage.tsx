@@ -25,11 +25,11 @@ export function WebHomePage(_inputs: Pick<RouteInputs, "user">) {
       <section className="bg-gradient-to-b from-blue-50/70 to-white">
         <div className="mx-auto grid max-w-7xl gap-10 px-4 pb-14 pt-10 sm:px-6 sm:pt-14 lg:grid-cols-2 lg:items-start lg:gap-14 lg:px-8 lg:pb-20 lg:pt-16">
           <div className="text-center lg:text-left">
-            <p className="inline-flex items-center gap-1.5 rounded-full border border-blue-200 bg-white px-3 py-1 text-xs font-semibold text-blue-700 shadow-sm">
+            <p className="inline-flex items-center gap-1.5 rounded-full border border-blue-200 bg-white px-3 py-1 text-xs font-bold text-blue-700 shadow-sm">
               <MapPin size={14} aria-hidden="true" />
               Kelvora&apos;s local tutor network
             </p>
-            <h1 className="mt-5 text-balance text-4xl font-extrabold tracking-tight text-slate-900 sm:text-5xl">
+            <h1 className="mt-5 text-balance text-4xl font-bold tracking-tight text-slate-900 sm:text-5xl">
               Need a tutor?
               <span className="mt-1 block text-blue-600">Just tell us what you need.</span>
             </h1>
@@ -69,7 +69,7 @@ export function WebHomePage(_inputs: Pick<RouteInputs, "user">) {
                   <Search size={20} aria-hidden="true" />
                 </span>
                 <span>
-                  <span className="block font-semibold">Browse tutor profiles</span>
+                  <span className="block font-bold">Browse tutor profiles</span>
                   <span className="mt-1 block text-sm leading-6 text-blue-50">
                     Explore subjects, experience and location details at your own pace.
                   </span>
@@ -80,7 +80,7 @@ export function WebHomePage(_inputs: Pick<RouteInputs, "user">) {
                   <MessageSquare size={20} aria-hidden="true" />
                 </span>
                 <span>
-                  <span className="block font-semibold">Send a quick requirement</span>
+                  <span className="block font-bold">Send a quick requirement</span>
                   <span className="mt-1 block text-sm leading-6 text-blue-50">
                     Tell us what you need and leave your phone number; we take it from there.
                   </span>

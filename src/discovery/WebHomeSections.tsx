@@ -100,7 +100,7 @@ export function WebHomeSections() {
                 <span className="flex h-11 w-11 items-center justify-center rounded-xl bg-blue-50 text-blue-600">
                   <Icon size={22} aria-hidden="true" />
                 </span>
-                <span className="text-2xl font-black text-slate-500" aria-hidden="true">
+                <span className="text-2xl font-bold text-slate-500" aria-hidden="true">
                   {number}
                 </span>
               </div>
@@ -132,7 +132,7 @@ export function WebHomeSections() {
                 <button
                   type="button"
                   onClick={() => navigate(subjectSearchPath(subject))}
-                  className={`whitespace-nowrap rounded-full border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 shadow-sm transition-colors hover:border-blue-600 hover:text-blue-700 ${focusRing}`}
+                  className={`whitespace-nowrap rounded-full border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-800 shadow-sm transition-colors hover:border-blue-600 hover:text-blue-700 ${focusRing}`}
                 >
                   {subject}
                 </button>
@@ -189,7 +189,7 @@ export function WebHomeSections() {
             <p className="mt-3 text-base leading-7 text-slate-600">
               Explore tutor profiles available in Kelvora, or send your requirement and let Brevanta help.
             </p>
-            <p className="mt-3 inline-flex items-center gap-1.5 text-sm font-semibold text-slate-700">
+            <p className="mt-3 inline-flex items-center gap-1.5 text-sm font-bold text-slate-700">
               <MapPin size={16} aria-hidden="true" className="text-blue-600" />
               Local tutor discovery
             </p>
@@ -214,14 +214,14 @@ export function WebHomeSections() {
           <div className="mt-8 flex flex-col justify-center gap-3 sm:flex-row">
             <a
               href="#tutor-request"
-              className={`group inline-flex items-center justify-center gap-1.5 rounded-xl bg-white px-5 py-3 text-sm font-semibold text-blue-700 hover:bg-blue-50 ${focusRingOnColour}`}
+              className={`group inline-flex items-center justify-center gap-1.5 rounded-xl bg-white px-5 py-3 text-sm font-bold text-blue-700 hover:bg-blue-50 ${focusRingOnColour}`}
             >
               Send Your Requirement
               <ArrowRight size={16} aria-hidden="true" className="transition-transform group-hover:translate-x-0.5" />
             </a>
             <Link
               to="/tutors"
-              className={`inline-flex items-center justify-center rounded-xl border border-white/30 px-5 py-3 text-sm font-semibold text-white hover:bg-white/10 ${focusRingOnColour}`}
+              className={`inline-flex items-center justify-center rounded-xl border border-white/30 px-5 py-3 text-sm font-bold text-white hover:bg-white/10 ${focusRingOnColour}`}
             >
               Browse Tutors
             </Link>

@@ -9,7 +9,7 @@ type Labelled = { id: string; label: string; className?: string };
 export function LabelledInput({ id, label, className = "", ...input }: InputHTMLAttributes<HTMLInputElement> & Labelled) {
   return (
     <div className={className}>
-      <label htmlFor={id} className="mb-1.5 block text-sm font-medium text-slate-700">
+      <label htmlFor={id} className="mb-1.5 block text-sm font-normal text-slate-700">
         {label}
       </label>
       <input id={id} {...input} className={inputClass} />
@@ -21,7 +21,7 @@ export function LabelledInput({ id, label, className = "", ...input }: InputHTML
 export function LabelledTextarea({ id, label, className = "", ...area }: TextareaHTMLAttributes<HTMLTextAreaElement> & Labelled) {
   return (
     <div className={className}>
-      <label htmlFor={id} className="mb-1.5 block text-sm font-medium text-slate-700">
+      <label htmlFor={id} className="mb-1.5 block text-sm font-normal text-slate-700">
         {label}
       </label>
       <textarea id={id} {...area} className={`${inputClass} resize-y`} />

@@ -54,7 +54,7 @@ export function AboutPage() {
     <div className="bg-white">
       <section className={`${band} border-b border-slate-200 bg-slate-50`}>
         <div className="mx-auto max-w-3xl sm:text-center">
-          <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-semibold text-blue-800">
+          <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
             <BookOpen size={14} aria-hidden="true" />
             About {name}
           </p>
@@ -65,7 +65,7 @@ export function AboutPage() {
             {name} connects students and parents looking for tutors, tutors looking for tuition opportunities, and
             institutes looking to hire teachers.
           </p>
-          <p className="mt-4 inline-flex items-center gap-1.5 text-sm font-semibold text-blue-700">
+          <p className="mt-4 inline-flex items-center gap-1.5 text-sm font-bold text-blue-700">
             <MapPin size={16} aria-hidden="true" />
             {homeCity}&apos;s local tutor network
           </p>
@@ -110,7 +110,7 @@ export function AboutPage() {
                 <p className="mt-2 flex-1 text-sm leading-6 text-slate-600">{line}</p>
                 <Link
                   to={to}
-                  className={`group mt-5 inline-flex items-center gap-1.5 text-sm font-semibold text-blue-700 ${focusRing}`}
+                  className={`group mt-5 inline-flex items-center gap-1.5 text-sm font-bold text-blue-700 ${focusRing}`}
                 >
                   {link}
                   <ArrowRight size={16} aria-hidden="true" className="transition-transform group-hover:translate-x-0.5" />

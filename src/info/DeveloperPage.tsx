@@ -30,18 +30,18 @@ export function DeveloperPage() {
                 className="aspect-square w-full rounded-2xl object-cover"
               />
             </div>
-            <p className="absolute bottom-6 left-6 inline-flex items-center gap-1.5 rounded-full bg-white px-3 py-1 text-xs font-semibold text-blue-800 shadow">
+            <p className="absolute bottom-6 left-6 inline-flex items-center gap-1.5 rounded-full bg-white px-3 py-1 text-xs font-bold text-blue-800 shadow">
               <Code size={14} aria-hidden="true" />
               Developer of {name}
             </p>
           </div>
           <div className="min-w-0">
-            <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-semibold text-blue-800">
+            <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
               <User size={14} aria-hidden="true" />
               Meet the developer
             </p>
             <h1 className="mt-4 text-3xl font-bold tracking-tight break-words text-slate-900 sm:text-4xl">{developerName}</h1>
-            <p className="mt-2 font-semibold text-blue-700">{developerCredentialLine}</p>
+            <p className="mt-2 font-bold text-blue-700">{developerCredentialLine}</p>
             <p className="mt-4 leading-7 text-slate-700">{developerStatement}</p>
             <p className="mt-4 flex items-center gap-1.5 text-sm text-slate-600">
               <MapPin size={16} aria-hidden="true" className="shrink-0 text-blue-600" />

@@ -23,7 +23,7 @@ export function InfoButton({
   return (
     <Link
       to={to}
-      className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl px-5 py-2.5 text-sm font-semibold ${BUTTON_LOOKS[look]} ${focusRing}`}
+      className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl px-5 py-2.5 text-sm font-bold ${BUTTON_LOOKS[look]} ${focusRing}`}
     >
       {children}
       {arrow ? <ArrowRight size={16} aria-hidden="true" /> : null}

@@ -60,7 +60,7 @@ export function Rich({ text }: { text: RichText }) {
         typeof part === "string" ? (
           <span key={index}>{part}</span>
         ) : (
-          <strong key={index} className="font-semibold text-slate-900">
+          <strong key={index} className="font-bold text-slate-900">
             {part.bold}
           </strong>
         ),
@@ -73,7 +73,7 @@ function ItemText({ item }: { item: ListItem }) {
   if (typeof item === "string") return <>{item}</>;
   return (
     <>
-      <strong className="font-semibold text-slate-900">{item.label}</strong> {item.text}
+      <strong className="font-bold text-slate-900">{item.label}</strong> {item.text}
     </>
   );
 }
@@ -239,9 +239,9 @@ const BOX_TONES = {
 } as const;
 
 const LINK_LOOKS = {
-  text: "inline-flex items-center gap-1.5 font-semibold text-blue-700 hover:underline",
-  pale: "inline-flex items-center gap-2 rounded-lg border border-blue-200 bg-blue-50 px-3.5 py-2 font-semibold text-blue-700 hover:bg-blue-100",
-  filled: "inline-flex items-center gap-2 rounded-lg bg-blue-600 px-3.5 py-2 font-semibold text-white hover:bg-blue-700",
+  text: "inline-flex items-center gap-1.5 font-bold text-blue-700 hover:underline",
+  pale: "inline-flex items-center gap-2 rounded-lg border border-blue-200 bg-blue-50 px-3.5 py-2 font-bold text-blue-700 hover:bg-blue-100",
+  filled: "inline-flex items-center gap-2 rounded-lg bg-blue-600 px-3.5 py-2 font-bold text-white hover:bg-blue-700",
 } as const;
 
 function Block({ block, calloutTitleDarker }: { block: PolicyBlock; calloutTitleDarker: boolean }) {
@@ -269,7 +269,7 @@ function Block({ block, calloutTitleDarker }: { block: PolicyBlock; calloutTitle
         <div className="grid gap-3 sm:grid-cols-2">
           {block.boxes.map((box) => (
             <div key={box.title} className={`rounded-xl border p-4 ${BOX_TONES[box.tone]}`}>
-              <p className="font-semibold text-slate-900">{box.title}</p>
+              <p className="font-bold text-slate-900">{box.title}</p>
               <p className="mt-1 text-sm leading-6 text-slate-700">{box.body}</p>
             </div>
           ))}
@@ -278,11 +278,11 @@ function Block({ block, calloutTitleDarker }: { block: PolicyBlock; calloutTitle
     case "tiles":
       return (
         <div className="space-y-3">
-          <p className="font-semibold text-slate-900">{block.lead}</p>
+          <p className="font-bold text-slate-900">{block.lead}</p>
           <div className="grid gap-3 sm:grid-cols-2">
             {block.tiles.map(({ icon: Icon, title, caption }) => (
               <div key={title} className="rounded-xl border border-slate-200 p-4">
-                <p className="flex items-center gap-2 font-semibold text-slate-900">
+                <p className="flex items-center gap-2 font-bold text-slate-900">
                   <Icon size={17} aria-hidden="true" className="shrink-0 text-blue-600" />
                   {title}
                 </p>
@@ -312,7 +312,7 @@ function Block({ block, calloutTitleDarker }: { block: PolicyBlock; calloutTitle
               to={to}
               className={`block rounded-xl border border-slate-200 p-4 hover:border-blue-300 hover:bg-blue-50 ${focusRing}`}
             >
-              <span className="flex items-center gap-2 font-semibold text-blue-700">
+              <span className="flex items-center gap-2 font-bold text-blue-700">
                 <Icon size={17} aria-hidden="true" />
                 {title}
               </span>
@@ -336,7 +336,7 @@ export function PolicyPage({ content }: { content: PolicyPageContent }) {
     <div className="bg-slate-100/70 px-4 py-10 sm:py-14">
       <div className="mx-auto max-w-3xl space-y-6">
         <header>
-          <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-semibold text-blue-800">
+          <p className="inline-flex items-center gap-1.5 rounded-full bg-blue-100 px-3 py-1 text-xs font-bold text-blue-800">
             <PillIcon size={14} aria-hidden="true" />
             {pill.label}
           </p>
@@ -397,7 +397,7 @@ export function PolicyPage({ content }: { content: PolicyPageContent }) {
               <p className="mt-1 text-sm leading-6 text-slate-700">{contact.sentence}</p>
               <a
                 href={`mailto:${supportEmailAddress}`}
-                className={`mt-2 inline-flex items-center gap-1 font-semibold break-all text-blue-700 hover:underline ${focusRing}`}
+                className={`mt-2 inline-flex items-center gap-1 font-bold break-all text-blue-700 hover:underline ${focusRing}`}
               >
                 {supportEmailAddress}
                 {contact.emailIcon ? <ArrowUpRight size={15} aria-hidden="true" className="shrink-0" /> : null}
@@ -405,7 +405,7 @@ export function PolicyPage({ content }: { content: PolicyPageContent }) {
               <div className="mt-4 border-t border-blue-200 pt-4">
                 <Link
                   to="/contact"
-                  className={`inline-flex items-center gap-2 text-sm font-semibold text-blue-700 hover:underline ${focusRing}`}
+                  className={`inline-flex items-center gap-2 text-sm font-bold text-blue-700 hover:underline ${focusRing}`}
                 >
                   {contact.contactIcon ? <Users size={16} aria-hidden="true" /> : null}
                   Contact {productName}

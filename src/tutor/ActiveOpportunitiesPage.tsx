@@ -97,7 +97,7 @@ export function reviewPanelWording(status: string, reason: string): PanelWording
   }
 }
 
-const linkLook = `inline-flex min-h-11 items-center justify-center rounded-xl px-5 py-2.5 text-sm font-semibold ${focusRing}`;
+const linkLook = `inline-flex min-h-11 items-center justify-center rounded-xl px-5 py-2.5 text-sm font-bold ${focusRing}`;
 
 function ReviewPanel({ status, reason }: { status: string; reason: string }) {
   const wording = reviewPanelWording(status, reason);
@@ -106,7 +106,7 @@ function ReviewPanel({ status, reason }: { status: string; reason: string }) {
       <div className="flex size-12 items-center justify-center rounded-full bg-blue-50 text-blue-700">
         <wording.Icon size={24} aria-hidden="true" />
       </div>
-      <p className="mt-4 text-sm font-semibold uppercase tracking-wide text-blue-700">{wording.eyebrow}</p>
+      <p className="mt-4 text-sm font-bold uppercase tracking-wide text-blue-700">{wording.eyebrow}</p>
       <h2 className="mt-1 text-2xl font-bold text-slate-900">{wording.heading}</h2>
       <p className="mt-3 whitespace-pre-line wrap-anywhere text-base leading-7 text-slate-600">{wording.message}</p>
       {status === "pending" ? (
@@ -138,8 +138,8 @@ function ReviewPanel({ status, reason }: { status: string; reason: string }) {
 function Fact({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="min-w-0 rounded-xl bg-slate-50 px-3 py-2.5">
-      <dt className="text-xs font-medium text-slate-500">{label}</dt>
-      <dd className="whitespace-pre-line wrap-anywhere text-sm font-semibold text-slate-800">{children}</dd>
+      <dt className="text-xs font-normal text-slate-500">{label}</dt>
+      <dd className="whitespace-pre-line wrap-anywhere text-sm font-bold text-slate-800">{children}</dd>
     </div>
   );
 }
@@ -160,12 +160,12 @@ function OpeningCard({ item, marked, copied, onShare }: { item: ActiveOpportunit
     >
       <div className="flex flex-wrap items-start justify-between gap-3">
         <div className="min-w-0 flex-1">
-          <span className="inline-flex rounded-full bg-green-50 px-2.5 py-0.5 text-xs font-semibold text-green-700 ring-1 ring-green-200">Active</span>
+          <span className="inline-flex rounded-full bg-green-50 px-2.5 py-0.5 text-xs font-bold text-green-700 ring-1 ring-green-200">Active</span>
           <h2 className="mt-2 wrap-anywhere text-lg font-bold text-slate-900">{shown(item.title)}</h2>
           {tags.length ? (
             <ul className="mt-2 flex flex-wrap gap-2" aria-label="Tags">
               {tags.map((tag, index) => (
-                <li key={`${tag}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
+                <li key={`${tag}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-bold text-blue-800">
                   {tag}
                 </li>
               ))}
@@ -175,7 +175,7 @@ function OpeningCard({ item, marked, copied, onShare }: { item: ActiveOpportunit
         <button
           type="button"
           onClick={onShare}
-          className={`inline-flex min-h-10 shrink-0 items-center gap-1.5 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-700 hover:border-blue-600 hover:text-blue-700 ${focusRing}`}
+          className={`inline-flex min-h-10 shrink-0 items-center gap-1.5 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-700 hover:border-blue-600 hover:text-blue-700 ${focusRing}`}
         >
           {copied ? <Check size={16} aria-hidden="true" /> : <Share2 size={16} aria-hidden="true" />}
           {copied ? "Link Copied" : "Share"}
@@ -297,8 +297,8 @@ export function ActiveOpportunitiesPage({ teacher }: Pick<RouteInputs, "teacher"
     <section className="mx-auto w-full max-w-4xl px-4 py-10 sm:py-12">
       {approved ? (
         <header>
-          <p className="text-sm font-semibold uppercase tracking-wide text-blue-700">Brevanta Tutors</p>
-          <h1 className="mt-1 text-3xl font-extrabold tracking-tight text-slate-900">Active Opportunities</h1>
+          <p className="text-sm font-bold uppercase tracking-wide text-blue-700">Brevanta Tutors</p>
+          <h1 className="mt-1 text-3xl font-bold tracking-tight text-slate-900">Active Opportunities</h1>
           <p className="mt-2 max-w-2xl text-base leading-7 text-slate-600">
             Browse currently available tuition and teaching opportunities published by the Brevanta team.
           </p>

@@ -70,11 +70,11 @@ export function registrationBody(form: TutorRegistrationForm, resume: File | nul
 function Header() {
   return (
     <header className="text-center">
-      <span className="inline-flex items-center gap-2 rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700">
+      <span className="inline-flex items-center gap-2 rounded-full bg-blue-50 px-3 py-1 text-xs font-bold text-blue-700">
         <UserPlus size={14} aria-hidden="true" />
         Tutor Registration
       </span>
-      <h1 className="mt-4 text-3xl font-extrabold tracking-tight text-slate-900 sm:text-4xl">Become a Tutor</h1>
+      <h1 className="mt-4 text-3xl font-bold tracking-tight text-slate-900 sm:text-4xl">Become a Tutor</h1>
       <p className="mx-auto mt-3 max-w-xl text-base leading-7 text-slate-600">
         Create your tutor profile, share what you teach and receive relevant tuition opportunities through Brevanta.
       </p>
@@ -96,8 +96,8 @@ function Notice({ title, text, children, reveal = false }: { title: string; text
   );
 }
 
-const primaryLink = `inline-flex min-h-11 items-center justify-center rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`;
-const secondaryLink = `inline-flex min-h-11 items-center justify-center rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`;
+const primaryLink = `inline-flex min-h-11 items-center justify-center rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`;
+const secondaryLink = `inline-flex min-h-11 items-center justify-center rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`;
 
 function Section({ title, hint, children }: { title: string; hint?: string; children: ReactNode }) {
   return (
@@ -291,7 +291,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
                 return (
                   <label
                     key={subject}
-                    className={`flex cursor-pointer items-center gap-3 rounded-xl border px-4 py-3 text-sm font-medium ${
+                    className={`flex cursor-pointer items-center gap-3 rounded-xl border px-4 py-3 text-sm font-normal ${
                       checked ? "border-blue-600 bg-blue-50 text-blue-800" : "border-slate-200 text-slate-700 hover:bg-slate-50"
                     }`}
                   >
@@ -348,13 +348,13 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
                   <FileText size={22} aria-hidden="true" className="text-blue-600" />
                   <div className="min-w-0 flex-1">
                     <p className="text-xs text-slate-500">Selected file</p>
-                    <p className="truncate text-sm font-semibold text-slate-800">{resume.name}</p>
+                    <p className="truncate text-sm font-bold text-slate-800">{resume.name}</p>
                   </div>
-                  <button type="button" onClick={clearRegistrationResume} className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-red-700 hover:bg-red-50 ${focusRing}`}>
+                  <button type="button" onClick={clearRegistrationResume} className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-bold text-red-700 hover:bg-red-50 ${focusRing}`}>
                     <X size={14} aria-hidden="true" />
                     Remove
                   </button>
-                  <button type="button" onClick={() => resumeInput.current?.click()} className={`rounded-lg border border-slate-300 bg-white px-3 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
+                  <button type="button" onClick={() => resumeInput.current?.click()} className={`rounded-lg border border-slate-300 bg-white px-3 py-2 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`}>
                     Change File
                   </button>
                 </div>
@@ -362,7 +362,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
                 <button
                   type="button"
                   onClick={() => resumeInput.current?.click()}
-                  className={`flex w-full items-center justify-center gap-2 rounded-xl border-2 border-dashed border-slate-300 px-4 py-6 text-sm font-semibold text-slate-600 hover:border-blue-400 hover:text-blue-700 ${focusRing}`}
+                  className={`flex w-full items-center justify-center gap-2 rounded-xl border-2 border-dashed border-slate-300 px-4 py-6 text-sm font-bold text-slate-600 hover:border-blue-400 hover:text-blue-700 ${focusRing}`}
                 >
                   <Upload size={18} aria-hidden="true" />
                   Choose Resume
@@ -379,7 +379,7 @@ export function BecomeTutorPage({ user, teacher, onTeacherUpdate }: Pick<RouteIn
           <button
             type="submit"
             disabled={submit.busy}
-            className={`w-full rounded-xl bg-blue-600 px-5 py-3 text-base font-semibold text-white shadow-sm hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
+            className={`w-full rounded-xl bg-blue-600 px-5 py-3 text-base font-bold text-white shadow-sm hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`}
           >
             {submit.busy ? "Submitting..." : "Submit Tutor Registration"}
           </button>

@@ -35,13 +35,13 @@ const NOTICES: Partial<Record<OfferPageState, string>> = {
 };
 
 const buttonLink =
-  `inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-semibold ` +
+  `inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-bold ` +
   `text-white shadow-sm hover:bg-blue-800 ${focusRing}`;
 
 function StateBadge({ state }: { state: OfferPageState }) {
   if (state === "live") {
     return (
-      <span className="inline-flex items-center gap-2 rounded-full bg-emerald-50 px-3 py-1 text-xs font-semibold text-emerald-800">
+      <span className="inline-flex items-center gap-2 rounded-full bg-emerald-50 px-3 py-1 text-xs font-bold text-emerald-800">
         <span aria-hidden="true" className="relative flex size-2.5">
           <span className="absolute inline-flex size-full motion-safe:animate-ping rounded-full bg-emerald-500 opacity-75" />
           <span className="relative inline-flex size-2.5 rounded-full bg-emerald-600" />
@@ -53,7 +53,7 @@ function StateBadge({ state }: { state: OfferPageState }) {
   const text =
     state === "scheduled" ? "Starts Soon" : state === "expired" ? "Offer Ended" : state === "removed" ? "Offer Removed" : "Currently Unavailable";
   const look = state === "scheduled" ? "bg-blue-50 text-blue-800" : "bg-slate-100 text-slate-700";
-  return <span className={`inline-flex rounded-full px-3 py-1 text-xs font-semibold ${look}`}>{text}</span>;
+  return <span className={`inline-flex rounded-full px-3 py-1 text-xs font-bold ${look}`}>{text}</span>;
 }
 
 function Countdown({ label, target, now }: { label: string; target: string | undefined; now: number }) {
@@ -67,7 +67,7 @@ function Countdown({ label, target, now }: { label: string; target: string | und
   ];
   return (
     <div className="mt-6">
-      <p className="text-sm font-semibold text-slate-700">{label}</p>
+      <p className="text-sm font-bold text-slate-700">{label}</p>
       <div className="mt-2 grid max-w-sm grid-cols-4 gap-2" role="timer" aria-label={label}>
         {cells.map(([value, unit]) => (
           <div key={unit} className="rounded-xl bg-slate-900 px-2 py-3 text-center text-white">
@@ -156,13 +156,13 @@ export function MembershipOfferPage() {
         <article className="min-w-0 rounded-3xl border border-slate-200 bg-white p-6 shadow-sm sm:p-8 lg:col-span-2">
           <div className="flex items-start justify-between gap-4">
             <div>
-              <p className="text-lg font-extrabold text-blue-800">Brevanta</p>
+              <p className="text-lg font-bold text-blue-800">Brevanta</p>
               <p className="text-sm text-slate-600">Tutor Membership</p>
             </div>
             <button
               type="button"
               onClick={() => void shareOfferPage(slug ?? "", offer?.headline)}
-              className={`inline-flex min-h-10 items-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}
+              className={`inline-flex min-h-10 items-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`}
             >
               <Share2 aria-hidden="true" className="size-4" />
               Share
@@ -176,13 +176,13 @@ export function MembershipOfferPage() {
             {removed ? "This campaign is no longer available." : headline}
           </h1>
           {offerLabel ? (
-            <p className="mt-2 inline-flex max-w-full rounded-full bg-amber-50 px-3 py-1 text-sm font-semibold wrap-anywhere text-amber-900">{offerLabel}</p>
+            <p className="mt-2 inline-flex max-w-full rounded-full bg-amber-50 px-3 py-1 text-sm font-bold wrap-anywhere text-amber-900">{offerLabel}</p>
           ) : null}
 
           {priced ? (
             <div className="mt-6 flex flex-wrap items-end gap-3">
               {regular > offerAmount ? <s className="text-lg text-slate-500">{formatPaise(offer?.regularAmountPaise)}</s> : null}
-              <p className="text-4xl font-extrabold text-slate-900">{formatPaise(offer?.offerAmountPaise)}</p>
+              <p className="text-4xl font-bold text-slate-900">{formatPaise(offer?.offerAmountPaise)}</p>
               {discount > 0 ? (
                 <span className="mb-1 rounded-full bg-emerald-100 px-2.5 py-0.5 text-sm font-bold text-emerald-800">{discount}% OFF</span>
               ) : null}
@@ -191,14 +191,14 @@ export function MembershipOfferPage() {
 
           {notice ? (
             <div className="mt-6 rounded-2xl border border-slate-200 bg-slate-50 p-5">
-              <p className="font-semibold text-slate-900">{notice}</p>
+              <p className="font-bold text-slate-900">{notice}</p>
               {pageState === "expired" && offer && offer.offerAmountPaise !== undefined ? (
                 <p className="mt-2 text-sm text-slate-600">
                   Previous advertised offer: <s>{formatPaise(offer.offerAmountPaise)}</s>
                 </p>
               ) : null}
-              <p className="mt-4 text-xs font-semibold tracking-wide text-slate-600 uppercase">Current Membership Price</p>
-              <p className="mt-1 text-3xl font-extrabold text-slate-900">{currentPrice}</p>
+              <p className="mt-4 text-xs font-bold tracking-wide text-slate-600 uppercase">Current Membership Price</p>
+              <p className="mt-1 text-3xl font-bold text-slate-900">{currentPrice}</p>
             </div>
           ) : null}
 

@@ -26,13 +26,13 @@ const PHOTO_FAILED = "Unable to update profile photo.";
 const REMOVE_FAILED = "Unable to remove profile photo.";
 
 const card = "rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6";
-const outlineButton = `inline-flex min-h-10 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`;
+const outlineButton = `inline-flex min-h-10 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-700 hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`;
 
 function CompletionMeter({ tutor, figures }: { tutor: boolean; figures: ReturnType<typeof profileCompletion> }) {
   return (
     <div className={card}>
       <div className="flex items-center gap-3">
-        <span className="text-sm font-semibold text-slate-700">{tutor ? "Profile" : "Account"}</span>
+        <span className="text-sm font-bold text-slate-700">{tutor ? "Profile" : "Account"}</span>
         <span className="text-sm font-bold text-slate-900">{figures.percentage}%</span>
         <div
           role="progressbar"
@@ -44,7 +44,7 @@ function CompletionMeter({ tutor, figures }: { tutor: boolean; figures: ReturnTy
         >
           <div className="h-full rounded-full bg-blue-600" style={{ width: `${figures.percentage}%` }} />
         </div>
-        {figures.missing.length === 0 ? <span className="text-sm font-semibold text-green-700">Complete</span> : null}
+        {figures.missing.length === 0 ? <span className="text-sm font-bold text-green-700">Complete</span> : null}
       </div>
       {figures.missing.length ? <p className="mt-2 text-sm text-slate-600">{missingLine(figures.missing)}</p> : null}
     </div>
@@ -142,7 +142,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
         <div className={`${card} w-full max-w-md text-center`}>
           <h1 className="text-2xl font-bold text-slate-900">Login required</h1>
           <p className="mt-2 text-sm text-slate-600">Log in to view and manage your Brevanta account.</p>
-          <Link to="/login" className={`mt-6 inline-flex min-h-11 items-center rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}>
+          <Link to="/login" className={`mt-6 inline-flex min-h-11 items-center rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}>
             Login
           </Link>
         </div>
@@ -158,8 +158,8 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
   return (
     <section className="mx-auto w-full max-w-4xl space-y-6 px-4 py-10 sm:py-12">
       <header>
-        <p className="text-sm font-semibold uppercase tracking-wide text-blue-700">Your Account</p>
-        <h1 className="mt-1 text-3xl font-extrabold tracking-tight text-slate-900">My Profile</h1>
+        <p className="text-sm font-bold uppercase tracking-wide text-blue-700">Your Account</p>
+        <h1 className="mt-1 text-3xl font-bold tracking-tight text-slate-900">My Profile</h1>
         <p className="mt-2 text-base text-slate-600">View and manage your Brevanta account{saved ? " and tutor profile." : "."}</p>
       </header>
 
@@ -208,9 +208,9 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
               {saved ? <StatusPill status={saved.status} /> : null}
             </div>
             <p className="wrap-anywhere text-sm text-slate-600">{email}</p>
-            {saved ? <p className="mt-1 text-xs font-semibold text-slate-500">Tutor profile</p> : null}
+            {saved ? <p className="mt-1 text-xs font-bold text-slate-500">Tutor profile</p> : null}
             {shareable ? (
-              <Link to={`/tutor/${encodeURIComponent(String(saved?.id))}`} className={`mt-3 inline-flex rounded text-sm font-semibold text-blue-700 underline underline-offset-2 ${focusRing}`}>
+              <Link to={`/tutor/${encodeURIComponent(String(saved?.id))}`} className={`mt-3 inline-flex rounded text-sm font-bold text-blue-700 underline underline-offset-2 ${focusRing}`}>
                 View Public Profile
               </Link>
             ) : null}
@@ -221,7 +221,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
 
       {shareable ? (
         <div className={card}>
-          <p className="text-sm font-semibold uppercase tracking-wide text-blue-700">Public Profile</p>
+          <p className="text-sm font-bold uppercase tracking-wide text-blue-700">Public Profile</p>
           <h2 className="mt-1 text-xl font-bold text-slate-900">Share Profile</h2>
           <p className="mt-1 text-sm text-slate-600">Share your public Brevanta tutor profile with students, parents or your network.</p>
           <div className="mt-4">
@@ -237,20 +237,20 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
         <p className="text-sm text-slate-600">Your private account details.</p>
         <div className="mt-4 grid gap-3 sm:grid-cols-2">
           <div className="rounded-xl border border-slate-200 p-4">
-            <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
+            <p className="flex items-center gap-2 text-xs font-bold uppercase tracking-wide text-slate-500">
               Full Name {saved ? <PublicBadge /> : null}
             </p>
-            <p className="mt-1 wrap-anywhere text-sm font-semibold text-slate-800">{fullName || "Not available"}</p>
+            <p className="mt-1 wrap-anywhere text-sm font-bold text-slate-800">{fullName || "Not available"}</p>
           </div>
           <div className="rounded-xl border border-slate-200 p-4">
-            <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
+            <p className="flex items-center gap-2 text-xs font-bold uppercase tracking-wide text-slate-500">
               Email
-              <span className="inline-flex items-center gap-1 rounded-full bg-slate-100 px-2 py-0.5 text-xs font-semibold normal-case text-slate-600">
+              <span className="inline-flex items-center gap-1 rounded-full bg-slate-100 px-2 py-0.5 text-xs font-bold normal-case text-slate-600">
                 <Lock size={11} aria-hidden="true" />
                 Private
               </span>
             </p>
-            <p className="mt-1 wrap-anywhere text-sm font-semibold text-slate-800">{email || "Not available"}</p>
+            <p className="mt-1 wrap-anywhere text-sm font-bold text-slate-800">{email || "Not available"}</p>
           </div>
         </div>
         <p className="mt-3 flex items-center gap-2 text-xs text-slate-500">
@@ -274,7 +274,7 @@ export function MyProfilePage({ user, teacher, onUserUpdate, onTeacherUpdate }: 
         <div className={card}>
           <h2 className="text-xl font-bold text-slate-900">Tutor Registration</h2>
           <p className="mt-1 text-sm text-slate-600">Create your tutor profile to share what you teach and receive relevant tuition opportunities.</p>
-          <Link to="/become-tutor" className={`mt-4 inline-flex min-h-11 items-center gap-2 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}>
+          <Link to="/become-tutor" className={`mt-4 inline-flex min-h-11 items-center gap-2 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}>
             <UserPlus size={16} aria-hidden="true" />
             Register as a Tutor
           </Link>

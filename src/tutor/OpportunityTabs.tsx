@@ -17,7 +17,7 @@ export function OpportunityTabs() {
           to={to}
           end
           className={({ isActive }) =>
-            `flex min-h-11 items-center justify-center gap-2 rounded-xl px-3 py-2 text-sm font-semibold transition-colors ${focusRing} ${
+            `flex min-h-11 items-center justify-center gap-2 rounded-xl px-3 py-2 text-sm font-bold transition-colors ${focusRing} ${
               isActive ? "bg-white text-blue-700 shadow-sm" : "text-slate-600 hover:text-slate-900"
             }`
           }

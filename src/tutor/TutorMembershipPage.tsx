@@ -58,7 +58,7 @@ const FAQ: ReadonlyArray<[string, string]> = [
   ],
 ];
 
-const textLink = `font-semibold text-blue-700 underline-offset-2 hover:underline rounded ${focusRing}`;
+const textLink = `font-bold text-blue-700 underline-offset-2 hover:underline rounded ${focusRing}`;
 
 interface PageData {
   profile: TutorProfile | null;
@@ -133,7 +133,7 @@ export function TutorMembershipPage() {
           <p className="mt-2 text-sm text-slate-600">Create your tutor profile before activating a Brevanta membership.</p>
           <Link
             to="/become-tutor"
-            className={`mt-6 inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-700 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-800 ${focusRing}`}
+            className={`mt-6 inline-flex min-h-10 items-center justify-center rounded-xl bg-blue-700 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-800 ${focusRing}`}
           >
             Create Tutor Profile
           </Link>
@@ -198,14 +198,14 @@ export function TutorMembershipPage() {
             <ArrowLeft aria-hidden="true" className="size-4" />
             My Opportunities
           </Link>
-          <span className="rounded-full bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-800">Brevanta Membership</span>
+          <span className="rounded-full bg-blue-50 px-3 py-1 text-xs font-bold text-blue-800">Brevanta Membership</span>
         </div>
 
         <div className="mt-6 grid gap-6 lg:grid-cols-3 [&>*]:min-w-0">
           <div className="space-y-6 lg:col-span-2">
             <div className="rounded-3xl bg-gradient-to-br from-blue-700 to-blue-900 p-6 text-white shadow-sm sm:p-8">
               {badge ? (
-                <span className="inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-xs font-semibold wrap-anywhere">
+                <span className="inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-xs font-bold wrap-anywhere">
                   <Sparkles aria-hidden="true" className="size-3.5" />
                   {badge}
                 </span>
@@ -223,7 +223,7 @@ export function TutorMembershipPage() {
 
             {active ? (
               <div className="rounded-2xl border border-emerald-200 bg-emerald-50 p-5 sm:p-6">
-                <p className="inline-flex items-center gap-1.5 text-xs font-semibold tracking-wide text-emerald-800 uppercase">
+                <p className="inline-flex items-center gap-1.5 text-xs font-bold tracking-wide text-emerald-800 uppercase">
                   <BadgeCheck aria-hidden="true" className="size-4" />
                   Membership Active
                 </p>
@@ -233,7 +233,7 @@ export function TutorMembershipPage() {
                 ) : null}
                 <Link
                   to="/tutor/opportunities"
-                  className={`mt-4 inline-flex min-h-10 items-center rounded-xl bg-emerald-700 px-4 py-2 text-sm font-semibold text-white hover:bg-emerald-800 ${focusRing}`}
+                  className={`mt-4 inline-flex min-h-10 items-center rounded-xl bg-emerald-700 px-4 py-2 text-sm font-bold text-white hover:bg-emerald-800 ${focusRing}`}
                 >
                   View My Opportunities
                 </Link>
@@ -272,7 +272,7 @@ export function TutorMembershipPage() {
 
           <aside aria-labelledby="membership-summary" className="lg:sticky lg:top-24 lg:self-start">
             <div className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-6">
-              <h2 id="membership-summary" className="text-sm font-semibold tracking-wide text-slate-600 uppercase">
+              <h2 id="membership-summary" className="text-sm font-bold tracking-wide text-slate-600 uppercase">
                 Membership summary
               </h2>
               <div className="mt-4 flex items-start gap-3">
@@ -297,15 +297,15 @@ export function TutorMembershipPage() {
                   </p>
                 ) : null}
                 <div className="mt-1 flex items-end gap-2">
-                  <p className="text-4xl font-extrabold text-slate-900">{formatPaiseCompact(prices.price)}</p>
-                  <span className="mb-1 rounded-full bg-slate-100 px-2 py-0.5 text-xs font-semibold text-slate-700">Annual</span>
+                  <p className="text-4xl font-bold text-slate-900">{formatPaiseCompact(prices.price)}</p>
+                  <span className="mb-1 rounded-full bg-slate-100 px-2 py-0.5 text-xs font-bold text-slate-700">Annual</span>
                 </div>
-                {prices.free ? <p className="mt-1 text-sm font-medium text-emerald-700">No payment required</p> : null}
+                {prices.free ? <p className="mt-1 text-sm font-normal text-emerald-700">No payment required</p> : null}
               </div>
 
               {prices.offerLabel && !active ? (
                 <div className="mt-4 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm wrap-anywhere text-amber-900">
-                  <p className="font-semibold">{prices.offerLabel}</p>
+                  <p className="font-bold">{prices.offerLabel}</p>
                   {prices.free ? <p className="mt-0.5">Activate now at ₹0 while this offer is available.</p> : null}
                 </div>
               ) : null}
@@ -324,7 +324,7 @@ export function TutorMembershipPage() {
                     onClick={() => void activate()}
                     disabled={!enabled}
                     aria-busy={processing}
-                    className={`inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-semibold wrap-anywhere text-white shadow-sm hover:bg-blue-800 disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-700 ${focusRing}`}
+                    className={`inline-flex min-h-12 w-full items-center justify-center rounded-xl bg-blue-700 px-4 py-3 text-center text-sm font-bold wrap-anywhere text-white shadow-sm hover:bg-blue-800 disabled:cursor-not-allowed disabled:bg-slate-300 disabled:text-slate-700 ${focusRing}`}
                   >
                     {label}
                   </button>
@@ -339,18 +339,18 @@ export function TutorMembershipPage() {
 
               {membership.startedAt || membership.expiresAt ? (
                 <div className="mt-5 border-t border-slate-100 pt-5 text-sm">
-                  <h3 className="font-semibold text-slate-900">Membership period</h3>
+                  <h3 className="font-bold text-slate-900">Membership period</h3>
                   <dl className="mt-2 space-y-1 text-slate-700">
                     {membership.startedAt ? (
                       <div className="flex justify-between gap-3">
                         <dt>Started</dt>
-                        <dd className="font-medium">{formatShortDate(membership.startedAt)}</dd>
+                        <dd className="font-normal">{formatShortDate(membership.startedAt)}</dd>
                       </div>
                     ) : null}
                     {membership.expiresAt ? (
                       <div className="flex justify-between gap-3">
                         <dt>Valid until</dt>
-                        <dd className="font-medium">{formatShortDate(membership.expiresAt)}</dd>
+                        <dd className="font-normal">{formatShortDate(membership.expiresAt)}</dd>
                       </div>
                     ) : null}
                   </dl>
@@ -372,13 +372,13 @@ export function TutorMembershipPage() {
         </div>
 
         <div className="mt-10 rounded-2xl border border-slate-200 bg-white p-5 shadow-sm sm:p-8">
-          <p className="text-xs font-semibold tracking-wide text-blue-700 uppercase">Membership FAQ</p>
+          <p className="text-xs font-bold tracking-wide text-blue-700 uppercase">Membership FAQ</p>
           <h2 className="mt-1 text-xl font-bold text-slate-900">Common questions</h2>
           <p className="mt-1 text-sm text-slate-600">Important details about Brevanta Tutor Membership.</p>
           <dl className="mt-6 grid gap-5 md:grid-cols-2">
             {FAQ.map(([question, answer]) => (
               <div key={question}>
-                <dt className="font-semibold text-slate-900">{question}</dt>
+                <dt className="font-bold text-slate-900">{question}</dt>
                 <dd className="mt-1 text-sm leading-6 text-slate-700">{answer}</dd>
               </div>
             ))}

@@ -107,8 +107,8 @@ function Tile({ label, value, Icon }: { label: string; value: string; Icon: Luci
     <div className="flex items-start gap-2 rounded-xl bg-slate-50 px-3 py-2.5">
       <Icon size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-slate-500" />
       <div className="min-w-0">
-        <p className="text-xs font-medium text-slate-500">{label}</p>
-        <p className="wrap-anywhere text-sm font-semibold text-slate-800">{value}</p>
+        <p className="text-xs font-normal text-slate-500">{label}</p>
+        <p className="wrap-anywhere text-sm font-bold text-slate-800">{value}</p>
       </div>
     </div>
   );
@@ -204,7 +204,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, justAn
       <div aria-hidden="true" className={`h-1.5 ${bar}`} />
       <div className="space-y-4 p-5 sm:p-6">
         <div className="flex flex-wrap items-center justify-between gap-2">
-          <span className={`inline-flex items-center gap-1.5 rounded-full px-3 py-1 text-xs font-semibold ring-1 ${BADGE_LOOK[badge.tone]}`}>
+          <span className={`inline-flex items-center gap-1.5 rounded-full px-3 py-1 text-xs font-bold ring-1 ${BADGE_LOOK[badge.tone]}`}>
             <badge.Icon size={14} aria-hidden="true" />
             {badge.label}
           </span>
@@ -239,7 +239,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, justAn
               type="button"
               aria-disabled={responding || undefined}
               onClick={() => respondToOpportunity(opportunity._id, "interested")}
-              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white hover:bg-blue-700 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
             >
               <Check size={16} aria-hidden="true" />
               {responding ? "Submitting..." : "I'm Interested"}
@@ -248,7 +248,7 @@ export function OpportunityCard({ opportunity, amount, responding, error, justAn
               type="button"
               aria-disabled={responding || undefined}
               onClick={() => respondToOpportunity(opportunity._id, "declined")}
-              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-sm font-bold text-slate-700 hover:bg-slate-50 aria-disabled:cursor-not-allowed aria-disabled:opacity-60 ${focusRing}`}
             >
               <X size={16} aria-hidden="true" />
               Decline
@@ -362,8 +362,8 @@ export function TutorOpportunitiesPage() {
         <dl className="grid grid-cols-3 gap-3">
           {counters.map((counter) => (
             <div key={counter.key} className={`flex flex-col-reverse rounded-2xl border px-4 py-3 text-center shadow-sm ${COUNTER_LOOK[counter.key]}`}>
-              <dt className="text-xs font-semibold">{counter.label}</dt>
-              <dd className="text-2xl font-extrabold">{counter.value}</dd>
+              <dt className="text-xs font-bold">{counter.label}</dt>
+              <dd className="text-2xl font-bold">{counter.value}</dd>
             </div>
           ))}
         </dl>
@@ -390,8 +390,8 @@ export function TutorOpportunitiesPage() {
   return (
     <section className="mx-auto w-full max-w-4xl px-4 py-10 sm:py-12">
       <header>
-        <p className="text-sm font-semibold uppercase tracking-wide text-blue-700">Tutor Dashboard</p>
-        <h1 className="mt-1 text-3xl font-extrabold tracking-tight text-slate-900">My Opportunities</h1>
+        <p className="text-sm font-bold uppercase tracking-wide text-blue-700">Tutor Dashboard</p>
+        <h1 className="mt-1 text-3xl font-bold tracking-tight text-slate-900">My Opportunities</h1>
         <p className="mt-2 max-w-2xl text-base leading-7 text-slate-600">
           Review tuition opportunities shared with your tutor profile and respond when one is suitable for you.
         </p>

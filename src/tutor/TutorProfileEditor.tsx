@@ -253,14 +253,14 @@ export function TutorProfileEditor({ edit, setEdit, setMessage, writeInTurn, typ
           type="button"
           disabled={saving}
           onClick={onCancel}
-          className={`min-h-11 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 disabled:opacity-60 ${focusRing}`}
+          className={`min-h-11 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-700 hover:bg-slate-50 disabled:opacity-60 ${focusRing}`}
         >
           Cancel
         </button>
         <button
           type="submit"
           disabled={saving}
-          className={`min-h-11 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 disabled:opacity-60 ${focusRing}`}
+          className={`min-h-11 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-700 disabled:opacity-60 ${focusRing}`}
         >
           {saving ? "Saving..." : "Save Tutor Profile"}
         </button>

@@ -41,7 +41,7 @@ export const STATUS_PILL_LOOK: Record<StatusTone, string> = {
 
 export function StatusPill({ status }: { status: unknown }) {
   const { label, tone } = tutorStatusLabel(status);
-  return <span className={`inline-flex rounded-full px-2.5 py-0.5 text-xs font-semibold ring-1 ${STATUS_PILL_LOOK[tone]}`}>{label}</span>;
+  return <span className={`inline-flex rounded-full px-2.5 py-0.5 text-xs font-bold ring-1 ${STATUS_PILL_LOOK[tone]}`}>{label}</span>;
 }
 
 const VISIBILITY_FAILED = "Unable to update profile visibility.";
@@ -54,13 +54,13 @@ function Tile({ label, badge, control, children }: { label: string; badge?: Reac
   return (
     <div role="group" aria-label={label} className="min-w-0 rounded-xl border border-slate-200 bg-white p-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
-        <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
+        <p className="flex items-center gap-2 text-xs font-bold uppercase tracking-wide text-slate-500">
           {label}
           {badge}
         </p>
         {control}
       </div>
-      <div className="mt-1.5 wrap-anywhere text-sm font-semibold text-slate-800">{children}</div>
+      <div className="mt-1.5 wrap-anywhere text-sm font-bold text-slate-800">{children}</div>
     </div>
   );
 }
@@ -70,7 +70,7 @@ function Chips({ items, empty }: { items: string[]; empty: string }) {
   return (
     <ul className="flex flex-wrap gap-1.5">
       {items.map((item, index) => (
-        <li key={`${item}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-semibold text-blue-800">
+        <li key={`${item}-${index}`} className="max-w-full wrap-anywhere rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-bold text-blue-800">
           {item}
         </li>
       ))}
@@ -252,7 +252,7 @@ export function TutorProfileSection({
             ref={editButton}
             type="button"
             onClick={openEditor}
-            className={`inline-flex min-h-10 items-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
+            className={`inline-flex min-h-10 items-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}
           >
             <Pencil size={15} aria-hidden="true" />
             Edit Tutor Profile
@@ -321,10 +321,10 @@ export function TutorProfileSection({
               <div className="flex items-center gap-3">
                 <FileText size={22} aria-hidden="true" className="text-blue-600" />
                 <div>
-                  <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-slate-500">
+                  <p className="flex items-center gap-2 text-xs font-bold uppercase tracking-wide text-slate-500">
                     Resume <PrivateBadge />
                   </p>
-                  <p className="text-sm font-semibold text-slate-800">{saved.resume ? "Uploaded" : "Not uploaded"}</p>
+                  <p className="text-sm font-bold text-slate-800">{saved.resume ? "Uploaded" : "Not uploaded"}</p>
                   <p className="text-xs text-slate-500">PDF, DOC or DOCX • Max 5 MB</p>
                 </div>
               </div>
@@ -341,7 +341,7 @@ export function TutorProfileSection({
                 type="button"
                 disabled={uploadingResume}
                 onClick={() => resumeInput.current?.click()}
-                className={`inline-flex min-h-10 items-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-50 disabled:cursor-wait disabled:opacity-60 ${focusRing}`}
+                className={`inline-flex min-h-10 items-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-700 hover:bg-slate-50 disabled:cursor-wait disabled:opacity-60 ${focusRing}`}
               >
                 <Upload size={15} aria-hidden="true" />
                 {uploadingResume ? "Uploading..." : saved.resume ? "Replace Resume" : "Add Resume"}
@@ -400,14 +400,14 @@ export function TutorProfileSection({
           <div className="flex flex-wrap gap-3">
             <Link
               to="/tutor/opportunities"
-              className={`inline-flex min-h-11 items-center gap-2 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center gap-2 rounded-xl bg-blue-600 px-5 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}
             >
               <BookOpen size={16} aria-hidden="true" />
               My Opportunities
             </Link>
             <Link
               to="/tutor/membership"
-              className={`inline-flex min-h-11 items-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}
+              className={`inline-flex min-h-11 items-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-2.5 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`}
             >
               <Crown size={16} aria-hidden="true" />
               Membership

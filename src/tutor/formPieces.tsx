@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent } from "react";
 import { focusRing } from "../app/ui/styles";
 
-export const labelClass = "mb-1.5 block text-sm font-semibold text-slate-700";
+export const labelClass = "mb-1.5 block text-sm font-bold text-slate-700";
 export const fieldClass =
   "block w-full rounded-xl border border-slate-300 bg-white px-3.5 py-2.5 text-sm text-slate-900 placeholder:text-slate-400 " +
   "focus:border-blue-600 focus:outline-none focus:ring-2 focus:ring-blue-600/20";
@@ -36,7 +36,7 @@ export function ChoiceButtons<T = string>({ label, hint, options, isSelected, va
               type="button"
               aria-pressed={selected}
               onClick={() => onChoose(item.value)}
-              className={`min-h-11 rounded-xl border px-3 py-2 text-sm font-semibold transition-colors ${focusRing} ${
+              className={`min-h-11 rounded-xl border px-3 py-2 text-sm font-bold transition-colors ${focusRing} ${
                 selected ? "border-blue-600 bg-blue-600 text-white" : "border-slate-300 bg-white text-slate-700 hover:bg-slate-50"
               }`}
             >
@@ -102,7 +102,7 @@ export function EntryList({ label, inputId, hint, placeholder, addLabel, listLab
           type="button"
           onClick={add}
           aria-label={addLabel}
-          className={`shrink-0 rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`}
+          className={`shrink-0 rounded-xl border border-slate-300 bg-white px-4 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`}
         >
           Add
         </button>
@@ -112,7 +112,7 @@ export function EntryList({ label, inputId, hint, placeholder, addLabel, listLab
           {items.map((item, index) => (
             <li
               key={`${item}-${index}`}
-              className="inline-flex max-w-full min-w-0 items-center gap-1 wrap-anywhere rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-medium text-blue-800"
+              className="inline-flex max-w-full min-w-0 items-center gap-1 wrap-anywhere rounded-full bg-blue-50 py-1 pl-3 pr-1 text-sm font-normal text-blue-800"
             >
               {item}
               <button

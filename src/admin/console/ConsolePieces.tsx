@@ -23,7 +23,7 @@ export function ConsoleHeader({ eyebrow = "Brevanta Admin", title, description, 
     <div className={sticky ? "pb-4 md:sticky md:top-0 md:z-10 md:-mx-6 md:bg-slate-50/95 md:px-6 md:pt-1 md:backdrop-blur" : "pb-4"}>
       <div className="flex flex-col gap-3 sm:flex-row sm:items-start sm:justify-between">
         <div>
-          <p className="text-xs font-semibold uppercase tracking-wider text-blue-700">{eyebrow}</p>
+          <p className="text-xs font-bold uppercase tracking-wider text-blue-700">{eyebrow}</p>
           <h1 className="mt-1 text-2xl font-bold text-slate-900 sm:text-3xl">{title}</h1>
           <p className="mt-1 text-sm text-slate-600">{description}</p>
         </div>
@@ -35,7 +35,7 @@ export function ConsoleHeader({ eyebrow = "Brevanta Admin", title, description, 
 }
 
 export const buttonBase =
-  `inline-flex min-h-10 items-center justify-center gap-2 rounded-xl px-4 py-2 text-sm font-semibold transition-colors disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`;
+  `inline-flex min-h-10 items-center justify-center gap-2 rounded-xl px-4 py-2 text-sm font-bold transition-colors disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`;
 export const primaryButton = `${buttonBase} bg-blue-600 text-white shadow-sm hover:bg-blue-700 disabled:hover:bg-blue-600`;
 export const secondaryButton = `${buttonBase} border border-slate-300 bg-white text-slate-700 hover:bg-slate-50`;
 
@@ -70,7 +70,7 @@ export function RefreshButton({ onRefresh, busy }: RefreshButtonProps) {
 /** The red box of a failed load. */
 export function ErrorBox({ children }: { children: ReactNode }) {
   return (
-    <div role="alert" className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-medium text-red-800">
+    <div role="alert" className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-normal text-red-800">
       {children}
     </div>
   );
@@ -134,7 +134,7 @@ export function ConsoleField({ label, hint, children }: ConsoleFieldProps) {
   const hintId = hint ? `${id}-hint` : undefined;
   return (
     <div className="flex flex-col gap-1.5">
-      <label htmlFor={id} className="text-sm font-semibold text-slate-700">
+      <label htmlFor={id} className="text-sm font-bold text-slate-700">
         {label}
       </label>
       {children({ id, hintId })}
@@ -208,7 +208,7 @@ export function IconButton({ label, icon, onClick, expanded }: { label: string; 
   );
 }
 
-const linkLook = `inline-flex min-h-10 items-center gap-1.5 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-50 ${focusRing}`;
+const linkLook = `inline-flex min-h-10 items-center gap-1.5 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-bold text-slate-700 hover:bg-slate-50 ${focusRing}`;
 
 /** A link that leaves the client in a new tab with no opener and no referrer; nothing for an address that is not http(s). */
 export function OutwardLink({ href, children, className = linkLook }: { href: string; children: ReactNode; className?: string }) {
@@ -233,7 +233,7 @@ export function DeviceLink({ href, children }: { href: string; children: ReactNo
 export { linkLook };
 
 /** The look of the one leading link of a card ("Match Tutors"). */
-export const primaryLinkLook = `inline-flex min-h-10 items-center gap-1.5 rounded-xl bg-blue-600 px-3 py-2 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`;
+export const primaryLinkLook = `inline-flex min-h-10 items-center gap-1.5 rounded-xl bg-blue-600 px-3 py-2 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`;
 
 // One date-and-time format for the whole client.
 export { formatDateTime } from "../../app/ui/format";

@@ -83,7 +83,7 @@ export interface StatusPillProps {
 export function StatusPill({ colour, children }: StatusPillProps) {
   return (
     <span
-      className={`inline-flex max-w-full shrink-0 items-center rounded-full px-2.5 py-0.5 text-xs font-semibold wrap-anywhere ring-1 ring-inset ${PILL_COLOURS[colour]}`}
+      className={`inline-flex max-w-full shrink-0 items-center rounded-full px-2.5 py-0.5 text-xs font-bold wrap-anywhere ring-1 ring-inset ${PILL_COLOURS[colour]}`}
     >
       {children}
     </span>

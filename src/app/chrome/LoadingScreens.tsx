@@ -20,7 +20,7 @@ export function StartupLoadingScreen(props: StartupNetworkProps) {
       className="flex min-h-screen w-full flex-col items-center justify-center bg-slate-50 px-4 py-10 text-slate-900"
     >
       <div className="flex w-full max-w-[min(94vw,900px)] flex-col items-center text-center">
-        <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-blue-600 text-xl font-extrabold text-white shadow-md shadow-blue-600/30">
+        <div className="flex h-12 w-12 items-center justify-center rounded-2xl bg-blue-600 text-xl font-bold text-white shadow-md shadow-blue-600/30">
           {productInitial}
         </div>
         <h1 className="mt-4 text-2xl font-bold tracking-tight sm:text-3xl">Getting {productName} ready</h1>
@@ -32,7 +32,7 @@ export function StartupLoadingScreen(props: StartupNetworkProps) {
           </Suspense>
         </ErrorBoundary>
 
-        <div className="mt-6 flex items-center gap-2 text-sm font-medium text-slate-500">
+        <div className="mt-6 flex items-center gap-2 text-sm font-normal text-slate-500">
           <span className="h-2 w-2 animate-pulse rounded-full bg-blue-600 motion-reduce:animate-none" />
           Loading your account
         </div>
@@ -47,7 +47,7 @@ function StillNetworkPanel() {
     <div aria-hidden="true" data-testid="network-panel" className={NETWORK_PANEL_FRAME}>
       <DottedGrid />
       <div className="absolute left-1/2 top-1/2 z-20 -translate-x-1/2 -translate-y-1/2">
-        <div className="flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl">
+        <div className="flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-bold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl">
           {productInitial}
         </div>
       </div>

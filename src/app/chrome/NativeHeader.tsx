@@ -174,7 +174,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
           style={{ paddingTop: "calc(1rem + env(safe-area-inset-top, 0px))" }}
         >
           <div className="min-w-0">
-            <p className="text-lg font-extrabold tracking-tight text-slate-900">{productName}</p>
+            <p className="text-lg font-bold tracking-tight text-slate-900">{productName}</p>
             {user ? <p className="truncate text-sm text-slate-500">{accountName}</p> : null}
           </div>
           <button ref={closeButton} type="button" aria-label="Close menu" onClick={onDismiss} className={iconButton}>
@@ -190,7 +190,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
                   to={to}
                   onClick={onNavigate}
                   className={({ isActive }) =>
-                    `flex items-center gap-3 rounded-xl px-3 py-3 text-[15px] font-semibold focus-visible:outline-2 focus-visible:outline-blue-600 ${
+                    `flex items-center gap-3 rounded-xl px-3 py-3 text-[15px] font-bold focus-visible:outline-2 focus-visible:outline-blue-600 ${
                       isActive ? "bg-blue-50 text-blue-700" : "text-slate-700 hover:bg-slate-50"
                     }`
                   }
@@ -209,7 +209,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
                 <Link
                   to={to}
                   onClick={onNavigate}
-                  className="block rounded-lg px-3 py-2.5 text-sm font-medium text-slate-600 hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-blue-600"
+                  className="block rounded-lg px-3 py-2.5 text-sm font-normal text-slate-600 hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-blue-600"
                 >
                   {label}
                 </Link>
@@ -227,7 +227,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
               type="button"
               onClick={onLogout}
               disabled={busy}
-              className="flex w-full items-center justify-center gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-semibold text-red-700 hover:bg-red-100 disabled:cursor-not-allowed disabled:opacity-70 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-red-600"
+              className="flex w-full items-center justify-center gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-bold text-red-700 hover:bg-red-100 disabled:cursor-not-allowed disabled:opacity-70 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-red-600"
             >
               <LogOut size={18} aria-hidden="true" />
               {busy ? "Logging out..." : "Logout"}
@@ -237,7 +237,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
               <Link
                 to="/login"
                 onClick={onNavigate}
-                className={`flex items-center justify-center gap-2 rounded-xl border border-slate-300 px-4 py-3 text-sm font-semibold text-slate-800 hover:bg-slate-50 ${focusRing}`}
+                className={`flex items-center justify-center gap-2 rounded-xl border border-slate-300 px-4 py-3 text-sm font-bold text-slate-800 hover:bg-slate-50 ${focusRing}`}
               >
                 <LogIn size={18} aria-hidden="true" />
                 Login
@@ -245,7 +245,7 @@ function SideMenu({ user, isTutor, busy, onLogout, onNavigate, onDismiss }: Side
               <Link
                 to="/register"
                 onClick={onNavigate}
-                className={`flex items-center justify-center rounded-xl bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
+                className={`flex items-center justify-center rounded-xl bg-blue-600 px-4 py-3 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}
               >
                 Register
               </Link>

@@ -37,7 +37,7 @@ function TabFace({ tab, active }: { tab: Tab; active: boolean }) {
       >
         <Icon size={20} strokeWidth={active ? 2.4 : 2} aria-hidden="true" />
       </span>
-      <span className="max-w-full truncate text-[10px] font-semibold leading-tight">{tab.label}</span>
+      <span className="max-w-full truncate text-[10px] font-bold leading-tight">{tab.label}</span>
     </>
   );
 }

@@ -65,11 +65,11 @@ export function NotFoundPage({ random = Math.random, timers }: NotFoundPageProps
   return (
     <section className="flex min-h-[80vh] items-center justify-center bg-gradient-to-b from-white to-slate-50 px-4 py-12 sm:py-16">
       <div className="w-full max-w-[760px] text-center lg:max-w-[980px]">
-        <p className="inline-flex items-center gap-1.5 rounded-full border border-blue-200 bg-blue-50 px-3 py-1 text-xs font-semibold text-blue-700">
+        <p className="inline-flex items-center gap-1.5 rounded-full border border-blue-200 bg-blue-50 px-3 py-1 text-xs font-bold text-blue-700">
           <MapPin size={14} aria-hidden="true" />
           Page not found
         </p>
-        <h1 className="mt-4 text-7xl font-black tracking-tight text-slate-900 sm:text-8xl">404</h1>
+        <h1 className="mt-4 text-7xl font-bold tracking-tight text-slate-900 sm:text-8xl">404</h1>
         <p className="mt-3 text-xl font-bold text-slate-800 sm:text-2xl">This route isn&apos;t on Brevanta</p>
         <p className="mx-auto mt-2 max-w-lg text-sm leading-6 text-slate-600 sm:text-base">
           We&apos;re checking other paths across Brevanta while you choose where to go next.
@@ -84,14 +84,14 @@ export function NotFoundPage({ random = Math.random, timers }: NotFoundPageProps
         <div className="mt-8 flex flex-col justify-center gap-3 sm:flex-row">
           <Link
             to="/"
-            className={`inline-flex items-center justify-center gap-2 rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white shadow-sm hover:bg-blue-700 ${focusRing}`}
+            className={`inline-flex items-center justify-center gap-2 rounded-xl bg-blue-600 px-5 py-3 text-sm font-bold text-white shadow-sm hover:bg-blue-700 ${focusRing}`}
           >
             <ArrowLeft size={16} aria-hidden="true" />
             Go Home
           </Link>
           <Link
             to="/tutors"
-            className={`inline-flex items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-3 text-sm font-semibold text-slate-800 hover:bg-slate-50 ${focusRing}`}
+            className={`inline-flex items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-5 py-3 text-sm font-bold text-slate-800 hover:bg-slate-50 ${focusRing}`}
           >
             <Search size={16} aria-hidden="true" />
             Find Tutors

@@ -25,7 +25,7 @@ export function DottedGrid() {
 /** The pill with a pinging dot at the foot of an animated panel. */
 export function ActivityPill({ children }: { children: ReactNode }) {
   return (
-    <p className="absolute bottom-4 left-1/2 z-20 inline-flex -translate-x-1/2 items-center gap-2 whitespace-nowrap rounded-full border border-slate-200 bg-white/90 px-3 py-1.5 text-xs font-semibold text-slate-700 shadow-sm">
+    <p className="absolute bottom-4 left-1/2 z-20 inline-flex -translate-x-1/2 items-center gap-2 whitespace-nowrap rounded-full border border-slate-200 bg-white/90 px-3 py-1.5 text-xs font-bold text-slate-700 shadow-sm">
       <span className="relative flex h-2 w-2" aria-hidden="true">
         <span className="absolute inline-flex h-full w-full rounded-full bg-blue-400 opacity-75 motion-safe:animate-ping" />
         <span className="relative inline-flex h-2 w-2 rounded-full bg-blue-600" />

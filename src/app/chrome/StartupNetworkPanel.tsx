@@ -194,7 +194,7 @@ export function StartupNetworkPanel(props: StartupNetworkProps) {
           key={pulseKey}
           data-testid="network-hub"
           data-pulse={pulseKey}
-          className={`flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-extrabold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl ${pulseKey ? "network-hub-pulse" : ""}`}
+          className={`flex h-[74px] w-[74px] items-center justify-center rounded-2xl bg-blue-600 text-3xl font-bold text-white shadow-lg shadow-blue-600/30 lg:h-24 lg:w-24 lg:text-4xl ${pulseKey ? "network-hub-pulse" : ""}`}
         >
           {productInitial}
         </div>

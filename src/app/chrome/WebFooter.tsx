@@ -69,7 +69,7 @@ function FooterLink({ label, to }: { label: string; to: string }) {
 function LinkBlock({ heading, links }: { heading: string; links: { label: string; to: string }[] }) {
   return (
     <nav aria-label={heading} className="lg:col-span-2">
-      <h2 className="text-sm font-semibold uppercase tracking-wider text-white">{heading}</h2>
+      <h2 className="text-sm font-bold uppercase tracking-wider text-white">{heading}</h2>
       <ul className="mt-4 flex flex-wrap gap-x-5 gap-y-2.5 lg:flex-col">
         {links.map((link) => (
           <li key={link.to}>
@@ -98,7 +98,7 @@ export function WebFooter() {
               <MapPin size={16} aria-hidden="true" className="shrink-0 text-blue-400" />
               Currently focused on Kelvora, Norvale.
             </p>
-            <h2 className="mt-6 text-xs font-semibold uppercase tracking-wider text-slate-400">Connect with us</h2>
+            <h2 className="mt-6 text-xs font-bold uppercase tracking-wider text-slate-400">Connect with us</h2>
             <ul className="mt-3 flex flex-wrap gap-2.5">
               {SOCIAL_LINKS.map(({ label, href, Glyph }) => (
                 <li key={label}>
@@ -121,7 +121,7 @@ export function WebFooter() {
           <LinkBlock heading="Information" links={INFORMATION_LINKS} />
 
           <div className="lg:col-span-3">
-            <h2 className="text-sm font-semibold uppercase tracking-wider text-white">Contact</h2>
+            <h2 className="text-sm font-bold uppercase tracking-wider text-white">Contact</h2>
             <ul className="mt-4 space-y-3 text-sm">
               <li className="flex items-start gap-2.5">
                 <Mail size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-blue-400" />
@@ -160,13 +160,13 @@ export function WebFooter() {
         <div className="mt-10 grid grid-cols-2 gap-3 border-t border-slate-800 pt-6 sm:hidden">
           <Link
             to="/find-tutor"
-            className={`flex items-center justify-center rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700 ${focusRing}`}
+            className={`flex items-center justify-center rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-bold text-white hover:bg-blue-700 ${focusRing}`}
           >
             Find Tutor
           </Link>
           <Link
             to="/become-tutor"
-            className={`flex items-center justify-center rounded-xl border border-slate-700 px-4 py-2.5 text-sm font-semibold text-slate-100 hover:bg-slate-800 ${focusRing}`}
+            className={`flex items-center justify-center rounded-xl border border-slate-700 px-4 py-2.5 text-sm font-bold text-slate-100 hover:bg-slate-800 ${focusRing}`}
           >
             Become Tutor
           </Link>

@@ -52,12 +52,12 @@ export function chipName(fullName: unknown): string {
 
 
 export const linkLook = (isActive: boolean, size = "px-3 py-2 text-sm") =>
-  `rounded-lg ${size} font-semibold transition-colors ${focusRing} ${
+  `rounded-lg ${size} font-bold transition-colors ${focusRing} ${
     isActive ? "bg-blue-50 text-blue-700" : "text-slate-700 hover:bg-slate-100 hover:text-slate-900"
   }`;
 
-export const outlinedButton = `items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-800 transition-colors hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-70 ${focusRing}`;
-export const filledButton = `items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
+export const outlinedButton = `items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-800 transition-colors hover:bg-slate-50 disabled:cursor-not-allowed disabled:opacity-70 ${focusRing}`;
+export const filledButton = `items-center justify-center gap-2 rounded-xl bg-blue-600 px-4 py-2 text-sm font-bold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`;
 
 const loadDrawer = () => loadChunk(() => import("./WebDrawer"));
 const WebDrawer = lazy(async () => ({ default: (await loadDrawer()).WebDrawer }));
@@ -108,7 +108,7 @@ export function WebNavbar({ user, teacher, reload, onCover }: WebNavbarProps) {
                 alt={typeof user.fullName === "string" && user.fullName ? `${user.fullName} profile` : "Profile"}
                 className="h-8 w-8 text-sm"
               />
-              <span className="hidden max-w-[100px] truncate text-sm font-semibold text-slate-800 lg:block">
+              <span className="hidden max-w-[100px] truncate text-sm font-bold text-slate-800 lg:block">
                 {chipName(user.fullName)}
               </span>
             </Link>

@@ -37,7 +37,7 @@ function NativeChromeFailure() {
         <button
           type="button"
           onClick={reloadApplication}
-          className={`inline-flex min-h-10 items-center rounded-lg px-3 text-sm font-semibold text-blue-700 ${focusRing}`}
+          className={`inline-flex min-h-10 items-center rounded-lg px-3 text-sm font-bold text-blue-700 ${focusRing}`}
         >
           Reload
         </button>

@@ -17,7 +17,7 @@ export interface ArrowLinkProps {
 export function ArrowLink({ to, children, className = "", onColour = false, display = "inline-flex" }: ArrowLinkProps) {
   const ring = onColour ? focusRingOnColour : focusRing;
   return (
-    <Link to={to} className={`group ${display} items-center gap-1.5 font-semibold ${ring} ${className}`.trim()}>
+    <Link to={to} className={`group ${display} items-center gap-1.5 font-bold ${ring} ${className}`.trim()}>
       {children}
       <ArrowRight size={16} aria-hidden="true" className="transition-transform group-hover:translate-x-0.5" />
     </Link>

@@ -19,7 +19,7 @@ export function BrandLink({ onClick, label, light = false }: BrandLinkProps) {
       to="/"
       onClick={onClick}
       aria-label={label}
-      className={`inline-flex items-center gap-1 rounded-md text-xl font-extrabold tracking-tight ${focusRing} ${
+      className={`inline-flex items-center gap-1 rounded-md text-xl font-bold tracking-tight ${focusRing} ${
         light ? "text-white" : "text-slate-900"
       }`}
     >

@@ -60,7 +60,7 @@ const actionLook: Record<StatusActionVariant, string> = {
 };
 
 const actionBase =
-  "inline-flex min-h-10 items-center justify-center rounded-xl px-5 py-2.5 text-sm font-semibold " +
+  "inline-flex min-h-10 items-center justify-center rounded-xl px-5 py-2.5 text-sm font-bold " +
   "transition-colors focus-visible:outline-2 focus-visible:outline-offset-2";
 
 /** One action by the rule: nothing, a router link (the route wins), or a plain button. */

@@ -4,7 +4,7 @@ import { focusRing } from "./styles";
 // The pieces every form of the client is built from: a labelled field, the submit button and the
 // success view, so their look and their behaviour for keyboards and screen readers are the same everywhere.
 
-const labelClass = "block text-sm font-medium text-slate-700";
+const labelClass = "block text-sm font-normal text-slate-700";
 
 const inputBase =
   "block w-full rounded-xl border bg-white py-2.5 text-slate-900 placeholder:text-slate-400 focus:outline-none focus:ring-2 " +
@@ -65,7 +65,7 @@ export function LabelledField({ id, label, labelAside, renderInput, error = "", 
       )}
       {renderInput ? renderInput(props) : <input {...props} />}
       {error && (
-        <p id={errorId} className="mt-1.5 text-xs font-medium text-red-600">
+        <p id={errorId} className="mt-1.5 text-xs font-normal text-red-600">
           {error}
         </p>
       )}
@@ -75,7 +75,7 @@ export function LabelledField({ id, label, labelAside, renderInput, error = "", 
 
 /** The look of a form's full-width primary action, for a link that stands in its place too. */
 export const submitButtonClass =
-  "flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-semibold text-white " +
+  "flex min-h-11 w-full items-center justify-center rounded-xl bg-blue-600 px-5 py-3 text-sm font-bold text-white " +
   `shadow-sm transition-colors hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60 ${focusRing}`;
 
 export interface SubmitButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type" | "className"> {

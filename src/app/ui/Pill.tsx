@@ -10,7 +10,7 @@ const pillTones: Record<PillTone, string> = {
 /** A small rounded label (a subject, a teaching mode); long texts wrap inside it. */
 export function Pill({ tone = "slate", className = "", children }: { tone?: PillTone; className?: string; children: ReactNode }) {
   return (
-    <span className={`inline-block max-w-full rounded-full px-3 py-1 text-xs font-medium wrap-anywhere ${pillTones[tone]} ${className}`.trim()}>
+    <span className={`inline-block max-w-full rounded-full px-3 py-1 text-xs font-normal wrap-anywhere ${pillTones[tone]} ${className}`.trim()}>
       {children}
     </span>
   );

@@ -13,7 +13,7 @@ export interface ProfileVisibilityToggleProps {
 }
 
 const sideBase =
-  "px-3 py-1 text-xs font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 " +
+  "px-3 py-1 text-xs font-bold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 " +
   "focus-visible:outline-blue-600 aria-disabled:cursor-wait aria-disabled:opacity-60";
 
 /** Two joined buttons, "Private" and "Public", for one optional profile field. */
@@ -55,7 +55,7 @@ export function ProfileVisibilityToggle({ isPublic, saving, onChange }: ProfileV
 /** The small green word "Public" after a check-circle: a field that is always public. */
 export function PublicBadge() {
   return (
-    <span className="inline-flex items-center gap-1 text-xs font-semibold text-green-700">
+    <span className="inline-flex items-center gap-1 text-xs font-bold text-green-700">
       <CircleCheck size={11} aria-hidden="true" />
       Public
     </span>
@@ -65,7 +65,7 @@ export function PublicBadge() {
 /** The small grey word "Private" after a padlock: a field that is never public. */
 export function PrivateBadge() {
   return (
-    <span className="inline-flex items-center gap-1 text-xs font-semibold text-slate-500">
+    <span className="inline-flex items-center gap-1 text-xs font-bold text-slate-500">
       <Lock size={11} aria-hidden="true" />
       Private
     </span>

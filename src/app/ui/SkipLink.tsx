@@ -18,7 +18,7 @@ export function SkipLink({ target }: { target: string }) {
     <a
       href={`#${target}`}
       onClick={skip}
-      className={`sr-only rounded-lg bg-white px-4 py-2 text-sm font-semibold text-blue-700 shadow-lg focus:not-sr-only focus:fixed focus:top-3 focus:left-3 focus:z-[100] ${focusRing}`}
+      className={`sr-only rounded-lg bg-white px-4 py-2 text-sm font-bold text-blue-700 shadow-lg focus:not-sr-only focus:fixed focus:top-3 focus:left-3 focus:z-[100] ${focusRing}`}
     >
       Skip to main content
     </a>

@@ -3,7 +3,7 @@
  * written. `hidden` keeps it for screen readers only, where the change itself is in sight.
  */
 export function StatusLine({ text, hidden = false, className = "" }: { text: string; hidden?: boolean; className?: string }) {
-  const look = hidden ? "sr-only" : text ? `text-sm font-medium text-slate-600 ${className}` : "";
+  const look = hidden ? "sr-only" : text ? `text-sm font-normal text-slate-600 ${className}` : "";
   return (
     <p role="status" className={look}>
       {text}

@@ -13,7 +13,7 @@ export interface TutorShareButtonsProps {
 }
 
 const outlined =
-  "inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-semibold text-slate-700 transition-colors hover:border-blue-600 hover:text-blue-700";
+  "inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl border border-slate-300 bg-white px-4 py-2 text-sm font-bold text-slate-700 transition-colors hover:border-blue-600 hover:text-blue-700";
 
 /** Share, WhatsApp and Copy link for one tutor, with a status line that each message clears 2200 ms later. */
 export function TutorShareButtons({ tutorId, tutorName }: TutorShareButtonsProps) {
@@ -64,7 +64,7 @@ export function TutorShareButtons({ tutorId, tutorName }: TutorShareButtonsProps
         <button
           type="button"
           onClick={onShare}
-          className={`inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`}
+          className={`inline-flex min-h-10 items-center justify-center gap-1.5 rounded-xl bg-blue-600 px-4 py-2 text-sm font-bold text-white shadow-sm transition-colors hover:bg-blue-700 ${focusRing}`}
         >
           <Share2 aria-hidden="true" className="size-4" />
           Share
