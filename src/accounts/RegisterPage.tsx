@@ -239,11 +239,11 @@ export function RegisterPage({ onRegister }: Partial<Pick<RouteInputs, "onRegist
 
       <AuthNote>
         By creating an account, you agree to Brevanta's{" "}
-        <Link to="/terms-and-conditions" className="font-normal text-blue-600 hover:underline">
+        <Link to="/terms-and-conditions" className="font-bold text-blue-600 hover:underline">
           Terms
         </Link>{" "}
         and{" "}
-        <Link to="/privacy-policy" className="font-normal text-blue-600 hover:underline">
+        <Link to="/privacy-policy" className="font-bold text-blue-600 hover:underline">
           Privacy Policy
         </Link>
         .

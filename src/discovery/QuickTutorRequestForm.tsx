@@ -210,7 +210,7 @@ export function QuickTutorRequestForm({ source = "find-tutor", compact = false }
 
         <p className="text-center text-xs text-slate-500">
           We use your details only to process your tutor request. Your phone number is not displayed publicly.{" "}
-          <Link to="/privacy-policy" className="font-normal text-blue-600 hover:underline">
+          <Link to="/privacy-policy" className="font-bold text-blue-600 hover:underline">
             Privacy Policy
           </Link>
         </p>
