@@ -19,11 +19,18 @@ describe("a jump to a kept place", () => {
       return nextId++;
     });
     vi.spyOn(window, "cancelAnimationFrame").mockImplementation((id) => frames.delete(id));
+    let clock = 0;
     return {
+      /** One frame, 16 ms after the last. */
       frame() {
+        clock += 16;
         const due = [...frames.values()];
         frames = new Map();
-        for (const callback of due) callback(0);
+        for (const callback of due) callback(clock);
+      },
+      /** A step of the smooth scroll that was still running. */
+      drift(by: number) {
+        top -= by;
       },
       get top() {
         return top;
@@ -35,15 +42,47 @@ describe("a jump to a kept place", () => {
   }
   afterEach(() => vi.restoreAllMocks());
 
+  const framesUntilLetGo = (view: ReturnType<typeof fakeWindow>) => {
+    let frames = 0;
+    while (view.watching && frames < 200) {
+      view.frame();
+      frames += 1;
+    }
+    return frames;
+  };
+
   it("sets the place again when a smooth scroll's last step knocked it off, then lets go", () => {
     const view = fakeWindow(17);
     jumpTo(1170);
     expect(view.top).toBe(1153);
     view.frame();
     expect(view.top).toBe(1170);
+    // Let go once the place has held for 200 ms.
+    expect(framesUntilLetGo(view)).toBeLessThanOrEqual(14);
+    expect(view.top).toBe(1170);
+  });
+
+  it("sets the place again when the smooth scroll steps in a few frames later, as on a slow phone", () => {
+    const view = fakeWindow(0);
+    jumpTo(1170);
+    for (let frame = 0; frame < 6; frame += 1) view.frame();
+    view.drift(300);
     view.frame();
-    view.frame();
-    expect(view.watching).toBe(false);
+    expect(view.top).toBe(1170);
+    framesUntilLetGo(view);
+    expect(view.top).toBe(1170);
+  });
+
+  it("lets go after a second and a half however the window keeps drifting", () => {
+    const view = fakeWindow(0);
+    jumpTo(1170);
+    let frames = 0;
+    while (view.watching && frames < 200) {
+      view.drift(5);
+      view.frame();
+      frames += 1;
+    }
+    expect(frames).toBeLessThanOrEqual(Math.ceil(1500 / 16) + 1);
   });
 
   it("leaves the window to a person who scrolls meanwhile", () => {
